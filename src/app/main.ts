@@ -1,0 +1,14 @@
+import { AppRegistry } from 'react-native';
+
+import { runGuardedStart, startApp } from './startApp';
+import { buildStartUpSteps, reportStartFailure, showStartFailure } from './startUpSteps';
+
+/** The program entry: the start-up body inside the guarded scope. */
+export function main(): void {
+  void runGuardedStart(() => startApp(buildStartUpSteps()), {
+    report: reportStartFailure,
+    onStartFailure: showStartFailure,
+  });
+}
+
+export { AppRegistry };

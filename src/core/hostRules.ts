@@ -1,0 +1,86 @@
+/**
+ * Host rules for links and web views: a few shared primitives plus one named predicate per
+ * caller, each with its own host lists as build constants.
+ */
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
+
+/** Parses an absolute URL; undefined for anything the URL parser refuses. */
+export function tryParseUrl(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when host is base itself or a subdomain of it (a name, a dot, base). */
+export function isHostOrSubdomain(host: string, base: string): boolean {
+  if (base === '') return false;
+  const h = host.toLowerCase();
+  const b = base.toLowerCase();
+  return h === b || h.endsWith(`.${b}`);
+}
+
+/** True when host matches any of bases by `isHostOrSubdomain`. */
+export function matchesAnyHost(host: string, bases: readonly string[]): boolean {
+  return bases.some((base) => isHostOrSubdomain(host, base));
+}
+
+/**
+ * Scheme, "://" and host, with ":port" when the port is not the scheme's default. Only http and
+ * https URLs with a non-empty host have an origin; for any other URL it is "".
+ */
+export function originOf(url: URL | string): string {
+  const parsed = typeof url === 'string' ? tryParseUrl(url) : url;
+  if (parsed === undefined) return '';
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return '';
+  if (parsed.hostname === '') return '';
+  const port =
+    parsed.port !== '' && parsed.port !== DEFAULT_PORTS[parsed.protocol] ? `:${parsed.port}` : '';
+  return `${parsed.protocol}//${parsed.hostname}${port}`;
+}
+
+/** True when the whole URL text begins with one of the prefixes. */
+export function hasEmbedPrefix(urlText: string, prefixes: readonly string[]): boolean {
+  return prefixes.some((prefix) => urlText.startsWith(prefix));
+}
+
+/** Scheme name without the colon, lower case ("https"). */
+export function schemeOf(url: URL): string {
+  return url.protocol.replace(/:$/, '').toLowerCase();
+}
+
+// ---- Content links tapped inside HTML content --------------------------------------------
+
+/** Sibling content sites of the maker (placeholder names: the operator supplies the real ones). */
+export const CONTENT_SIBLING_HOSTS: readonly string[] = [
+  'hoctot.example',
+  'giaibai.example',
+  'vanmau.example',
+];
+/** The maker's flash-card site (placeholder name). */
+export const CONTENT_FLASHCARD_HOST = 'flashcard.example';
+/** Embed-player pages of the video site, on its bare and its www host. */
+export const CONTENT_VIDEO_EMBED_PREFIXES: readonly string[] = [
+  'https://youtube.com/embed',
+  'https://www.youtube.com/embed',
+];
+
+export interface ContentHostSettings {
+  /** The site host (a bare host name). */
+  readonly siteHost: string;
+  /** The embedded web pages' origin. */
+  readonly webviewOrigin: string;
+}
+
+/** A link is site content when its host, origin or prefix belongs to the maker's content sites. */
+export function isSiteContentUrl(url: URL, settings: ContentHostSettings): boolean {
+  const host = url.hostname;
+  if (host !== '' && isHostOrSubdomain(host, settings.siteHost)) return true;
+  const origin = originOf(url);
+  if (origin !== '' && origin === settings.webviewOrigin) return true;
+  if (host !== '' && matchesAnyHost(host, [...CONTENT_SIBLING_HOSTS, CONTENT_FLASHCARD_HOST]))
+    return true;
+  return hasEmbedPrefix(url.href, CONTENT_VIDEO_EMBED_PREFIXES);
+}

@@ -1,0 +1,4 @@
+export interface AnalyticsPort {
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  logScreenView(screenName: string): Promise<void>;
+}

@@ -1,0 +1,33 @@
+import type { AnalyticsPort } from './analytics/analyticsPort';
+import type { AppEventsPort } from './appEvents/appEventsPort';
+import type { CloudAppPort } from './cloudApp/cloudAppPort';
+import type { CrashReporterPort } from './crashReporting/crashReporterPort';
+import type { LocalePort } from './locale/localePort';
+import type { PackageInfoPort } from './packageInfo/packageInfoPort';
+import type { PreferencesLoader } from './preferences/preferencesPort';
+import type { RemoteConfigPort } from './remoteConfig/remoteConfigPort';
+import type { SecureStorageOptions, SecureStoragePort } from './secureStorage/secureStoragePort';
+import type { TempDirPort } from './tempDir/tempDirPort';
+import type { TrackingConsentPort } from './trackingConsent/trackingConsentPort';
+import type { UrlLauncherPort } from './urlLauncher/urlLauncherPort';
+
+/**
+ * Everything the app needs of the platform, picked once per target by a composition root in
+ * src/app (device adapters or in-process stand-ins); tests pass fakes.
+ */
+export interface PlatformServices {
+  readonly cloudApp: CloudAppPort;
+  readonly remoteConfig: () => RemoteConfigPort;
+  readonly analytics: AnalyticsPort;
+  readonly crashReporter: CrashReporterPort;
+  readonly appEvents: () => AppEventsPort;
+  readonly trackingConsent: () => TrackingConsentPort;
+  readonly loadPreferences: PreferencesLoader;
+  readonly secureStorage: (options: SecureStorageOptions) => SecureStoragePort;
+  readonly packageInfo: PackageInfoPort;
+  readonly locale: LocalePort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly tempDir: TempDirPort;
+  /** Reloads the JavaScript runtime (the error screen's retry). */
+  readonly reloadApp: () => void;
+}

@@ -1,0 +1,4 @@
+export interface TempDirPort {
+  /** The platform's temporary (cache) directory, without a trailing slash. */
+  temporaryDirectory(): Promise<string>;
+}
