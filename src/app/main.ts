@@ -1,5 +1,3 @@
-import { AppRegistry } from 'react-native';
-
 import { runGuardedStart, startApp } from './startApp';
 import { buildStartUpSteps, reportStartFailure, showStartFailure } from './startUpSteps';
 
@@ -11,4 +9,3 @@ export function main(): void {
   });
 }
 
-export { AppRegistry };

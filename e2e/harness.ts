@@ -1,0 +1,79 @@
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildServer } from '../sample-service/src/server';
+
+const root = path.resolve(__dirname, '..');
+
+export interface E2eEnv {
+  readonly baseUrl: string;
+  readonly browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Starts the sample service (serving the browser build) on a free port and a headless Chromium. */
+export async function startE2e(): Promise<E2eEnv> {
+  const server: FastifyInstance = await buildServer({ distDir: path.join(root, 'dist') });
+  const address = await server.listen({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    // The machines have no open network: keep Chromium from calling out.
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+    ],
+  });
+  return {
+    baseUrl: address,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface PageOptions {
+  /** Preferences to seed before the app starts (the browser stand-in keeps them in localStorage). */
+  readonly preferences?: Record<string, string>;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** A fresh browser context (empty storage) with a phone-sized page. */
+export async function openApp(
+  env: E2eEnv,
+  options: PageOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await env.browser.newContext({
+    viewport: { width: options.width ?? 400, height: options.height ?? 820 },
+    deviceScaleFactor: 1,
+    locale: 'vi-VN',
+  });
+  if (options.preferences) {
+    const seed = options.preferences;
+    await context.addInitScript((values: Record<string, string>) => {
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+    }, seed);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(env.baseUrl);
+  return { context, page };
+}
+
+/** The element with this testID (react-native-web renders it as data-testid). */
+export function byTestId(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]`).first();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(root, 'docs', 'screens', `${name}.png`) });
+}

@@ -1,0 +1,22 @@
+import path from 'node:path';
+
+import { buildServer } from './server';
+
+function argValue(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+async function run(): Promise<void> {
+  const port = Number(argValue('port') ?? process.env.PORT ?? 8080);
+  const host = argValue('host') ?? '127.0.0.1';
+  const distDir = path.resolve(argValue('dist') ?? path.join(__dirname, '..', '..', 'dist'));
+  const app = await buildServer({ distDir });
+  const address = await app.listen({ port, host });
+  console.log(`Sample service and app: ${address.replace('127.0.0.1', 'localhost')}`);
+}
+
+run().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,14 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SampleContext } from '../context';
+
+/** Remote-configuration values for the browser build, as key -> text. */
+export default async function remoteConfigRoutes(app: FastifyInstance, ctx: SampleContext) {
+  app.get('/remote-config', async (request) => {
+    const origin = ctx.origin(request);
+    return {
+      apiBaseUrl: `${origin}/api/v1`,
+      enabledAds: 'true',
+    };
+  });
+}

@@ -1,0 +1,21 @@
+// End-to-end tests in headless Chromium against the browser build served by the sample service.
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { findChromium, root, run } from './lib.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    '✗ Chromium not found. Install it (Debian/Ubuntu: sudo apt-get install -y chromium) ' +
+      'or set CHROMIUM_PATH to its executable.',
+  );
+  process.exit(1);
+}
+if (!existsSync(path.join(root, 'dist', 'index.html'))) run('node', ['scripts/build-web.mjs']);
+const files = readdirSync(path.join(root, 'e2e'))
+  .filter((f) => f.endsWith('.e2e.ts'))
+  .map((f) => path.join('e2e', f));
+run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  CHROMIUM_PATH: chromium,
+});
