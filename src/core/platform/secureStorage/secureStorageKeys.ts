@@ -1,0 +1,6 @@
+import { serviceKey } from '../../registry/serviceRegistry';
+import type { SecureStorageOptions, SecureStoragePort } from './secureStoragePort';
+
+export const SecureStorageOptionsKey = serviceKey<SecureStorageOptions>('SecureStorageOptions');
+/** The platform secure storage opened with the registered options. */
+export const SecureStorageKey = serviceKey<SecureStoragePort>('SecureStorage');
