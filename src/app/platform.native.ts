@@ -1,0 +1,33 @@
+import { firebaseAnalytics } from '../core/platform/analytics/firebaseAnalytics';
+import { fbAppEvents } from '../core/platform/appEvents/fbAppEvents';
+import { reloadExpoApp } from '../core/platform/appReload/expoAppReload';
+import { firebaseCloudApp } from '../core/platform/cloudApp/firebaseCloudApp';
+import { firebaseCrashReporter } from '../core/platform/crashReporting/firebaseCrashReporter';
+import { expoLocale } from '../core/platform/locale/expoLocale';
+import { expoPackageInfo } from '../core/platform/packageInfo/expoPackageInfo';
+import type { PlatformServices } from '../core/platform/platformServices';
+import { loadAsyncStoragePreferences } from '../core/platform/preferences/asyncStoragePreferences';
+import { createFirebaseRemoteConfig } from '../core/platform/remoteConfig/firebaseRemoteConfig';
+import { createExpoSecureStorage } from '../core/platform/secureStorage/expoSecureStorage';
+import { expoTempDir } from '../core/platform/tempDir/expoTempDir';
+import { notAskedTrackingConsent } from '../core/platform/trackingConsent/notAskedTrackingConsent';
+import { linkingUrlLauncher } from '../core/platform/urlLauncher/linkingUrlLauncher';
+
+/** The device composition root: every port over its real library (Metro picks this on Android). */
+export function createPlatformServices(): PlatformServices {
+  return {
+    cloudApp: firebaseCloudApp,
+    remoteConfig: createFirebaseRemoteConfig,
+    analytics: firebaseAnalytics,
+    crashReporter: firebaseCrashReporter,
+    appEvents: () => fbAppEvents,
+    trackingConsent: () => notAskedTrackingConsent,
+    loadPreferences: loadAsyncStoragePreferences,
+    secureStorage: createExpoSecureStorage,
+    packageInfo: expoPackageInfo,
+    locale: expoLocale,
+    urlLauncher: linkingUrlLauncher,
+    tempDir: expoTempDir,
+    reloadApp: reloadExpoApp,
+  };
+}

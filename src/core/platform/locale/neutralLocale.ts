@@ -1,0 +1,2 @@
+/** The tag answered when the platform reports no locale ("undetermined"). */
+export const neutralLocaleTag = 'und';

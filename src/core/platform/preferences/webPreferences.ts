@@ -1,0 +1,55 @@
+import { CachedPreferences } from './cachedPreferences';
+import type { PreferencesLoader, PreferencesPort } from './preferencesPort';
+
+/** The part of the DOM `Storage` interface the stand-in uses. */
+export interface KeyValueStorage {
+  readonly length: number;
+  key(index: number): string | null;
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/**
+ * Stand-in for the browser build and tests. Each preference is one localStorage entry under its
+ * plain key name ("shownSelectGrade" -> localStorage["shownSelectGrade"]), so a page or a test
+ * can seed values directly; without localStorage the values live in memory only.
+ */
+export function createWebPreferencesLoader(
+  storage: KeyValueStorage | undefined = browserLocalStorage(),
+): PreferencesLoader {
+  return () => Promise.resolve(storage ? fromStorage(storage) : createMemoryPreferences());
+}
+
+/** Preferences held in memory only (tests, or a browser without localStorage). */
+export function createMemoryPreferences(
+  initial: Readonly<Record<string, string>> = {},
+): PreferencesPort {
+  return new CachedPreferences(Object.entries(initial), {
+    setItem: () => Promise.resolve(),
+    removeItem: () => Promise.resolve(),
+  });
+}
+
+function fromStorage(storage: KeyValueStorage): PreferencesPort {
+  const entries: [string, string][] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    const value = key === null ? null : storage.getItem(key);
+    if (key !== null && value !== null) entries.push([key, value]);
+  }
+  // Promise.resolve().then turns a storage exception (quota, privacy mode) into a rejection.
+  return new CachedPreferences(entries, {
+    setItem: (key, value) => Promise.resolve().then(() => storage.setItem(key, value)),
+    removeItem: (key) => Promise.resolve().then(() => storage.removeItem(key)),
+  });
+}
+
+function browserLocalStorage(): KeyValueStorage | undefined {
+  try {
+    return (globalThis as { localStorage?: KeyValueStorage }).localStorage ?? undefined;
+  } catch {
+    // Reading localStorage throws where the browser forbids storage for the page.
+    return undefined;
+  }
+}
