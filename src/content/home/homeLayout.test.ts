@@ -1,0 +1,155 @@
+import { BookSet, SubjectCategory } from '../catalog/subject';
+import { gradeCellAlignment, tourTargetIndex } from './gradeGridLayout';
+import { TabChangeDebouncer, tabScreenName, visibleHomeTabs } from './homeTabs';
+import { bookFilterEntries, categoryEntries, chooseBook, initialBookFilter } from './subjectLayout';
+import { gridColumns } from '../../core/ui/theme';
+
+const substringHidden = (text: string | undefined, name: string) =>
+  text === undefined || text.includes(name);
+const category = (id: number, bookCat = -1) =>
+  new SubjectCategory(id, `Mục ${id}`, '', '', bookCat, '');
+
+describe('grid column rule', () => {
+  it.each([
+    [350, 2],
+    [351, 3],
+    [320, 2],
+    [768, 3],
+  ])('width %i gives %i columns', (width, columns) => {
+    expect(gridColumns(width)).toBe(columns);
+  });
+});
+
+describe('choose-grade tour target', () => {
+  it.each([
+    [3, 12, 1],
+    [2, 12, 0],
+    [3, 1, 0],
+    [3, 0, null],
+  ])('columns %i, %i grades: tile %p', (columns, count, target) => {
+    expect(tourTargetIndex(columns, count)).toBe(target);
+  });
+
+  it('leans two columns towards the middle and centres three', () => {
+    expect([0, 1].map((i) => gradeCellAlignment(i, 2))).toEqual(['flex-end', 'flex-start']);
+    expect(gradeCellAlignment(1, 3)).toBe('center');
+  });
+});
+
+describe('home tabs', () => {
+  const names = (hidden: string | undefined) =>
+    visibleHomeTabs(hidden, substringHidden).map((tab) => tab.pageName);
+
+  it.each([
+    [
+      'the default text',
+      'GamesPage,ChatTopicsPage,QnAPage,EmbedChatPage',
+      ['HomePage', 'ExerciseSubjectsPage', 'ProfilePage'],
+    ],
+    [
+      'only GamesPage',
+      'GamesPage',
+      ['HomePage', 'ExerciseSubjectsPage', 'EmbedChatPage', 'ProfilePage'],
+    ],
+    [
+      'GamesPage inside a longer word',
+      'NoGamesPageHere',
+      ['HomePage', 'ExerciseSubjectsPage', 'EmbedChatPage', 'ProfilePage'],
+    ],
+    [
+      'an empty text',
+      '',
+      ['HomePage', 'ExerciseSubjectsPage', 'GamesPage', 'EmbedChatPage', 'ProfilePage'],
+    ],
+    ['an unknown text', undefined, ['HomePage', 'ExerciseSubjectsPage', 'ProfilePage']],
+  ])('with %s', (_case, hidden, expected) => {
+    expect(names(hidden)).toEqual(expected);
+  });
+
+  it('names the screen view after the page, or not_found_index', () => {
+    expect(tabScreenName(['HomePage', 'ProfilePage'], 1)).toBe('/home/tab-ProfilePage');
+    expect(tabScreenName(['HomePage'], 4)).toBe('/home/tab-not_found_index');
+  });
+});
+
+describe('TabChangeDebouncer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a swipe settles at once; a tap settles only where the animation stops, 100 ms later', () => {
+    const settled: number[] = [];
+    const debouncer = new TabChangeDebouncer((index) => settled.push(index));
+    debouncer.pageChanged(1);
+    expect(settled).toEqual([1]);
+    debouncer.start();
+    debouncer.pageChanged(2);
+    jest.advanceTimersByTime(50);
+    debouncer.pageChanged(3);
+    jest.advanceTimersByTime(99);
+    expect(settled).toEqual([1]);
+    jest.advanceTimersByTime(1);
+    expect(settled).toEqual([1, 3]);
+    debouncer.pageChanged(2);
+    expect(settled).toEqual([1, 3, 2]);
+  });
+
+  it('a tap on the shown tab leaves a channel open: the next swipe arrives 100 ms late', () => {
+    const settled: number[] = [];
+    const debouncer = new TabChangeDebouncer((index) => settled.push(index));
+    debouncer.start();
+    debouncer.start();
+    debouncer.pageChanged(1);
+    expect(settled).toEqual([]);
+    jest.advanceTimersByTime(100);
+    expect(settled).toEqual([1]);
+    expect(debouncer.isOpen).toBe(false);
+  });
+
+  it('dispose drops a pending change', () => {
+    const settled: number[] = [];
+    const debouncer = new TabChangeDebouncer((index) => settled.push(index));
+    debouncer.start();
+    debouncer.pageChanged(2);
+    debouncer.dispose();
+    jest.advanceTimersByTime(500);
+    expect(settled).toEqual([]);
+  });
+});
+
+describe('subject page categories', () => {
+  it.each([
+    [0, true, []],
+    [2, true, ['c', 'c', 'ad']],
+    [3, true, ['c', 'c', 'c', 'ad']],
+    [5, true, ['c', 'c', 'c', 'ad', 'c', 'c']],
+    [5, false, ['c', 'c', 'c', 'c', 'c']],
+  ])('%i categories, ad %p', (count, withAd, expected) => {
+    const shown = Array.from({ length: count }, (_, i) => category(i));
+    expect(
+      categoryEntries(shown, withAd).map((entry) => (entry.kind === 'ad' ? 'ad' : 'c')),
+    ).toEqual(expected);
+  });
+});
+
+describe('book-set filter', () => {
+  const kn = new BookSet(11, 'Kết nối tri thức');
+  const ct = new BookSet(12, 'Chân trời sáng tạo');
+  const unused = new BookSet(99, 'Sách khác');
+  const all = [category(1, 11), category(2, 12), category(3), category(4, 11)];
+
+  it('offers "all books" only while a book is selected', () => {
+    expect(bookFilterEntries([kn, ct], null)).toEqual([kn, ct]);
+    expect(bookFilterEntries([kn, ct], kn)).toEqual([kn, ct, null]);
+  });
+
+  it('filters by book_cat in stored order; all books restores; a category without book only then', () => {
+    const start = initialBookFilter(all);
+    const byKn = chooseBook(start, all, kn);
+    expect(byKn.shownCategories.map((c) => c.id)).toEqual([1, 4]);
+    expect(chooseBook(byKn, all, new BookSet(11, 'Kết nối tri thức'))).toBe(byKn);
+    expect(chooseBook(byKn, all, unused).shownCategories).toEqual([]);
+    const back = chooseBook(byKn, all, null);
+    expect(back).toEqual({ selectedBook: null, shownCategories: all });
+    expect(chooseBook(start, all, null)).toBe(start);
+  });
+});
