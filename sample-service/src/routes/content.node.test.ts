@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../server';
+
+type Body = { status: string; message: string; data: Record<string, unknown> | null };
+
+describe('content routes', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildServer();
+  });
+  afterAll(() => app.close());
+
+  it('answers an article with its media on the request origin and site links on the site host', async () => {
+    const res = await app.inject({
+      url: '/api/v1/articles/8001',
+      headers: { host: '127.0.0.1:9999' },
+    });
+    const body = res.json<Body>();
+    expect(body.status).toBe('SUCCESS');
+    const info = body.data?.article_info as { content: string };
+    expect(info.content).toContain('src="http://127.0.0.1:9999/media/content/tap-hop-venn.svg"');
+    expect(info.content).toMatch(/href="https:\/\/[a-z.]+\/bai-viet\/8002"/);
+    expect(info.content).not.toContain('{{');
+    const picture = await app.inject({ url: '/media/content/tap-hop-venn.svg' });
+    expect(picture.statusCode).toBe(200);
+  });
+
+  it('generates a category for every catalog category without its own fixture', async () => {
+    const res = await app.inject({ url: '/api/v1/categories/60101' });
+    const data = res.json<Body>().data as {
+      cat_info: { title: string };
+      list_events: { item_id: number }[];
+    };
+    expect(data.cat_info.title).toBe('Giải SGK Ngữ văn 6 - Kết nối tri thức');
+    const event = await app.inject({ url: `/api/v1/eventes/${data.list_events[0].item_id}` });
+    expect(event.json<Body>().status).toBe('SUCCESS');
+  });
+
+  it.each([
+    '/api/v1/categories/1',
+    '/api/v1/categories/abc',
+    '/api/v1/eventes/99999',
+    '/api/v1/articles/..%2F..%2Fcatalog%2Fgrades',
+    '/api/v1/articles/-1',
+  ])('refuses %s with a failed envelope', async (url) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json<Body>().status).not.toBe('SUCCESS');
+  });
+});
