@@ -16,9 +16,13 @@ export interface KeyValueStorage {
  * can seed values directly; without localStorage the values live in memory only.
  */
 export function createWebPreferencesLoader(
-  storage: KeyValueStorage | undefined = browserLocalStorage(),
+  /** The storage to use; by default the page's localStorage; null keeps values in memory. */
+  storage?: KeyValueStorage | null,
 ): PreferencesLoader {
-  return () => Promise.resolve(storage ? fromStorage(storage) : createMemoryPreferences());
+  return () => {
+    const store = storage === undefined ? browserLocalStorage() : storage;
+    return Promise.resolve(store ? fromStorage(store) : createMemoryPreferences());
+  };
 }
 
 /** Preferences held in memory only (tests, or a browser without localStorage). */
@@ -45,11 +49,11 @@ function fromStorage(storage: KeyValueStorage): PreferencesPort {
   });
 }
 
-function browserLocalStorage(): KeyValueStorage | undefined {
+function browserLocalStorage(): KeyValueStorage | null {
   try {
-    return (globalThis as { localStorage?: KeyValueStorage }).localStorage ?? undefined;
+    return (globalThis as { localStorage?: KeyValueStorage }).localStorage ?? null;
   } catch {
     // Reading localStorage throws where the browser forbids storage for the page.
-    return undefined;
+    return null;
   }
 }

@@ -1,0 +1,28 @@
+import { RecordingUrlLauncher } from './recordingUrlLauncher';
+
+describe('RecordingUrlLauncher', () => {
+  it('opens only web addresses in a page, records every call', async () => {
+    const opened: string[] = [];
+    const launcher = new RecordingUrlLauncher({ openWebPage: (url) => opened.push(url) });
+
+    await expect(launcher.canOpen('https://example.org/a')).resolves.toBe(true);
+    await launcher.open('https://example.org/a');
+    await launcher.open('mailto:hotro@example.org');
+
+    expect(opened).toEqual(['https://example.org/a']);
+    expect(launcher.calls.map((call) => `${call.kind} ${call.url}`)).toEqual([
+      'canOpen https://example.org/a',
+      'open https://example.org/a',
+      'open mailto:hotro@example.org',
+    ]);
+  });
+
+  it('answers false for, and rejects opening, an address it cannot open', async () => {
+    const opened: string[] = [];
+    const launcher = new RecordingUrlLauncher({ openWebPage: (url) => opened.push(url) });
+
+    await expect(launcher.canOpen('fb-messenger://user/1')).resolves.toBe(false);
+    await expect(launcher.open('javascript:alert(1)')).rejects.toThrow('Cannot open');
+    expect(opened).toEqual([]);
+  });
+});
