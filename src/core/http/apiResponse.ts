@@ -1,0 +1,108 @@
+import type { AxiosInstance } from 'axios';
+
+import type { RequestCancelToken } from '../bloc/requestState';
+import { deepEqual } from '../equality';
+import { decodeInBackground } from '../platform/background/decodeInBackground';
+
+export type JsonMap = Record<string, unknown>;
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A body or envelope field of the wrong kind. */
+export class ApiFormatError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiFormatError';
+  }
+}
+
+function optionalText(json: JsonMap, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new ApiFormatError(`"${key}" is not a text`);
+  return value;
+}
+
+/** The envelope of every API answer. */
+export class ApiResponse {
+  constructor(
+    readonly status: string,
+    readonly message: string,
+    readonly data: unknown,
+  ) {}
+
+  static fromJson(json: JsonMap): ApiResponse {
+    const data = json.data;
+    return new ApiResponse(
+      optionalText(json, 'status'),
+      optionalText(json, 'message'),
+      data === undefined ? null : data,
+    );
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { status: this.status, message: this.message };
+    if (this.data !== null) json.data = this.data;
+    return json;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ApiResponse &&
+      other.status === this.status &&
+      other.message === this.message &&
+      deepEqual(other.data, this.data)
+    );
+  }
+
+  toString(): string {
+    return `ApiResponse(status: ${this.status}, message: ${this.message}, data: ${JSON.stringify(this.data)})`;
+  }
+}
+
+/** An envelope whose status is not "SUCCESS"; the message is kept but not printed. */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return 'ApiException';
+  }
+}
+
+export function checkApiStatus(response: ApiResponse): void {
+  if (response.status !== 'SUCCESS') throw new ApiException(response.message);
+}
+
+function decodeEnvelope(body: unknown): ApiResponse {
+  if (!isJsonMap(body)) throw new ApiFormatError('Response body is not a map');
+  return ApiResponse.fromJson(body);
+}
+
+export interface ApiGetOptions {
+  readonly params?: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * GET of a path below the client's base URL, the envelope decoded and checked, then its data
+ * read by the model's reader. Catches nothing: every failure reaches the caller.
+ */
+export async function apiGet<T>(
+  client: AxiosInstance,
+  path: string,
+  token: RequestCancelToken | null | undefined,
+  readData: (data: unknown) => T,
+  options: ApiGetOptions = {},
+): Promise<T> {
+  const response = await client.get<unknown>(path, {
+    params: options.params,
+    signal: token?.signal,
+  });
+  const envelope = await decodeInBackground(decodeEnvelope, response.data);
+  checkApiStatus(envelope);
+  return decodeInBackground(readData, envelope.data);
+}

@@ -1,0 +1,131 @@
+import type { SqliteDatabase, SqlitePort } from '../platform/sqlite/sqlitePort';
+
+export interface CachedResponse {
+  readonly status: number;
+  /** Lower-case names. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The decoded body, written back as JSON text. */
+  readonly body: string;
+  readonly storedAt: number;
+  readonly expiresAt: number;
+}
+
+export interface ResponseCacheStore {
+  read(key: string): Promise<CachedResponse | null>;
+  write(key: string, entry: CachedResponse): Promise<void>;
+  remove(key: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export const CACHE_DIRECTORY = 'databases';
+export const CACHE_FILE = 'cache.db';
+
+const SCHEMA = `CREATE TABLE IF NOT EXISTS responses (
+  key TEXT PRIMARY KEY NOT NULL,
+  status INTEGER NOT NULL,
+  headers TEXT NOT NULL,
+  body TEXT NOT NULL,
+  stored_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+)`;
+
+interface Row {
+  status: number;
+  headers: string;
+  body: string;
+  stored_at: number;
+  expires_at: number;
+}
+
+function isHeaderRecord(value: unknown): value is Record<string, string> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((item) => typeof item === 'string')
+  );
+}
+
+class SqliteResponseCacheStore implements ResponseCacheStore {
+  constructor(private readonly db: SqliteDatabase) {}
+
+  async read(key: string): Promise<CachedResponse | null> {
+    const row = await this.db.get<Row>(
+      'SELECT status, headers, body, stored_at, expires_at FROM responses WHERE key = ?',
+      [key],
+    );
+    if (row === null) return null;
+    let headers: unknown;
+    try {
+      headers = JSON.parse(row.headers);
+    } catch {
+      headers = null;
+    }
+    if (!isHeaderRecord(headers) || typeof row.body !== 'string') {
+      await this.remove(key);
+      return null;
+    }
+    return {
+      status: row.status,
+      headers,
+      body: row.body,
+      storedAt: row.stored_at,
+      expiresAt: row.expires_at,
+    };
+  }
+
+  async write(key: string, entry: CachedResponse): Promise<void> {
+    await this.db.run(
+      'INSERT OR REPLACE INTO responses (key, status, headers, body, stored_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      [key, entry.status, JSON.stringify(entry.headers), entry.body, entry.storedAt, entry.expiresAt],
+    );
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.db.run('DELETE FROM responses WHERE key = ?', [key]);
+  }
+
+  close(): Promise<void> {
+    return this.db.close();
+  }
+}
+
+async function openChecked(sqlite: SqlitePort, directory: string, fileName: string) {
+  const db = await sqlite.open(directory, fileName);
+  try {
+    await db.exec(SCHEMA);
+    await db.get('SELECT key FROM responses LIMIT 1', []);
+    return db;
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Opens the store; a file that is not a usable database is deleted and created anew.
+ * Resolves to null when even that fails: no cache is better than no app.
+ */
+export async function openResponseCacheStore(
+  sqlite: SqlitePort,
+  directory: string,
+  fileName: string = CACHE_FILE,
+  onError: (error: unknown) => void = () => undefined,
+): Promise<ResponseCacheStore | null> {
+  try {
+    return new SqliteResponseCacheStore(await openChecked(sqlite, directory, fileName));
+  } catch (error) {
+    onError(error);
+  }
+  try {
+    await sqlite.remove(directory, fileName);
+    return new SqliteResponseCacheStore(await openChecked(sqlite, directory, fileName));
+  } catch (error) {
+    onError(error);
+    return null;
+  }
+}
+
+export function joinPath(directory: string, name: string): string {
+  return `${directory.replace(/\/+$/, '')}/${name}`;
+}

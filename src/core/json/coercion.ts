@@ -1,0 +1,84 @@
+/** Tolerant readers of loosely typed JSON values: numbers may come as text, texts may be missing. */
+
+const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
+
+function parseIntegerText(text: string): number | null {
+  const match = INTEGER_TEXT.exec(text.trim());
+  if (match === null) return null;
+  const [, sign, hex, decimal] = match;
+  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal ?? '');
+  const value = sign === '-' ? -magnitude : magnitude;
+  if (value < INT64_MIN || value > INT64_MAX) return null;
+  // Beyond the safe range a number would silently be a different integer.
+  if (value < SAFE_MIN || value > SAFE_MAX) return null;
+  return Number(value);
+}
+
+/** A number's integer part (toward zero), an integer text (decimal or "0x" hex), else null. */
+export function jsonToIntOrNull(value: unknown): number | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    const truncated = Math.trunc(value);
+    if (!Number.isSafeInteger(truncated)) return null;
+    return truncated === 0 ? 0 : truncated;
+  }
+  if (typeof value === 'string') return parseIntegerText(value);
+  return null;
+}
+
+export function jsonToInt(value: unknown): number {
+  return jsonToIntOrNull(value) ?? 0;
+}
+
+/** A number as text ("12", "1.5"; JSON cannot keep "1.0", so 1.0 gives "1"), a text unchanged. */
+export function jsonToStrOrNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export function jsonToStr(value: unknown): string {
+  return jsonToStrOrNull(value) ?? '';
+}
+
+/** A number, or a text that reads fully as a decimal number; else null. */
+export function jsonToDoubleOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
+    const parsed = Number(text);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+export function jsonToDouble(value: unknown): number {
+  return jsonToDoubleOrNull(value) ?? 0;
+}
+
+/** A JSON array as it is; anything else (null included) as an empty list. */
+export function jsonToList(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** Truth values, numbers (non-zero is true), "0"/"1" and "true"/"false" in any letter case; else null. */
+export function parseJsonBool(value: unknown): boolean | null {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') {
+    const text = value.toLowerCase();
+    if (text === 'true' || text === '1') return true;
+    if (text === 'false' || text === '0') return false;
+  }
+  return null;
+}
