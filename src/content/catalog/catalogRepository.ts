@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 
 import type { RequestCancelToken } from '../../core/bloc/requestState';
-import { apiGet } from '../../core/http/apiGet';
-import { HttpClientKey } from '../../core/http/httpKeys';
+import { apiGet } from '../../core/http/apiResponse';
+import { HttpClientKey } from '../../core/http/clients';
 import type { PreferencesPort } from '../../core/platform/preferences/preferencesPort';
 import { PreferencesKey } from '../../core/platform/preferences/preferencesKey';
 import { serviceKey, type ServiceRegistry } from '../../core/registry/serviceRegistry';

@@ -5,12 +5,11 @@ import { CatalogRepositoryKey, type CatalogRepository } from './catalogRepositor
 import type { Grade } from './grade';
 import { GradeData } from './subject';
 
-export const GradeDataStatus = RequestStatus;
 export type GradeDataStatus = RequestStatus;
 
 export class GradeDataState {
   constructor(
-    readonly status: GradeDataStatus = GradeDataStatus.initial,
+    readonly status: GradeDataStatus = RequestStatus.initial,
     readonly data: GradeData = new GradeData(),
     readonly error: string | null = null,
   ) {}
@@ -73,11 +72,11 @@ export class GradeDataController extends Bloc<GradeDataEvent, GradeDataState> {
       (event, emit) => {
         const run = this.request.run(
           (token) => {
-            emit(this.state.copyWith({ status: GradeDataStatus.loading }));
+            emit(this.state.copyWith({ status: RequestStatus.loading }));
             return this.repository.fetchKlassSubjects(event.gradeId, token);
           },
-          (data) => emit(this.state.copyWith({ status: GradeDataStatus.success, data })),
-          (error) => emit(this.state.copyWith({ status: GradeDataStatus.failure, error })),
+          (data) => emit(this.state.copyWith({ status: RequestStatus.success, data })),
+          (error) => emit(this.state.copyWith({ status: RequestStatus.failure, error })),
         );
         return run;
       },

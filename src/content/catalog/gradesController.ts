@@ -5,12 +5,11 @@ import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { CatalogRepositoryKey, type CatalogRepository } from './catalogRepository';
 import type { Grade } from './grade';
 
-export const GradesStatus = RequestStatus;
 export type GradesStatus = RequestStatus;
 
 export class GradesState {
   constructor(
-    readonly status: GradesStatus = GradesStatus.initial,
+    readonly status: GradesStatus = RequestStatus.initial,
     readonly grades: readonly Grade[] = [],
     readonly error: string | null = null,
   ) {}
@@ -67,8 +66,8 @@ export class GradesController extends Bloc<GradesEvent, GradesState> {
       (_event, emit) =>
         this.request.run(
           (token) => this.repository.fetchGrades(token),
-          (grades) => emit(this.state.copyWith({ status: GradesStatus.success, grades })),
-          (error) => emit(this.state.copyWith({ status: GradesStatus.failure, error })),
+          (grades) => emit(this.state.copyWith({ status: RequestStatus.success, grades })),
+          (error) => emit(this.state.copyWith({ status: RequestStatus.failure, error })),
         ),
     );
   }
