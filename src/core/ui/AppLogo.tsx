@@ -1,0 +1,65 @@
+import React, { useState } from 'react';
+import { Image, Text, View } from 'react-native';
+
+import { ProgressRing } from './ProgressRing';
+import { colors, quicksand } from './theme';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const logoPicture = require('../../../assets/logo/logo.png') as number;
+
+export const brandName = 'Lumora';
+/** The accent run of the brand text. */
+const brandAccentFrom = 3;
+
+export interface AppLogoProps {
+  readonly size: number;
+  /** 0..1; null = indeterminate ring. */
+  readonly progress?: number | null;
+  readonly showBrandText?: boolean;
+  readonly showProgress?: boolean;
+  readonly brandTextSize?: number;
+}
+
+/** The round logo with an optional progress ring and the brand text below it. */
+export function AppLogo({
+  size,
+  progress = null,
+  showBrandText = false,
+  showProgress = false,
+  brandTextSize = 30,
+}: AppLogoProps): React.ReactElement {
+  const [logoFailed, setLogoFailed] = useState(false);
+  const inner = Math.max(0, size - 6);
+  return (
+    <View style={{ alignItems: 'center', justifyContent: 'center' }} testID="app-logo">
+      <View style={{ width: size, height: size }}>
+        <View style={{ position: 'absolute', left: 3, top: 3, width: inner, height: inner }}>
+          {logoFailed ? null : (
+            <Image
+              source={logoPicture}
+              style={{ width: inner, height: inner, borderRadius: 50 }}
+              resizeMode="cover"
+              onError={() => setLogoFailed(true)}
+            />
+          )}
+        </View>
+        {showProgress ? (
+          <View style={{ position: 'absolute', left: 0, top: 0 }}>
+            <ProgressRing size={size} progress={progress} color={colors.logoRing} strokeWidth={2} />
+          </View>
+        ) : null}
+      </View>
+      {showBrandText ? (
+        <Text
+          style={[
+            quicksand(brandTextSize, '700', { color: colors.brandDark }),
+            { marginTop: 7, marginLeft: 10 },
+          ]}
+        >
+          {brandName.slice(0, brandAccentFrom)}
+          <Text style={{ color: colors.brandAccent }}>{brandName.slice(brandAccentFrom)}</Text>
+        </Text>
+      ) : null}
+    </View>
+  );
+}

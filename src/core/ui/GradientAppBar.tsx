@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from './AppIcon';
+import { GradientBox } from './GradientBox';
+import { appBarTheme, colors } from './theme';
+
+export interface GradientAppBarProps {
+  readonly title: string;
+  /** Shows the back button when something is below; false hides it. */
+  readonly showBack?: boolean;
+  readonly onBack?: () => void;
+  readonly actions?: React.ReactNode;
+}
+
+/** The app's app bar: a transparent bar over a box filled with the accent gradient. */
+export function GradientAppBar({
+  title,
+  showBack = true,
+  onBack,
+  actions,
+}: GradientAppBarProps): React.ReactElement {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const canGoBack = showBack && (onBack !== undefined || navigation.canGoBack());
+  return (
+    <GradientBox style={{ paddingTop: insets.top }}>
+      <View style={styles.bar}>
+        <View style={styles.side}>
+          {canGoBack ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Quay lại"
+              testID="app-bar-back"
+              hitSlop={8}
+              onPress={onBack ?? (() => navigation.goBack())}
+            >
+              <AppIcon role="back" color={colors.white} />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={[appBarTheme.titleStyle, styles.title]} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={[styles.side, styles.actions]}>{actions}</View>
+      </View>
+    </GradientBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { width: 48, alignItems: 'flex-start', justifyContent: 'center' },
+  actions: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center' },
+});

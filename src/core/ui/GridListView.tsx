@@ -1,0 +1,99 @@
+import React, { useMemo } from 'react';
+import { FlatList, View, type FlatListProps, type ViewStyle } from 'react-native';
+
+import { gridRows } from './gridRows';
+
+export interface GridListViewProps {
+  readonly itemBuilder: (index: number) => React.ReactElement;
+  readonly separatorBuilder?: (rowIndex: number) => React.ReactElement;
+  readonly itemCount: number;
+  /** At least 1. */
+  readonly crossAxisCount: number;
+  readonly crossAxisSpacing?: number;
+  readonly mainAxisSpacing?: number;
+  readonly padding?: ViewStyle;
+  readonly crossAxisAlignment?: 'start' | 'center' | 'end' | 'stretch';
+  /** True: as tall as its rows (nested in another scrolling view); false: fills its space. */
+  readonly sizedToContent?: boolean;
+  /** 'never': no scrolling of its own; absent: the platform's normal scrolling. */
+  readonly scrolling?: 'never' | 'normal';
+  readonly listRef?: React.Ref<FlatList<(number | null)[]>>;
+  readonly testID?: string;
+}
+
+const alignments = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+  stretch: 'stretch',
+} as const;
+
+/** A list laid out in rows of `crossAxisCount` equal cells; the last row keeps the column widths. */
+export function GridListView({
+  itemBuilder,
+  separatorBuilder,
+  itemCount,
+  crossAxisCount,
+  crossAxisSpacing = 0,
+  mainAxisSpacing = 0,
+  padding,
+  crossAxisAlignment = 'start',
+  sizedToContent = false,
+  scrolling,
+  listRef,
+  testID,
+}: GridListViewProps): React.ReactElement {
+  const rows = useMemo(() => gridRows(itemCount, crossAxisCount), [itemCount, crossAxisCount]);
+
+  const renderRow = (cells: (number | null)[], rowIndex: number) => (
+    <View
+      key={rowIndex}
+      testID={`grid-row-${rowIndex}`}
+      style={{
+        flexDirection: 'row',
+        alignItems: alignments[crossAxisAlignment],
+        paddingTop: rowIndex === 0 ? 0 : mainAxisSpacing,
+      }}
+    >
+      {cells.map((index, col) => (
+        <React.Fragment key={col}>
+          {col > 0 ? <View style={{ width: crossAxisSpacing }} /> : null}
+          <View style={{ flex: 1 }} testID={index === null ? 'grid-empty-cell' : undefined}>
+            {index === null ? null : itemBuilder(index)}
+          </View>
+        </React.Fragment>
+      ))}
+    </View>
+  );
+
+  if (scrolling === 'never') {
+    // A plain column: a virtualised list must not nest inside another scrolling view.
+    return (
+      <View style={[padding, sizedToContent ? null : { flex: 1 }]} testID={testID}>
+        {rows.map((cells, r) => (
+          <React.Fragment key={r}>
+            {r > 0 && separatorBuilder ? separatorBuilder(r - 1) : null}
+            {renderRow(cells, r)}
+          </React.Fragment>
+        ))}
+      </View>
+    );
+  }
+
+  const Separator: FlatListProps<(number | null)[]>['ItemSeparatorComponent'] = separatorBuilder
+    ? ({ leadingItem }: { leadingItem?: (number | null)[] }) =>
+        separatorBuilder(rows.indexOf(leadingItem ?? []))
+    : undefined;
+  return (
+    <FlatList
+      ref={listRef}
+      testID={testID}
+      data={rows}
+      keyExtractor={(_, r) => String(r)}
+      renderItem={({ item, index }) => renderRow(item, index)}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={padding}
+      style={sizedToContent ? { flexGrow: 0 } : { flex: 1 }}
+    />
+  );
+}

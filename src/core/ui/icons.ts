@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+/** Every icon of the app by role, in one file (glyph names of the Material set). */
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const appIcons = {
+  /** The fallback of images that are missing or fail to load. */
+  imageFallback: 'broken-image',
+  back: 'arrow-back',
+  close: 'close',
+  forward: 'chevron-right',
+  refresh: 'refresh',
+  placeholder: 'construction',
+  home: 'home',
+  profile: 'person',
+  exercises: 'edit-note',
+  games: 'sports-esports',
+  chat: 'chat',
+  account: 'account-circle',
+  adFree: 'block',
+  privacyOptions: 'privacy-tip',
+  privacyPolicy: 'policy',
+  terms: 'description',
+  feedback: 'feedback',
+  share: 'share',
+  rate: 'star-rate',
+  qrScanner: 'qr-code-scanner',
+  relaxation: 'spa',
+  learnAnything: 'school',
+  questionAnswer: 'question-answer',
+  grammar: 'menu-book',
+  irregularVerbs: 'translate',
+  periodicTable: 'science',
+  logout: 'logout',
+  expandMore: 'expand-more',
+  expandLess: 'expand-less',
+  check: 'check',
+} as const satisfies Record<string, MaterialIconName>;
+
+export type AppIconRole = keyof typeof appIcons;
+
+export { MaterialIcons };

@@ -1,0 +1,138 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppImage } from './AppImage';
+import { AppLogo } from './AppLogo';
+import { AppNetworkImage } from './AppNetworkImage';
+import { GridListView } from './GridListView';
+import { gridRows } from './gridRows';
+import { isSvgSource } from './imageAssets';
+
+describe('AppImage', () => {
+  it('falls back to the icon when a network picture fails to load', () => {
+    render(<AppImage source="https://example.test/broken.png" width={40} height={40} />);
+    expect(screen.getByTestId('app-image-loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('app-image-picture'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    expect(screen.getByTestId('app-image-fallback')).toBeTruthy();
+    expect(screen.queryByTestId('app-image-picture')).toBeNull();
+    expect(screen.queryByTestId('app-image-loading')).toBeNull();
+  });
+
+  it('keeps the picture once it loaded', () => {
+    render(<AppImage source="https://example.test/ok.png" width={40} height={40} />);
+    fireEvent(screen.getByTestId('app-image-picture'), 'load', {
+      nativeEvent: { source: { width: 1, height: 1 } },
+    });
+    expect(screen.queryByTestId('app-image-loading')).toBeNull();
+    expect(screen.queryByTestId('app-image-fallback')).toBeNull();
+  });
+
+  it.each([
+    ['empty source', '', false],
+    ['empty source with the asset flag', '', true],
+    ['no source', null, false],
+  ])('shows the fallback icon in a frame of the given size for %s', (_label, source, asset) => {
+    render(<AppImage testID="img" source={source} asset={asset} width={30} height={20} />);
+    expect(screen.getByTestId('app-image-fallback')).toBeTruthy();
+    expect(screen.getByTestId('img')).toHaveStyle({ width: 30, height: 20 });
+  });
+
+  it.each([
+    ['a.svg', true],
+    ['https://x.test/p.svg', true],
+    ['https://x.test/P.SVG', false],
+    ['.svg', true],
+    ['svg', false],
+    ['a.png', false],
+  ])('treats %s as SVG: %s (case-sensitive suffix)', (source, svg) => {
+    expect(isSvgSource(source)).toBe(svg);
+  });
+});
+
+describe('AppNetworkImage', () => {
+  it('shows the green error box and starts no download for an empty url', () => {
+    render(<AppNetworkImage url="" width={35} height={35} />);
+    expect(screen.getByTestId('app-network-image-error')).toHaveStyle({
+      backgroundColor: 'rgb(200, 230, 201)',
+    });
+    expect(screen.queryByTestId('app-network-image-picture')).toBeNull();
+  });
+
+  it('turns into the error box when the download fails', () => {
+    render(<AppNetworkImage url="https://example.test/a.png" width={70} height={70} />);
+    fireEvent(screen.getByTestId('app-network-image-picture'), 'error', {
+      nativeEvent: { error: 'x' },
+    });
+    expect(screen.getByTestId('app-network-image-error')).toBeTruthy();
+  });
+});
+
+describe('AppLogo', () => {
+  it('without ring and brand text is just the round logo', () => {
+    render(<AppLogo size={50} />);
+    expect(screen.queryByTestId('progress-ring')).toBeNull();
+    expect(screen.queryByText(/Lum/)).toBeNull();
+  });
+
+  it('shows the ring and the brand text when asked', () => {
+    render(<AppLogo size={50} showProgress showBrandText progress={0.5} />);
+    expect(screen.getByTestId('progress-ring')).toBeTruthy();
+    expect(screen.getByText(/Lum/)).toHaveTextContent('Lumora');
+  });
+});
+
+describe('GridListView', () => {
+  it.each([
+    [
+      5,
+      2,
+      [
+        [0, 1],
+        [2, 3],
+        [4, null],
+      ],
+    ],
+    [
+      6,
+      3,
+      [
+        [0, 1, 2],
+        [3, 4, 5],
+      ],
+    ],
+    [1, 3, [[0, null, null]]],
+    [0, 2, []],
+  ])('lays out %i items in rows of %i', (count, columns, rows) => {
+    expect(gridRows(count, columns)).toEqual(rows);
+  });
+
+  it('refuses a grid without columns', () => {
+    expect(() => gridRows(3, 0)).toThrow(RangeError);
+  });
+
+  it.each(['never', undefined] as const)(
+    'builds 3 rows for 5 items by 2 with the gap above rows 2 and 3 only (scrolling %s)',
+    (scrolling) => {
+      render(
+        <GridListView
+          itemCount={5}
+          crossAxisCount={2}
+          mainAxisSpacing={15}
+          crossAxisSpacing={12}
+          sizedToContent
+          scrolling={scrolling}
+          itemBuilder={(i) => <Text>{`item ${i}`}</Text>}
+        />,
+      );
+      expect(screen.getByTestId('grid-row-0')).toHaveStyle({ paddingTop: 0 });
+      expect(screen.getByTestId('grid-row-1')).toHaveStyle({ paddingTop: 15 });
+      expect(screen.getByTestId('grid-row-2')).toHaveStyle({ paddingTop: 15 });
+      expect(screen.queryByTestId('grid-row-3')).toBeNull();
+      expect(screen.getByText('item 4')).toBeTruthy();
+      expect(screen.getAllByTestId('grid-empty-cell')).toHaveLength(1);
+    },
+  );
+});

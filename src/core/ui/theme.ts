@@ -1,0 +1,97 @@
+import type { TextStyle } from 'react-native';
+
+/** The app's colours, in one place. */
+export const colors = {
+  accentStart: '#F8A919',
+  accentEnd: '#F6BD58',
+  primary: '#2196F3',
+  appBar: '#F8A919',
+  white: '#FFFFFF',
+  black: '#000000',
+  error: '#F44336',
+  navSelected: '#4285F4',
+  navUnselected: '#404040',
+  logoRing: 'rgb(244, 122, 77)',
+  brandDark: 'rgb(24, 49, 83)',
+  brandAccent: 'rgb(249, 101, 12)',
+  imageErrorBox: 'rgb(200, 230, 201)',
+  gradeOutline: 'rgb(187, 222, 251)',
+  badge: 'rgb(238, 238, 238)',
+  mask: 'rgba(0, 0, 0, 0.6)',
+} as const;
+
+/** A linear gradient: colours with their stops, from the left centre to the right centre. */
+export interface LinearGradientSpec {
+  readonly colors: readonly string[];
+  readonly stops: readonly number[];
+  /** Start and end points as fractions of the box. */
+  readonly start: { readonly x: number; readonly y: number };
+  readonly end: { readonly x: number; readonly y: number };
+}
+
+export const accentGradient: LinearGradientSpec = {
+  colors: [colors.accentStart, colors.accentEnd],
+  stops: [0, 0.8242],
+  start: { x: 0, y: 0.5 },
+  end: { x: 1, y: 0.5 },
+};
+
+/** Quicksand faces, one family name per weight (custom fonts do not synthesise weights). */
+export const fontFaces = {
+  '300': 'Quicksand_300Light',
+  '400': 'Quicksand_400Regular',
+  '500': 'Quicksand_500Medium',
+  '600': 'Quicksand_600SemiBold',
+  '700': 'Quicksand_700Bold',
+} as const;
+
+export type FontWeight = keyof typeof fontFaces;
+
+/** A Quicksand text style of the given size and weight. */
+export function quicksand(
+  size: number,
+  weight: FontWeight = '400',
+  extra: TextStyle = {},
+): TextStyle {
+  return { fontFamily: fontFaces[weight], fontSize: size, ...extra };
+}
+
+export const textStyles = {
+  body: quicksand(14),
+  appBarTitle: quicksand(16, '700', { color: colors.white }),
+  navLabelSelected: quicksand(12, '600', { color: colors.navSelected }),
+  navLabel: quicksand(12, '600', { color: colors.navUnselected }),
+  title: quicksand(16, '600'),
+  button: quicksand(20, '700'),
+} as const;
+
+export const appBarTheme = {
+  backgroundColor: colors.appBar,
+  elevation: 0,
+  iconColor: colors.white,
+  titleStyle: textStyles.appBarTitle,
+  centerTitle: true,
+} as const;
+
+export const navigationBarTheme = {
+  height: 48,
+  showLabels: false,
+  selectedLabel: textStyles.navLabelSelected,
+  label: textStyles.navLabel,
+  elevation: 0,
+} as const;
+
+/** Grids of subjects, grades and exercise subjects. */
+export function gridColumns(screenWidth: number): number {
+  return screenWidth > 350 ? 3 : 2;
+}
+
+/** List-like grids (categories, events, chapter trees, related articles). */
+export function listColumns(screenWidth: number): number {
+  return screenWidth > 700 ? 2 : 1;
+}
+
+/** Side and bottom paddings: the larger of the fixed amount and the safe-area inset. */
+export function sidePadding(inset: number, fixed = 12): number {
+  return Math.max(fixed, inset);
+}
