@@ -4,7 +4,6 @@ import { Image, Text, View } from 'react-native';
 import { ProgressRing } from './ProgressRing';
 import { colors, quicksand } from './theme';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const logoPicture = require('../../../assets/logo/logo.png') as number;
 
 export const brandName = 'Lumora';
