@@ -23,6 +23,7 @@ export interface PlatformServices {
   readonly appEvents: () => AppEventsPort;
   readonly trackingConsent: () => TrackingConsentPort;
   readonly loadPreferences: PreferencesLoader;
+  /** Every call reaches the same store, whatever the options. */
   readonly secureStorage: (options: SecureStorageOptions) => SecureStoragePort;
   readonly packageInfo: PackageInfoPort;
   readonly locale: LocalePort;

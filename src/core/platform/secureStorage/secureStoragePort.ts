@@ -11,6 +11,7 @@ export const defaultSecureStorageOptions: SecureStorageOptions = Object.freeze({
   encryptedSharedPreferences: false,
 });
 
+/** Keys: letters, digits, ".", "-" and "_" only (the device store refuses others). */
 export interface SecureStoragePort {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;

@@ -1,4 +1,4 @@
 export interface TempDirPort {
-  /** The platform's temporary (cache) directory, without a trailing slash. */
+  /** The temporary (cache) directory as a plain absolute path: no file:// scheme, no trailing slash. */
   temporaryDirectory(): Promise<string>;
 }
