@@ -6,9 +6,9 @@
 const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
 
 /** Parses an absolute URL; undefined for anything the URL parser refuses. */
-export function tryParseUrl(text: string): URL | undefined {
+export function tryParseUrl(text: string, base?: string): URL | undefined {
   try {
-    return new URL(text);
+    return base === undefined ? new URL(text) : new URL(text, base);
   } catch {
     return undefined;
   }
@@ -74,13 +74,18 @@ export interface ContentHostSettings {
   readonly webviewOrigin: string;
 }
 
-/** A link is site content when its host, origin or prefix belongs to the maker's content sites. */
-export function isSiteContentUrl(url: URL, settings: ContentHostSettings): boolean {
+/**
+ * A link is site content when its host, origin or prefix belongs to the maker's content sites.
+ * Takes the link text as tapped (the embed test looks at the text itself).
+ */
+export function isSiteContentLink(urlText: string, settings: ContentHostSettings): boolean {
+  const url = tryParseUrl(urlText);
+  if (url === undefined) return false;
   const host = url.hostname;
   if (host !== '' && isHostOrSubdomain(host, settings.siteHost)) return true;
   const origin = originOf(url);
   if (origin !== '' && origin === settings.webviewOrigin) return true;
   if (host !== '' && matchesAnyHost(host, [...CONTENT_SIBLING_HOSTS, CONTENT_FLASHCARD_HOST]))
     return true;
-  return hasEmbedPrefix(url.href, CONTENT_VIDEO_EMBED_PREFIXES);
+  return hasEmbedPrefix(urlText, CONTENT_VIDEO_EMBED_PREFIXES);
 }

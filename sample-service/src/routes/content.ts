@@ -12,7 +12,7 @@ const API = '/api/v1';
  * The site host the app is built with (its compiled-in default), so the site links inside the
  * lesson HTML are recognised by the app's link router.
  */
-const SITE_HOST = process.env.SAMPLE_SITE_HOST ?? 'orv.example';
+const SITE_HOST = process.env.SAMPLE_SITE_HOST ?? 'hoc.example.com';
 
 /** An event every generated category lists, so every category tile leads somewhere. */
 const PLACEHOLDER_EVENT_ID = 7900;

@@ -1,0 +1,26 @@
+import type { AxiosInstance } from 'axios';
+
+import type { RequestCancelToken } from '../../core/bloc/requestState';
+import { apiGet } from '../../core/http/apiResponse';
+import { HttpClientKey } from '../../core/http/clients';
+import { serviceKey, type ServiceRegistry } from '../../core/registry/serviceRegistry';
+import { type ArticleData, readArticleData } from './articleData';
+import { asJsonMap } from './contentJson';
+
+/** One article with the other articles of its category. */
+export class ArticleRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  fetchArticle(id: number, token: RequestCancelToken): Promise<ArticleData> {
+    return apiGet(this.client, `/articles/${Math.trunc(id)}`, token, (data) =>
+      readArticleData(asJsonMap(data, 'data')),
+    );
+  }
+}
+
+export const ArticleRepositoryKey = serviceKey<ArticleRepository>('ArticleRepository');
+
+/** Registry factory: over the default API client. */
+export function createArticleRepository(registry: ServiceRegistry): ArticleRepository {
+  return new ArticleRepository(registry.get(HttpClientKey));
+}

@@ -1,0 +1,26 @@
+import type { AxiosInstance } from 'axios';
+
+import type { RequestCancelToken } from '../../core/bloc/requestState';
+import { apiGet } from '../../core/http/apiResponse';
+import { HttpClientKey } from '../../core/http/clients';
+import { serviceKey, type ServiceRegistry } from '../../core/registry/serviceRegistry';
+import { asJsonMap } from '../article/contentJson';
+import { type CategoryData, readCategoryData } from './categoryData';
+
+/** A category with its tree of events and articles. */
+export class CategoryRepository {
+  constructor(private readonly client: AxiosInstance) {}
+
+  fetchCategory(id: number, token: RequestCancelToken): Promise<CategoryData> {
+    return apiGet(this.client, `/categories/${Math.trunc(id)}`, token, (data) =>
+      readCategoryData(asJsonMap(data, 'data')),
+    );
+  }
+}
+
+export const CategoryRepositoryKey = serviceKey<CategoryRepository>('CategoryRepository');
+
+/** Registry factory: over the default API client. */
+export function createCategoryRepository(registry: ServiceRegistry): CategoryRepository {
+  return new CategoryRepository(registry.get(HttpClientKey));
+}
