@@ -1,0 +1,348 @@
+import {
+  describeSdkError,
+  type AdSdkError,
+  type AdsSdkPort,
+  type FullScreenAd,
+  type FullScreenAdCallbacks,
+  type FullScreenAdFormat,
+  type RewardItem,
+  type ServerSideVerificationOptions,
+} from '../core/platform/ads/adsPort';
+import { serviceKey } from '../core/registry/serviceRegistry';
+import { AdProvider, HOUR, type Clock } from './adProvider';
+import { fireAndForget } from './cancellableOperation';
+import { ValueNotifier } from './changeNotifier';
+
+export interface FullScreenProviderOptions {
+  readonly adUnitId: string;
+  /** The cooldown between two impressions, in milliseconds; null for none. */
+  readonly interval: number | null;
+  readonly clock?: Clock;
+}
+
+/** Interstitial, rewarded and app-open: shown over the whole screen behind a guard. */
+export abstract class FullScreenAdProvider extends AdProvider<FullScreenAd> {
+  readonly isShowing = new ValueNotifier(false);
+  readonly lastShownAt = new ValueNotifier<number | null>(null);
+  readonly ad = new ValueNotifier<FullScreenAd | null>(null);
+  readonly isDisabled = new ValueNotifier(false);
+  /** The ad on screen: replacing it must not cut off its dismissal. */
+  private adOnScreen: FullScreenAd | null = null;
+  private disposeWhenGone: FullScreenAd | null = null;
+
+  protected constructor(
+    sdk: AdsSdkPort,
+    loggerName: string,
+    private readonly format: FullScreenAdFormat,
+    options: FullScreenProviderOptions,
+  ) {
+    super(sdk, loggerName, {
+      adUnitId: options.adUnitId,
+      interval: options.interval,
+      retryPeriod: null,
+      maxCacheDuration: 4 * HOUR,
+      clock: options.clock,
+    });
+  }
+
+  protected get lastShownTime(): number | null {
+    return this.lastShownAt.value;
+  }
+
+  protected set lastShownTime(value: number | null) {
+    this.lastShownAt.value = value;
+  }
+
+  load(): Promise<FullScreenAd | null> {
+    return this.beginLoad((operation) => {
+      this.sdk.loadFullScreenAd(this.format, this.adUnitId, this.adRequest, {
+        onLoaded: (ad) =>
+          this.loadSucceeded(operation, ad, `onAdLoaded(${this.describeAd(ad)})`),
+        onFailed: (error) => this.loadFailed(operation, error, ''),
+      });
+    });
+  }
+
+  protected override disposeAdObject(ad: FullScreenAd): void {
+    if (ad === this.adOnScreen) {
+      this.disposeWhenGone = ad;
+      return;
+    }
+    super.disposeAdObject(ad);
+  }
+
+  /** Shows `ad` with the callbacks of the format. */
+  protected present(ad: FullScreenAd, callbacks: FullScreenAdCallbacks): void {
+    ad.setCallbacks(callbacks);
+    ad.setImmersiveMode(true);
+    this.adOnScreen = ad;
+    try {
+      ad.show();
+    } catch (error) {
+      callbacks.onFailedToShow({ code: 0, message: String(error), domain: 'app' });
+    }
+  }
+
+  /** The ad left the screen (dismissed or failed to show). */
+  protected gone(ad: FullScreenAd): void {
+    if (this.adOnScreen === ad) this.adOnScreen = null;
+    this.isShowing.value = false;
+    if (this.disposeWhenGone === ad) {
+      this.disposeWhenGone = null;
+      if (ad !== this.ad.value) {
+        super.disposeAdObject(ad);
+        return;
+      }
+    }
+    this.disposeProviderAd(ad);
+  }
+
+  protected logShowed(ad: FullScreenAd): void {
+    this.logger.info(`onAdShowedFullScreenContent(${this.describeAd(ad)})`);
+  }
+
+  protected logImpression(ad: FullScreenAd): void {
+    this.logger.info(`onAdImpression(${this.describeAd(ad)})`);
+  }
+
+  protected logFailedToShow(ad: FullScreenAd, error: AdSdkError): void {
+    this.logger.info(
+      `onAdFailedToShowFullScreenContent(${this.describeAd(ad)}), Error: ${describeSdkError(error)}`,
+    );
+  }
+
+  protected logWillDismiss(ad: FullScreenAd): void {
+    this.logger.info(`onAdWillDismissFullScreenContent(${this.describeAd(ad)})`);
+  }
+
+  protected logDismissed(ad: FullScreenAd): void {
+    this.logger.info(`onAdDismissedFullScreenContent(${this.describeAd(ad)})`);
+  }
+
+  /** Guard steps 1 to 3 shared by the three shows; true when the show is refused. */
+  protected refusedByGuard(now: number): boolean {
+    if (this.isDisabled.value) {
+      this.logger.info('Tried to show disabled ad');
+      return true;
+    }
+    if (this.isShowing.value) {
+      this.logger.info('Tried to show ad while already showing an ad');
+      return true;
+    }
+    if (this.isInCooldown(now)) {
+      this.logger.info('Cannot be displayed until the cycle is over');
+      return true;
+    }
+    return false;
+  }
+
+  /** Used by the shows: the logger of the format. */
+  protected logInfo(message: string): void {
+    this.logger.info(message);
+  }
+}
+
+export class InterstitialAdProvider extends FullScreenAdProvider {
+  constructor(sdk: AdsSdkPort, options: FullScreenProviderOptions) {
+    super(sdk, 'InterstitialAdProvider', 'interstitial', options);
+  }
+
+  loadInterstitialAd(): Promise<FullScreenAd | null> {
+    return this.load();
+  }
+
+  /** See `showAdGuarded`. */
+  showGuarded(): FullScreenAd | null {
+    const now = this.clock.now();
+    if (this.refusedByGuard(now)) return null;
+    if (this.isAdExpired(now)) {
+      this.logInfo('Maximum cache duration exceeded. Ads will be removed. Loading another ad');
+      this.disposeProviderAd(this.currentAd);
+      fireAndForget(this.loadInterstitialAd());
+      return null;
+    }
+    const ad = this.currentAd;
+    if (ad === null) {
+      this.logInfo('Tried to show ad before available');
+      fireAndForget(this.loadInterstitialAd());
+      return null;
+    }
+    this.present(ad, {
+      onShowed: () => {
+        this.logShowed(ad);
+        this.isShowing.value = true;
+      },
+      onImpression: () => {
+        this.logImpression(ad);
+        this.markAdShown(ad);
+      },
+      onFailedToShow: (error) => {
+        this.logFailedToShow(ad, error);
+        this.gone(ad);
+        fireAndForget(this.loadInterstitialAd());
+      },
+      onWillDismiss: () => this.logWillDismiss(ad),
+      onDismissed: () => {
+        this.logDismissed(ad);
+        this.gone(ad);
+        fireAndForget(this.loadInterstitialAd());
+      },
+    });
+    return ad;
+  }
+}
+
+export interface RewardedShowOptions {
+  readonly onClosed: () => void;
+  readonly onUserEarnedReward: (ad: FullScreenAd, reward: RewardItem) => void;
+  readonly reloadAfter?: boolean;
+  readonly serverSideOptions?: ServerSideVerificationOptions | null;
+}
+
+export class RewardedAdProvider extends FullScreenAdProvider {
+  constructor(sdk: AdsSdkPort, options: FullScreenProviderOptions) {
+    super(sdk, 'RewardedAdProvider', 'rewarded', options);
+  }
+
+  loadRewardedAd(): Promise<FullScreenAd | null> {
+    return this.load();
+  }
+
+  /** See `showRewardedAd`. A show that has to wait for a load rejects with that load's error. */
+  async showRewarded(options: RewardedShowOptions): Promise<FullScreenAd | null> {
+    const { onClosed, onUserEarnedReward, reloadAfter = true, serverSideOptions = null } = options;
+    const closed = () => {
+      try {
+        onClosed();
+      } catch {
+        // The caller's callback failing does not change the provider's state.
+      }
+    };
+    const now = this.clock.now();
+    if (this.refusedByGuard(now)) {
+      closed();
+      return null;
+    }
+    if (this.isAdExpired(now)) this.disposeProviderAd(this.currentAd);
+    if (this.currentAd === null) await this.loadRewardedAd();
+    const ad = this.currentAd;
+    if (ad === null) {
+      this.logInfo('Tried to show ad before available');
+      closed();
+      if (reloadAfter) fireAndForget(this.loadRewardedAd());
+      return null;
+    }
+    if (serverSideOptions !== null) ad.setServerSideOptions(serverSideOptions);
+    const leave = () => {
+      this.gone(ad);
+      closed();
+      if (reloadAfter) fireAndForget(this.loadRewardedAd());
+    };
+    this.present(ad, {
+      onShowed: () => {
+        this.logShowed(ad);
+        this.isShowing.value = true;
+      },
+      onImpression: () => {
+        this.logImpression(ad);
+        this.markAdShown(ad);
+      },
+      onFailedToShow: (error) => {
+        this.logFailedToShow(ad, error);
+        leave();
+      },
+      onWillDismiss: () => this.logWillDismiss(ad),
+      onDismissed: () => {
+        this.logDismissed(ad);
+        leave();
+      },
+      onEarnedReward: (reward) => {
+        this.logInfo(
+          `onUserEarnedReward(${this.describeAd(ad)}), RewardItem(amount: ${reward.amount}, type: ${reward.type})`,
+        );
+        try {
+          onUserEarnedReward(ad, reward);
+        } catch {
+          // As for onClosed.
+        }
+      },
+    });
+    return ad;
+  }
+}
+
+export class AppOpenAdProvider extends FullScreenAdProvider {
+  constructor(sdk: AdsSdkPort, options: FullScreenProviderOptions) {
+    super(sdk, 'AppOpenAdProvider', 'appOpen', options);
+  }
+
+  loadAppOpenAd(): Promise<FullScreenAd | null> {
+    return this.load();
+  }
+
+  /** See `showAppOpenAd`. */
+  async showAppOpen(loadIfMissing = false): Promise<FullScreenAd | null> {
+    const now = this.clock.now();
+    if (this.refusedByGuard(now)) return null;
+    if (this.isAdExpired(now)) {
+      if (!loadIfMissing) {
+        this.logInfo('Maximum cache duration exceeded. Ads will be removed. Loading another ad');
+        this.disposeProviderAd(this.currentAd);
+        fireAndForget(this.loadAppOpenAd());
+        return null;
+      }
+      this.disposeProviderAd(this.currentAd);
+    }
+    if (this.currentAd === null && loadIfMissing) await this.loadAppOpenAd();
+    const ad = this.currentAd;
+    if (ad === null) {
+      this.logInfo('Tried to show ad before available');
+      fireAndForget(this.loadAppOpenAd());
+      return null;
+    }
+    this.present(ad, {
+      onShowed: () => {
+        this.logShowed(ad);
+        this.isShowing.value = true;
+        fireAndForget(this.loadAppOpenAd());
+      },
+      onImpression: () => {
+        this.logImpression(ad);
+        this.markAdShown(ad);
+      },
+      onFailedToShow: (error) => {
+        this.logFailedToShow(ad, error);
+        this.gone(ad);
+        fireAndForget(this.loadAppOpenAd());
+      },
+      onDismissed: () => {
+        this.logDismissed(ad);
+        this.gone(ad);
+      },
+    });
+    return ad;
+  }
+}
+
+/** Shows the interstitial when the provider's guards allow it; refusals are log lines. */
+export function showAdGuarded(provider: InterstitialAdProvider): FullScreenAd | null {
+  return provider.showGuarded();
+}
+
+export function showRewardedAd(
+  provider: RewardedAdProvider,
+  options: RewardedShowOptions,
+): Promise<FullScreenAd | null> {
+  return provider.showRewarded(options);
+}
+
+export function showAppOpenAd(
+  provider: AppOpenAdProvider,
+  options: { readonly loadIfMissing?: boolean } = {},
+): Promise<FullScreenAd | null> {
+  return provider.showAppOpen(options.loadIfMissing ?? false);
+}
+
+export const InterstitialAdProviderKey = serviceKey<InterstitialAdProvider>('InterstitialAdProvider');
+export const RewardedAdProviderKey = serviceKey<RewardedAdProvider>('RewardedAdProvider');
+export const AppOpenAdProviderKey = serviceKey<AppOpenAdProvider>('AppOpenAdProvider');

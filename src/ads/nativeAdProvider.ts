@@ -1,0 +1,134 @@
+import type {
+  AdsSdkPort,
+  NativeAd,
+  NativeTemplateStyle,
+  NativeTemplateType,
+} from '../core/platform/ads/adsPort';
+import { serviceKey } from '../core/registry/serviceRegistry';
+import { AdProvider, HOUR, type Clock } from './adProvider';
+import { fireAndForget } from './cancellableOperation';
+import { ValueNotifier } from './changeNotifier';
+
+export interface NativeProviderOptions {
+  readonly adUnitId: string;
+  readonly interval: number | null;
+  readonly retryPeriod: number | null;
+  readonly templateStyle: NativeTemplateType | null;
+  readonly disabled: boolean;
+  readonly clock?: Clock;
+}
+
+export function buildNativeTemplateStyle(templateType: NativeTemplateType): NativeTemplateStyle {
+  return {
+    templateType,
+    callToAction: { color: '#ffffff', fontFamily: 'monospace', fontStyle: 'normal', size: 16 },
+    primary: { color: '#000000', fontFamily: 'normal', fontStyle: 'bold', size: 16 },
+    secondary: { color: '#000000', fontFamily: 'normal', fontStyle: 'italic', size: 16 },
+    tertiary: { color: '#000000', fontFamily: 'normal', fontStyle: 'normal', size: 16 },
+    mainBackgroundColor: '#ffffff',
+    cornerRadius: 10,
+  };
+}
+
+/** Native ads drawn inside pages by our own layout. */
+export class NativeAdProvider extends AdProvider<NativeAd> {
+  loadingAd: NativeAd | null = null;
+  readonly ad = new ValueNotifier<NativeAd | null>(null);
+  readonly isDisabled: ValueNotifier<boolean>;
+  readonly templateStyle: NativeTemplateType | null;
+  nativeTemplateStyle: NativeTemplateStyle | null = null;
+
+  constructor(sdk: AdsSdkPort, options: NativeProviderOptions) {
+    super(sdk, 'NativeAdProvider', {
+      adUnitId: options.adUnitId,
+      interval: options.interval,
+      retryPeriod: options.retryPeriod,
+      maxCacheDuration: 2 * HOUR,
+      clock: options.clock,
+    });
+    this.templateStyle = options.templateStyle;
+    this.isDisabled = new ValueNotifier(options.disabled);
+  }
+
+  protected get lastShownTime(): number | null {
+    return this.cycleStartAt;
+  }
+
+  protected set lastShownTime(value: number | null) {
+    this.cycleStartAt = value;
+  }
+
+  isAdCycleOver(now: number = this.clock.now()): boolean {
+    return (
+      this.cycleStartAt !== null && this.interval !== null && this.cycleStartAt < now - this.interval
+    );
+  }
+
+  load(): Promise<NativeAd | null> {
+    return this.loadNativeAd();
+  }
+
+  getNativeAd(): Promise<NativeAd | null> {
+    if (this.isDisabled.value) return Promise.resolve(null);
+    const now = this.clock.now();
+    if (this.isAdExpired(now)) {
+      this.logger.info('Maximum cache duration exceeded. Ads will be removed. Loading another ad');
+      this.disposeProviderAd(this.currentAd);
+      return this.loadNativeAd();
+    }
+    if (this.isAdCycleOver(now)) {
+      this.logger.info('The cycle is over. Ads will be removed. Loading another ad');
+      return this.loadNativeAd();
+    }
+    const current = this.currentAd;
+    return current !== null ? Promise.resolve(current) : this.loadNativeAd();
+  }
+
+  loadNativeAd(): Promise<NativeAd | null> {
+    return this.beginLoad(
+      (operation) => {
+        this.nativeTemplateStyle ??= buildNativeTemplateStyle(this.templateStyle ?? 'small');
+        const native = this.sdk.createNativeAd(
+          this.adUnitId,
+          this.adRequest,
+          this.nativeTemplateStyle,
+          {
+            onLoaded: (ad) => {
+              if (operation.isCanceled) return;
+              if (this.loadingAd === ad) this.loadingAd = null;
+              this.loadSucceeded(
+                operation,
+                ad,
+                `onAdLoaded(${this.adUnitId}): ${this.describeAd(ad)}`,
+              );
+            },
+            onFailed: (ad, error) => {
+              if (operation.isCanceled) return;
+              if (this.loadingAd === ad) this.loadingAd = null;
+              this.disposeAdObject(ad);
+              this.loadFailed(operation, error, '');
+            },
+            onImpression: (ad) => {
+              this.logger.info(`onAdImpression(${this.describeAd(ad)})`);
+              this.markAdShown(ad);
+            },
+          },
+        );
+        this.loadingAd = native;
+        native.load();
+      },
+      () => {
+        const loading = this.loadingAd;
+        this.loadingAd = null;
+        if (loading !== null) this.disposeAdObject(loading);
+      },
+    );
+  }
+
+  /** Starts a native request for a holder; nobody waits for it. */
+  requestFromHolder(): void {
+    fireAndForget(this.getNativeAd());
+  }
+}
+
+export const NativeAdProviderKey = serviceKey<NativeAdProvider>('NativeAdProvider');
