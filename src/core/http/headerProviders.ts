@@ -1,3 +1,4 @@
+import type { LocalePort } from '../platform/locale/localePort';
 import type { PackageInfoPort } from '../platform/packageInfo/packageInfoPort';
 import { serviceKey } from '../registry/serviceRegistry';
 import { setIgnoringCase } from './clientHeaders';
@@ -88,10 +89,10 @@ export class PlatformHeaderProvider extends HeaderProvider {
 export class PackageInfoHeaderProvider extends HeaderProvider {}
 
 /** The device's first preferred locale, or the neutral one. */
-export function createLocaleHeaderProvider(deviceLocaleTag: () => string): LocaleHeaderProvider {
+export function createLocaleHeaderProvider(locale: LocalePort): LocaleHeaderProvider {
   let tag = '';
   try {
-    tag = deviceLocaleTag();
+    tag = locale.deviceLocale();
   } catch {
     tag = '';
   }
