@@ -1,0 +1,70 @@
+import type { Subscription } from 'rxjs';
+
+import { removeBaseHeader, setBaseHeader } from '../core/http/clientHeaders';
+import { ClientSetKey, ClientSetNames, HttpClientKey, HttpClientNames } from '../core/http/clients';
+import type { ServiceRegistry } from '../core/registry/serviceRegistry';
+import { SecureStorageKey } from '../core/platform/secureStorage/secureStorageKeys';
+import {
+  AuthenticationRepositoryKey,
+  type AuthenticationRepository,
+} from './authenticationRepository';
+import { OrvAuthenticationRepo } from './orvAuthenticationRepo';
+import type { SignInPorts } from './signInPorts';
+import { SecureTokenStorage, TokenStorageKey, type TokenStorage } from './tokenStorage';
+import type { UserProfile } from './userProfile';
+
+/** Registry factory of `TokenStorage`: the platform secure storage opened with the shared options. */
+export function createTokenStorage(registry: ServiceRegistry): TokenStorage {
+  return new SecureTokenStorage(registry.get(SecureStorageKey));
+}
+
+/** Registry factory of `AuthenticationRepository` (provideAuthenticationRepository). */
+export function createAuthenticationRepository(
+  registry: ServiceRegistry,
+  signIn: SignInPorts,
+): AuthenticationRepository {
+  return new OrvAuthenticationRepo({
+    client: registry.get(HttpClientKey, HttpClientNames.auth),
+    tokenStorage: registry.get(TokenStorageKey),
+    googleSignIn: signIn.createGoogleSignIn(),
+    facebookLogin: signIn.facebookLogin,
+    appleSignIn: signIn.appleSignIn,
+  });
+}
+
+export const provideAuthenticationRepository = createAuthenticationRepository;
+
+const AUTHORIZATION = 'Authorization';
+
+/** Sets the raw access token (no scheme word) on every client of the set, or removes it. */
+export function applyUserToClients(registry: ServiceRegistry, user: UserProfile): void {
+  for (const client of registry.get(ClientSetKey, ClientSetNames.authHeader)) {
+    if (user.token === null) removeBaseHeader(client, AUTHORIZATION);
+    else setBaseHeader(client, AUTHORIZATION, user.token);
+  }
+}
+
+/** Start-up: the "Authorization" header follows the user stream for the whole run. */
+export function applyAuthHeader(registry: ServiceRegistry): Subscription {
+  return registry
+    .get(AuthenticationRepositoryKey)
+    .user.subscribe((user) => applyUserToClients(registry, user));
+}
+
+export const subscribeAuthHeader = applyAuthHeader;
+
+/**
+ * The start route's future: waits for the start-up future (its error or absence ignored), then
+ * starts the restore without waiting for it.
+ */
+export async function restoreAuthAfterStartup(
+  startUpFuture: PromiseLike<unknown> | null | undefined,
+  registry: ServiceRegistry,
+): Promise<void> {
+  try {
+    await startUpFuture;
+  } catch {
+    // The consent step's failure does not keep the user from the app.
+  }
+  void registry.get(AuthenticationRepositoryKey).restoreAuthState();
+}
