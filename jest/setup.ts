@@ -6,3 +6,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-firebase/app', () => require('./mocks/@react-native-firebase/app'));
+jest.mock('@react-native-firebase/analytics', () =>
+  require('./mocks/@react-native-firebase/analytics'),
+);
+jest.mock('@react-native-firebase/crashlytics', () =>
+  require('./mocks/@react-native-firebase/crashlytics'),
+);
+jest.mock('@react-native-firebase/remote-config', () =>
+  require('./mocks/@react-native-firebase/remote-config'),
+);
+jest.mock('react-native-fbsdk-next', () => require('./mocks/react-native-fbsdk-next'));
