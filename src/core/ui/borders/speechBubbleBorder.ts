@@ -1,8 +1,9 @@
 import { polygonPath, type EdgeInsets, type Point, type Rect } from './geometry';
 
 /** The side that carries the point. */
-export const ArrowDirection = { top: 0, left: 1, bottom: 2, right: 3 } as const;
-export type ArrowDirection = keyof typeof ArrowDirection;
+/** In order: top (0), left (1), bottom (2), right (3). */
+export const arrowDirectionIndex = { top: 0, left: 1, bottom: 2, right: 3 } as const;
+export type ArrowDirection = keyof typeof arrowDirectionIndex;
 
 export function arrowDirectionText(direction: ArrowDirection): string {
   return `ArrowDirection.${direction}`;
