@@ -6,6 +6,7 @@ export const RequestStatus = {
   success: 'success',
   failure: 'failure',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type share the name
 export type RequestStatus = (typeof RequestStatus)[keyof typeof RequestStatus];
 
 /** "GradesStatus.success" */

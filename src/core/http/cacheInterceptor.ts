@@ -1,4 +1,6 @@
-import axios, {
+import {
+  isAxiosError,
+  isCancel,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
@@ -151,11 +153,11 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
       return response;
     },
     async (error: unknown) => {
-      if (!axios.isAxiosError(error) || error.config === undefined) throw error;
+      if (!isAxiosError(error) || error.config === undefined) throw error;
       const config = error.config;
       const key = config.responseCacheKey;
       if (key === undefined) throw error;
-      if (axios.isCancel(error) || config.signal?.aborted === true) throw error;
+      if (isCancel(error) || config.signal?.aborted === true) throw error;
       const status = error.response?.status;
       if (status === 401 || status === 403) throw error;
       const entry = await read(key);

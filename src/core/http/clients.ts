@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create as createAxios,
   AxiosError,
   type AxiosInstance,
   type CreateAxiosDefaults,
@@ -99,14 +100,21 @@ function providers(registry: ServiceRegistry, names: readonly string[]): HeaderP
   return names.map((name) => registry.get(HeaderProviderKey, name));
 }
 
-function joinSets(registry: ServiceRegistry, client: AxiosInstance, sets: readonly ClientSetName[]) {
+function joinSets(
+  registry: ServiceRegistry,
+  client: AxiosInstance,
+  sets: readonly ClientSetName[],
+) {
   for (const name of sets) registry.get(ClientSetKey, name).add(client);
 }
 
 /** The default API client: the API base, the locale header, 304 accepted, in all five sets. */
-export function createDefaultApiClient(registry: ServiceRegistry, siteOrigin: string): AxiosInstance {
+export function createDefaultApiClient(
+  registry: ServiceRegistry,
+  siteOrigin: string,
+): AxiosInstance {
   const headers = mergeHeaderProviders(providers(registry, [HeaderProviderNames.locale]));
-  const client = axios.create(
+  const client = createAxios(
     apiClientOptions(`${trimOrigin(siteOrigin)}${API_PATH}`, headers, isAcceptedStatus),
   );
   joinSets(registry, client, [
@@ -128,7 +136,7 @@ export function createCustomAdClient(registry: ServiceRegistry, siteOrigin: stri
       HeaderProviderNames.packageInfo,
     ]),
   );
-  const client = axios.create(
+  const client = createAxios(
     apiClientOptions(`${trimOrigin(siteOrigin)}${API_PATH}`, {
       ...headers,
       'Content-Type': 'application/json',
@@ -146,7 +154,7 @@ export function createCustomAdClient(registry: ServiceRegistry, siteOrigin: stri
 /** The sign-in client: the site origin, fixed; only the locale set (no token, cache or retry). */
 export function createAuthClient(registry: ServiceRegistry, siteOrigin: string): AxiosInstance {
   const headers = mergeHeaderProviders(providers(registry, [HeaderProviderNames.locale]));
-  const client = axios.create(
+  const client = createAxios(
     apiClientOptions(trimOrigin(siteOrigin), { ...headers, 'Content-Type': 'application/json' }),
   );
   joinSets(registry, client, [ClientSetNames.localeHeaders]);

@@ -1,5 +1,5 @@
 /** One classification of request failures for pages, with the Vietnamese text to show. */
-import axios from 'axios';
+import { isAxiosError, isCancel } from 'axios';
 
 import { ApiException } from './apiResponse';
 import { RESPONSE_FORMAT_ERROR } from './clients';
@@ -11,6 +11,7 @@ export const ErrorKind = {
   badData: 'badData',
   cancelled: 'cancelled',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and its type share the name
 export type ErrorKind = (typeof ErrorKind)[keyof typeof ErrorKind];
 
 export const ERROR_TEXTS: Readonly<Record<Exclude<ErrorKind, 'cancelled'>, string>> = {
@@ -23,9 +24,9 @@ export const ERROR_TEXTS: Readonly<Record<Exclude<ErrorKind, 'cancelled'>, strin
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ESOCKETTIMEDOUT']);
 
 export function classifyError(error: unknown): ErrorKind {
-  if (axios.isCancel(error)) return ErrorKind.cancelled;
+  if (isCancel(error)) return ErrorKind.cancelled;
   if (error instanceof ApiException) return ErrorKind.server;
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     if (error.code === RESPONSE_FORMAT_ERROR) return ErrorKind.badData;
     if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) return ErrorKind.timeout;
     if (error.response !== undefined) return ErrorKind.server;

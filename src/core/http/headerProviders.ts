@@ -50,13 +50,17 @@ export const NEUTRAL_LOCALE: LocaleCode = { languageCode: 'und' };
 
 /** "vi-VN" / "zh_Hant_TW" -> its parts; an empty tag is the neutral locale. */
 export function parseLocaleTag(tag: string): LocaleCode {
-  const parts = tag.trim().split(/[-_]/).filter((part) => part !== '');
+  const parts = tag
+    .trim()
+    .split(/[-_]/)
+    .filter((part) => part !== '');
   const [languageCode, ...rest] = parts;
   if (languageCode === undefined) return NEUTRAL_LOCALE;
   let scriptCode: string | null = null;
   let countryCode: string | null = null;
   for (const part of rest) {
-    if (scriptCode === null && countryCode === null && /^[A-Za-z]{4}$/.test(part)) scriptCode = part;
+    if (scriptCode === null && countryCode === null && /^[A-Za-z]{4}$/.test(part))
+      scriptCode = part;
     else if (countryCode === null && /^([A-Za-z]{2}|\d{3})$/.test(part)) countryCode = part;
   }
   return { languageCode, scriptCode, countryCode };

@@ -62,7 +62,10 @@ export async function attachResponseCache(
 }
 
 /** Appends one retry interceptor to every client of "canRetryClients" (after the cache step). */
-export function attachRetryInterceptors(registry: ServiceRegistry, delaysMs?: readonly number[]): void {
+export function attachRetryInterceptors(
+  registry: ServiceRegistry,
+  delaysMs?: readonly number[],
+): void {
   for (const client of registry.get(ClientSetKey, ClientSetNames.canRetry)) {
     addRetryInterceptor(client, delaysMs);
   }

@@ -77,7 +77,14 @@ class SqliteResponseCacheStore implements ResponseCacheStore {
   async write(key: string, entry: CachedResponse): Promise<void> {
     await this.db.run(
       'INSERT OR REPLACE INTO responses (key, status, headers, body, stored_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [key, entry.status, JSON.stringify(entry.headers), entry.body, entry.storedAt, entry.expiresAt],
+      [
+        key,
+        entry.status,
+        JSON.stringify(entry.headers),
+        entry.body,
+        entry.storedAt,
+        entry.expiresAt,
+      ],
     );
   }
 

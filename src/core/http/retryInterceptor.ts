@@ -1,4 +1,10 @@
-import axios, { type AxiosInstance, type GenericAbortSignal } from 'axios';
+import {
+  CanceledError,
+  isAxiosError,
+  isCancel,
+  type AxiosInstance,
+  type GenericAbortSignal,
+} from 'axios';
 
 import { RESPONSE_FORMAT_ERROR } from './clients';
 
@@ -18,8 +24,8 @@ export const RETRIED_STATUSES: ReadonlySet<number> = new Set([
 
 /** Retried: listed statuses, answers without a status, and failures without an answer. */
 export function shouldRetry(error: unknown): boolean {
-  if (!axios.isAxiosError(error) || error.config === undefined) return false;
-  if (axios.isCancel(error) || error.config.signal?.aborted === true) return false;
+  if (!isAxiosError(error) || error.config === undefined) return false;
+  if (isCancel(error) || error.config.signal?.aborted === true) return false;
   if (error.code === RESPONSE_FORMAT_ERROR) return false;
   const response = error.response;
   if (response === undefined) return true;
@@ -51,7 +57,7 @@ export function addRetryInterceptor(
   delaysMs: readonly number[] = RETRY_DELAYS_MS,
 ): void {
   client.interceptors.response.use(undefined, async (error: unknown) => {
-    if (!shouldRetry(error) || !axios.isAxiosError(error) || error.config === undefined) {
+    if (!shouldRetry(error) || !isAxiosError(error) || error.config === undefined) {
       throw error;
     }
     const config = error.config;
@@ -59,7 +65,7 @@ export function addRetryInterceptor(
     const delay = delaysMs[attempt];
     if (delay === undefined) throw error;
     const waited = await wait(delay, config.signal);
-    if (!waited) throw new axios.CanceledError(undefined, undefined, config);
+    if (!waited) throw new CanceledError(undefined, undefined, config);
     config.retryAttempt = attempt + 1;
     return client.request(config);
   });

@@ -5,7 +5,10 @@ import type { SqlitePort, SqliteDatabase, SqlValue } from './sqlitePort';
 // In the browser build expo-sqlite keeps its files in the origin's private storage and takes
 // no directory: the folder becomes part of the file name.
 function webName(directory: string, fileName: string): string {
-  const folder = directory.split('/').filter((part) => part !== '').pop();
+  const folder = directory
+    .split('/')
+    .filter((part) => part !== '')
+    .pop();
   return folder === undefined ? fileName : `${folder}_${fileName}`;
 }
 
@@ -22,7 +25,8 @@ function wrap(db: SQLite.SQLiteDatabase): SqliteDatabase {
 }
 
 export const expoSqlite = {
-  open: async (directory, fileName) => wrap(await SQLite.openDatabaseAsync(webName(directory, fileName))),
+  open: async (directory, fileName) =>
+    wrap(await SQLite.openDatabaseAsync(webName(directory, fileName))),
   remove: async (directory, fileName) => {
     try {
       await SQLite.deleteDatabaseAsync(webName(directory, fileName));
