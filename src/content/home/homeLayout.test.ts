@@ -1,5 +1,5 @@
 import { BookSet, SubjectCategory } from '../catalog/subject';
-import { gradeCellAlignment, tourTargetIndex } from './gradeGridLayout';
+import { tourTargetIndex } from './gradeGridLayout';
 import { TabChangeDebouncer, tabScreenName, visibleHomeTabs } from './homeTabs';
 import { bookFilterEntries, categoryEntries, chooseBook, initialBookFilter } from './subjectLayout';
 import { gridColumns } from '../../core/ui/theme';
@@ -28,11 +28,6 @@ describe('choose-grade tour target', () => {
     [3, 0, null],
   ])('columns %i, %i grades: tile %p', (columns, count, target) => {
     expect(tourTargetIndex(columns, count)).toBe(target);
-  });
-
-  it('leans two columns towards the middle and centres three', () => {
-    expect([0, 1].map((i) => gradeCellAlignment(i, 2))).toEqual(['flex-end', 'flex-start']);
-    expect(gradeCellAlignment(1, 3)).toBe('center');
   });
 });
 

@@ -1,8 +1,7 @@
 import { AppConfig } from '../config/appConfig';
 import type { PackageInfo, PackageInfoPort } from '../platform/packageInfo/packageInfoPort';
 import type { UrlLauncherPort } from '../platform/urlLauncher/urlLauncherPort';
-import { services } from '../registry/serviceRegistry';
-import { PackageInfoPortKey, UrlLauncherKey } from './linkServices';
+import { packageInfoPortOf, urlLauncherOf } from '../services/platformKeys';
 
 /** The product's feedback form on a hosted web-form service (a build setting). */
 export const FEEDBACK_FORM_URL =
@@ -13,7 +12,7 @@ export const FEEDBACK_FORM_URL =
 
 export const FEEDBACK_MAIL_SUBJECT = 'Góp ý ứng dụng Lumora';
 
-const launcherOf = (launcher?: UrlLauncherPort) => launcher ?? services.get(UrlLauncherKey);
+const launcherOf = (launcher?: UrlLauncherPort) => launcher ?? urlLauncherOf();
 
 /** Opens the address only when the launcher says it can; the launcher's failures reach the caller. */
 export async function openIfPossible(url: string, launcher?: UrlLauncherPort): Promise<void> {
@@ -96,7 +95,7 @@ let keptPackageInfo: PackageInfo | undefined;
 /** Asks the platform until one answer arrives, then keeps that answer for the run. */
 export async function loadPackageInfo(port?: PackageInfoPort): Promise<PackageInfo> {
   if (keptPackageInfo !== undefined) return keptPackageInfo;
-  const info = await (port ?? services.get(PackageInfoPortKey)).load();
+  const info = await (port ?? packageInfoPortOf()).load();
   keptPackageInfo = info;
   return info;
 }

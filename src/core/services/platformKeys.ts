@@ -1,7 +1,23 @@
+import type { AnalyticsPort } from '../platform/analytics/analyticsPort';
 import type { PackageInfoPort } from '../platform/packageInfo/packageInfoPort';
+import type { PlatformServices } from '../platform/platformServices';
 import type { UrlLauncherPort } from '../platform/urlLauncher/urlLauncherPort';
-import { serviceKey } from '../registry/serviceRegistry';
+import { serviceKey, services, type ServiceRegistry } from '../registry/serviceRegistry';
 
-/** The platform's URL launcher and package information, as the composition root registers them. */
-export const UrlLauncherKey = serviceKey<UrlLauncherPort>('UrlLauncher');
-export const PackageInfoPortKey = serviceKey<PackageInfoPort>('PackageInfoPort');
+/**
+ * The composition root registers its platform bundle (a superset of `PlatformServices`) under
+ * the id "AppPlatform"; core and features read the ports they need through this key.
+ */
+export const PlatformServicesKey = serviceKey<PlatformServices>('AppPlatform');
+
+export function urlLauncherOf(registry: ServiceRegistry = services): UrlLauncherPort {
+  return registry.get(PlatformServicesKey).urlLauncher;
+}
+
+export function packageInfoPortOf(registry: ServiceRegistry = services): PackageInfoPort {
+  return registry.get(PlatformServicesKey).packageInfo;
+}
+
+export function analyticsOf(registry: ServiceRegistry = services): AnalyticsPort {
+  return registry.get(PlatformServicesKey).analytics;
+}
