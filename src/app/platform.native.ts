@@ -1,20 +1,27 @@
+import { SimulatedAdNetwork } from '../core/platform/ads/simulatedAdNetwork';
 import { firebaseAnalytics } from '../core/platform/analytics/firebaseAnalytics';
+import { createAppleSignInWebFlow } from '../core/platform/appleSignIn/appleSignInWebFlow';
 import { fbAppEvents } from '../core/platform/appEvents/fbAppEvents';
+import { deferredDecoder } from '../core/platform/background/deferredDecoder';
+import { createFacebookLogin } from '../core/platform/facebookLogin/facebookLoginDevice';
+import { createGoogleSignIn } from '../core/platform/googleSignIn/googleSignInDevice';
 import { reloadExpoApp } from '../core/platform/appReload/expoAppReload';
 import { firebaseCloudApp } from '../core/platform/cloudApp/firebaseCloudApp';
 import { firebaseCrashReporter } from '../core/platform/crashReporting/firebaseCrashReporter';
 import { expoLocale } from '../core/platform/locale/expoLocale';
 import { expoPackageInfo } from '../core/platform/packageInfo/expoPackageInfo';
-import type { PlatformServices } from '../core/platform/platformServices';
 import { loadAsyncStoragePreferences } from '../core/platform/preferences/asyncStoragePreferences';
 import { createFirebaseRemoteConfig } from '../core/platform/remoteConfig/firebaseRemoteConfig';
 import { createExpoSecureStorage } from '../core/platform/secureStorage/expoSecureStorage';
+import { expoSqlite } from '../core/platform/sqlite/expoSqlite';
 import { expoTempDir } from '../core/platform/tempDir/expoTempDir';
 import { notAskedTrackingConsent } from '../core/platform/trackingConsent/notAskedTrackingConsent';
 import { linkingUrlLauncher } from '../core/platform/urlLauncher/linkingUrlLauncher';
+import type { AppPlatform } from './appPlatform';
 
 /** The device composition root: every port over its real library (Metro picks this on Android). */
-export function createPlatformServices(): PlatformServices {
+export function createPlatformServices(): AppPlatform {
+  const adsSdk = new SimulatedAdNetwork();
   return {
     cloudApp: firebaseCloudApp,
     remoteConfig: createFirebaseRemoteConfig,
@@ -29,5 +36,13 @@ export function createPlatformServices(): PlatformServices {
     urlLauncher: linkingUrlLauncher,
     tempDir: expoTempDir,
     reloadApp: reloadExpoApp,
+    adsSdk: () => adsSdk,
+    sqlite: expoSqlite,
+    backgroundDecoder: deferredDecoder,
+    signIn: {
+      createGoogleSignIn,
+      facebookLogin: createFacebookLogin(),
+      appleSignIn: createAppleSignInWebFlow(),
+    },
   };
 }

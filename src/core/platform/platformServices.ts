@@ -1,3 +1,4 @@
+import type { AdsSdkPort } from './ads/adsPort';
 import type { AnalyticsPort } from './analytics/analyticsPort';
 import type { AppEventsPort } from './appEvents/appEventsPort';
 import type { CloudAppPort } from './cloudApp/cloudAppPort';
@@ -7,6 +8,8 @@ import type { PackageInfoPort } from './packageInfo/packageInfoPort';
 import type { PreferencesLoader } from './preferences/preferencesPort';
 import type { RemoteConfigPort } from './remoteConfig/remoteConfigPort';
 import type { SecureStorageOptions, SecureStoragePort } from './secureStorage/secureStoragePort';
+import type { BackgroundDecoder } from './background/backgroundDecodePort';
+import type { SqlitePort } from './sqlite/sqlitePort';
 import type { TempDirPort } from './tempDir/tempDirPort';
 import type { TrackingConsentPort } from './trackingConsent/trackingConsentPort';
 import type { UrlLauncherPort } from './urlLauncher/urlLauncherPort';
@@ -31,4 +34,9 @@ export interface PlatformServices {
   readonly tempDir: TempDirPort;
   /** Reloads the JavaScript runtime (the error screen's retry). */
   readonly reloadApp: () => void;
+  readonly adsSdk: () => AdsSdkPort;
+  readonly sqlite: SqlitePort;
+  readonly backgroundDecoder: BackgroundDecoder;
+  /** The site origin where the target knows it better than the build (the browser's own page). */
+  readonly siteOrigin?: string;
 }

@@ -1,0 +1,87 @@
+import { registerRootComponent } from 'expo';
+
+import { subscribeAuthHeader } from '../auth/authServices';
+import { watchCustomAdsConfig } from '../ads/houseAds/watchCustomAdsConfig';
+import { AppConfig } from '../core/config/appConfig';
+import { initRemoteConfig } from '../core/config/remoteConfig';
+import { initAnalytics } from '../core/errors/analytics';
+import { initCrashReporting, recordErrorFiltered } from '../core/errors/crashReporting';
+import { initFirebase } from '../core/errors/firebase';
+import {
+  attachResponseCache,
+  attachRetryInterceptors,
+  subscribeBaseUrl,
+  watchInReviewFlag,
+} from '../core/http/httpStartUp';
+import { initLocalization } from '../core/i18n/i18n';
+import { configureLogging } from '../core/logging/logger';
+import { AnalyticsRouteObserverKey } from '../core/navigation/screenViews';
+import { installBackgroundDecoder } from '../core/platform/background/decodeInBackground';
+import { PreferencesKey } from '../core/platform/preferences/preferencesKey';
+import { services, type ServiceRegistry } from '../core/registry/serviceRegistry';
+import type { AppPlatform } from './appPlatform';
+import { MinimalRoot } from './MinimalRoot';
+import { createPlatformServices } from './platform';
+import { registerServices } from './registerServices';
+import type { StartUpSteps } from './startApp';
+import { StartupErrorView } from './StartupErrorView';
+
+/** The real steps over the target's platform bundle and the global registry. */
+export function buildStartUpSteps(
+  platform: AppPlatform = createPlatformServices(),
+  registry: ServiceRegistry = services,
+): StartUpSteps {
+  let config: AppConfig | undefined;
+  const appConfig = () => (config ??= AppConfig.instance);
+  return {
+    initUiBinding: () => installBackgroundDecoder(platform.backgroundDecoder),
+    configureLogging: () => configureLogging(),
+    initFirebase: async () => {
+      await initFirebase(platform.cloudApp);
+    },
+    initCrashReporting: () => initCrashReporting(platform.crashReporter),
+    initAnalytics: async () => {
+      const observer = await initAnalytics(platform.analytics);
+      registry.registerLazy(AnalyticsRouteObserverKey, () => observer);
+    },
+    registerServices: async () => {
+      await registerServices(registry, platform);
+    },
+    takeAppConfig: () => {
+      config = AppConfig.instance;
+    },
+    initRemoteConfig: () => initRemoteConfig(appConfig(), platform.remoteConfig()),
+    initLocalization: async () => {
+      await initLocalization(registry.get(PreferencesKey), platform.locale);
+    },
+    setUpAds: async () => undefined,
+    watchInReviewFlag: async () => {
+      watchInReviewFlag(registry, appConfig());
+    },
+    attachCache: async () => {
+      await attachResponseCache(registry, platform.tempDir, platform.sqlite);
+    },
+    attachRetry: () => attachRetryInterceptors(registry),
+    subscribeBaseUrl: () => {
+      subscribeBaseUrl(registry, appConfig());
+    },
+    subscribeAuthHeader: () => {
+      subscribeAuthHeader(registry);
+    },
+    watchCustomAdsConfig: async () => {
+      watchCustomAdsConfig(appConfig(), registry);
+    },
+    runApp: () => registerRootComponent(MinimalRoot),
+  };
+}
+
+export function reportStartFailure(error: unknown, stack: string | undefined): Promise<void> {
+  return recordErrorFiltered(error, stack);
+}
+
+/** A start-up that failed shows a small error screen whose retry reloads the runtime. */
+export function showStartFailure(): void {
+  registerRootComponent(() => (
+    <StartupErrorView onRetry={() => createPlatformServices().reloadApp()} />
+  ));
+}
