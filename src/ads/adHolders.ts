@@ -20,6 +20,8 @@ export abstract class AdHolder<P extends BannerAdProvider | NativeAdProvider>
   implements PausableAdHolder
 {
   hidden = false;
+  /** Drops the provider's current ad when the SDK no longer knows it. */
+  abstract dropForgottenAd(): void;
   private readonly onProviderChange = () => this.notifyListeners();
 
   constructor(readonly provider: P) {
@@ -72,6 +74,11 @@ export abstract class AdHolder<P extends BannerAdProvider | NativeAdProvider>
 }
 
 export class BannerAdHolder extends AdHolder<BannerAdProvider> {
+  dropForgottenAd(): void {
+    const ad = this.provider.currentAd;
+    if (ad !== null && ad.sdkId === null) this.provider.disposeProviderAd(ad);
+  }
+
   /** Asks for a banner of the size that fits the screen. */
   loadBannerForContext(screenSize: ScreenSize): void {
     if (!this.mayRequestAd()) return;
@@ -87,6 +94,11 @@ export class BannerAdHolder extends AdHolder<BannerAdProvider> {
 }
 
 export class NativeAdHolder extends AdHolder<NativeAdProvider> {
+  dropForgottenAd(): void {
+    const ad = this.provider.currentAd;
+    if (ad !== null && ad.sdkId === null) this.provider.disposeProviderAd(ad);
+  }
+
   loadNativeForContext(): void {
     if (!this.mayRequestAd()) return;
     this.provider.requestFromHolder();

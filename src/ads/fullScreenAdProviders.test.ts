@@ -221,8 +221,8 @@ describe('showAppOpenAd', () => {
 
   it('without loadIfMissing and no ad: logs and starts a load', async () => {
     await expect(showAppOpenAd(provider)).resolves.toBeNull();
-    expect(log()).toEqual(['Tried to show ad before available']);
     await kit.flush();
+    expect(log()[0]).toBe('Tried to show ad before available');
     expect(provider.currentAd).not.toBeNull();
   });
 

@@ -42,6 +42,12 @@ export interface SimulatedNetworkOptions {
 
 let nextSdkId = 1;
 
+/** Later, never now: a delay of 0 still answers asynchronously (on the next microtask). */
+function later(delayMs: number, run: () => void): void {
+  if (delayMs > 0) setTimeout(run, delayMs);
+  else void Promise.resolve().then(run);
+}
+
 function responseInfoFor(id: number): AdResponseInfo {
   return { responseId: `sim-${id}`, mediationAdapterClassName: 'sim.network.SimulatedAdapter' };
 }
@@ -252,10 +258,10 @@ export class SimulatedAdNetwork implements AdsSdkPort {
     const queue = this.scripts.get(adUnitId);
     const outcome = queue && queue.length > 0 ? (queue.length > 1 ? queue.shift()! : queue[0]) : this.defaultOutcome;
     if (outcome.never) return;
-    setTimeout(() => {
+    later(outcome.delayMs ?? 0, () => {
       if (outcome.error) handlers.failed(toError(outcome.error));
       else handlers.loaded();
-    }, outcome.delayMs ?? 0);
+    });
   }
 
   initialize(): Promise<readonly AdapterStatus[]> {
@@ -263,13 +269,13 @@ export class SimulatedAdNetwork implements AdsSdkPort {
     const outcome = this.initializeOutcome;
     if (outcome.never) return new Promise(() => undefined);
     return new Promise((resolve, reject) => {
-      setTimeout(() => {
+      later(outcome.delayMs ?? 0, () => {
         if (outcome.error) reject(new Error(outcome.error.message));
         else
           resolve([
             { name: 'sim.network.SimulatedAdapter', state: 'ready', latency: 0, description: 'ok' },
           ]);
-      }, outcome.delayMs ?? 0);
+      });
     });
   }
 
@@ -335,11 +341,11 @@ export class SimulatedAdNetwork implements AdsSdkPort {
   onFullScreenShow(ad: SimulatedFullScreenAd): void {
     const auto = this.options.autoFullScreen;
     if (!auto) return;
-    setTimeout(() => {
+    later(0, () => {
       ad.showed();
       ad.impression();
       if (ad.format === 'rewarded') ad.earnReward(auto.reward);
-      setTimeout(() => ad.dismiss(), auto.dismissAfterMs);
-    }, 0);
+      later(auto.dismissAfterMs, () => ad.dismiss());
+    });
   }
 }

@@ -1,0 +1,87 @@
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import type { BannerAd, InlineAd, NativeAd } from '../core/platform/ads/adsPort';
+import { BannerAdHolder, type NativeAdHolder } from './adHolders';
+
+/** Native slot heights: the medium template and the small one. */
+export const NATIVE_MEDIUM_HEIGHT = 360;
+export const NATIVE_SMALL_HEIGHT = 110;
+
+type Holder = BannerAdHolder | NativeAdHolder;
+
+/** Re-renders whenever the holder notifies (its provider's ad or disabled value, hide, show). */
+function useHolderVersion(holder: Holder | null): number {
+  const [store] = useState(() => ({ version: 0 }));
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (holder === null) return () => undefined;
+      const listener = () => {
+        store.version += 1;
+        onChange();
+      };
+      holder.addListener(listener);
+      return () => holder.removeListener(listener);
+    },
+    [holder, store],
+  );
+  return useSyncExternalStore(subscribe, () => store.version);
+}
+
+/** An ad the SDK no longer knows is dropped from the provider; the next page hook loads anew. */
+function useDropForgottenAd(holder: Holder | null, ad: InlineAd | null): void {
+  const forgotten = ad !== null && ad.sdkId === null;
+  useEffect(() => {
+    if (forgotten && holder !== null) holder.dropForgottenAd();
+  }, [forgotten, holder, ad]);
+}
+
+export interface AdHolderViewProps {
+  readonly holder: Holder | null;
+}
+
+/**
+ * Draws a holder's ad. Nothing at all (no room) while ads are disabled, before the SDK is
+ * initialised or while the provider has no ad; only the ad's room while the holder is hidden.
+ */
+export function AdHolderView({ holder }: AdHolderViewProps): React.ReactElement | null {
+  useHolderVersion(holder);
+  const ad: InlineAd | null = holder?.isAdReady() ? holder.provider.currentAd : null;
+  useDropForgottenAd(holder, ad);
+  if (holder === null || ad === null || ad.sdkId === null) return null;
+  if (holder instanceof BannerAdHolder) {
+    const banner = holder.provider.currentAd;
+    return banner === null ? null : <BannerSlot holder={holder} ad={banner} />;
+  }
+  const native = holder.provider.currentAd;
+  return native === null ? null : <NativeSlot holder={holder} ad={native} />;
+}
+
+function BannerSlot({ holder, ad }: { holder: BannerAdHolder; ad: BannerAd }) {
+  const size = ad.size;
+  const AdView = holder.provider.sdk.AdView;
+  return (
+    <View style={{ width: size.width, height: size.height }} testID="ad-slot-banner">
+      {holder.hidden ? null : (
+        <AdView ad={ad} width={size.width} height={size.height} owner={holder} />
+      )}
+    </View>
+  );
+}
+
+function NativeSlot({ holder, ad }: { holder: NativeAdHolder; ad: NativeAd }) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const height = ad.templateType === 'medium' ? NATIVE_MEDIUM_HEIGHT : NATIVE_SMALL_HEIGHT;
+  const width = measured ?? window.width;
+  const AdView = holder.provider.sdk.AdView;
+  return (
+    <View
+      style={{ alignSelf: 'stretch', height }}
+      testID="ad-slot-native"
+      onLayout={(e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)}
+    >
+      {holder.hidden ? null : <AdView ad={ad} width={width} height={height} owner={holder} />}
+    </View>
+  );
+}
