@@ -1,0 +1,96 @@
+/**
+ * Opening content pages: site links in content, links tapped in HTML, and list entries. The
+ * pages register their own factories here, so the router pushes them without importing them.
+ */
+import type { ReactElement } from 'react';
+
+import { runWithAdsPaused, type PausableAdHolder } from '../../core/ads/runWithAdsPaused';
+import { AppConfig } from '../../core/config/appConfig';
+import { openIfPossible } from '../../core/links/externalLinks';
+import { pushPage } from '../../core/navigation/pushRoute';
+import type { UrlLauncherPort } from '../../core/platform/urlLauncher/urlLauncherPort';
+import { contentLinkTarget, decideHtmlLinkTap, type ContentLinkTarget } from './contentLink';
+
+export type ContentPageKind = ContentLinkTarget['kind'];
+export type ContentPageFactory = (id: number, title: string | undefined) => ReactElement;
+
+const factories: Partial<Record<ContentPageKind, ContentPageFactory>> = {};
+
+/** Each content page module registers how to build itself when it loads. */
+export function registerContentPage(kind: ContentPageKind, factory: ContentPageFactory): void {
+  factories[kind] = factory;
+}
+
+/** Pushes a content page as a plain page; its future completes when the page is popped. */
+export function pushContentPage(kind: ContentPageKind, id: number, title?: string): Promise<unknown> {
+  const factory = factories[kind];
+  if (factory === undefined) return Promise.reject(new Error(`No ${kind} page is registered`));
+  return pushPage(() => factory(id, title));
+}
+
+type PushFuture = (future: Promise<unknown>) => void;
+
+/**
+ * Pushes the page a site link names (article before event before category, from the leftmost
+ * match) and hands the push's future to `callback`; false when the link names no content.
+ */
+export function routeContentLink(link: string, callback?: PushFuture): boolean {
+  const target = contentLinkTarget(link);
+  if (target === undefined || factories[target.kind] === undefined) return false;
+  const future = pushContentPage(target.kind, target.id);
+  if (callback !== undefined) callback(future);
+  else future.catch(() => undefined);
+  return true;
+}
+
+/** The category and event pages' copy: every push is wrapped in their ad pause. */
+export function routeContentLinkWithAdsPaused(link: string, adHolders: readonly (PausableAdHolder | null)[]): boolean {
+  return routeContentLink(link, (future) => void runWithAdsPaused(future, { adHolders }));
+}
+
+/** Pushes a content page with the page's ads paused until it is popped. */
+export function openContentPageWithAdsPaused(
+  kind: ContentPageKind,
+  id: number,
+  title: string | undefined,
+  adHolders: readonly (PausableAdHolder | null)[],
+): void {
+  void runWithAdsPaused(() => pushContentPage(kind, id, title), { adHolders });
+}
+
+/**
+ * The HTML content view's link callback: site content is routed inside the app; anything else
+ * (or content that names no page) is offered to an outside application when one can open it.
+ */
+export async function onHtmlLinkTap(
+  url: string | undefined,
+  launcher?: UrlLauncherPort,
+  config: Pick<AppConfig, 'siteHost' | 'webviewOrigin'> = AppConfig.instance,
+): Promise<void> {
+  const decision = decideHtmlLinkTap(url, config);
+  if (decision.action === 'ignore') return;
+  if (decision.action === 'route' && routeContentLink(decision.path)) return;
+  try {
+    await openIfPossible(decision.url, launcher);
+  } catch {
+    // Failures of the outside opener are never shown.
+  }
+}
+
+export interface ContentItemToOpen {
+  readonly articleId: number;
+  readonly title?: string;
+  readonly redirectLink?: string;
+  readonly isLink?: number;
+}
+
+/**
+ * Opens an article entry of a list: a link entry follows its redirect link (that push is not
+ * paused); otherwise the article page opens with the page's ads paused.
+ */
+export function openContentItem(item: ContentItemToOpen, adHolders: readonly (PausableAdHolder | null)[]): void {
+  if (item.isLink === 1 && item.redirectLink !== undefined && item.redirectLink !== '') {
+    if (routeContentLink(item.redirectLink)) return;
+  }
+  openContentPageWithAdsPaused('article', item.articleId, item.title, adHolders);
+}
