@@ -78,6 +78,14 @@ export function checkApiStatus(response: ApiResponse): void {
   if (response.status !== 'SUCCESS') throw new ApiException(response.message);
 }
 
+/** A map whose "status" and "message", when present, are texts: what the cache may keep. */
+export function isEnvelopeShaped(body: unknown): boolean {
+  if (!isJsonMap(body)) return false;
+  const textOrNone = (value: unknown) =>
+    value === undefined || value === null || typeof value === 'string';
+  return textOrNone(body.status) && textOrNone(body.message);
+}
+
 function decodeEnvelope(body: unknown): ApiResponse {
   if (!isJsonMap(body)) throw new ApiFormatError('Response body is not a map');
   return ApiResponse.fromJson(body);

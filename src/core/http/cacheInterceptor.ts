@@ -7,6 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { isEnvelopeShaped } from './apiResponse';
 import {
   cacheKey,
   freshUntil,
@@ -27,6 +28,8 @@ declare module 'axios' {
 export interface CacheInterceptorOptions {
   readonly store: ResponseCacheStore;
   readonly now?: () => number;
+  /** Which decoded bodies may be stored; by default well-formed envelopes only. */
+  readonly isStorableBody?: (body: unknown) => boolean;
   /** Store failures never fail a request; they are only reported here. */
   readonly onStoreError?: (error: unknown) => void;
 }
@@ -72,6 +75,7 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
   const { store } = options;
   const now = options.now ?? Date.now;
   const report = options.onStoreError ?? (() => undefined);
+  const isStorableBody = options.isStorableBody ?? isEnvelopeShaped;
 
   const read = async (key: string): Promise<CachedResponse | null> => {
     try {
@@ -139,8 +143,8 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
       }
       const headers = lowerCaseHeaders(response.headers);
       const data: unknown = response.data;
-      // Only decoded JSON structures are stored: never raw text or a broken body.
-      if (isStorable(response.status, headers) && typeof data === 'object' && data !== null) {
+      // Only decoded, well-formed bodies are stored: never raw text or a broken envelope.
+      if (isStorable(response.status, headers) && isStorableBody(data)) {
         const storedAt = now();
         await write(key, {
           status: response.status,
