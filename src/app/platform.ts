@@ -1,68 +1,13 @@
-import { SimulatedAdNetwork } from '../core/platform/ads/simulatedAdNetwork';
-import { RecordingAnalytics } from '../core/platform/analytics/recordingAnalytics';
-import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
-import { RecordingAppEvents } from '../core/platform/appEvents/recordingAppEvents';
-import { deferredDecoder } from '../core/platform/background/deferredDecoder';
-import { FacebookLoginStandIn } from '../core/platform/facebookLogin/facebookLoginStandIn';
-import { GoogleSignInStandIn } from '../core/platform/googleSignIn/googleSignInStandIn';
-import { reloadPage } from '../core/platform/appReload/pageReload';
-import { RecordingCloudApp } from '../core/platform/cloudApp/recordingCloudApp';
-import { RecordingCrashReporter } from '../core/platform/crashReporting/recordingCrashReporter';
-import { createBrowserLocale } from '../core/platform/locale/browserLocale';
-import { createStaticPackageInfo } from '../core/platform/packageInfo/staticPackageInfo';
-import { createWebPreferencesLoader } from '../core/platform/preferences/webPreferences';
-import { SampleServiceRemoteConfig } from '../core/platform/remoteConfig/sampleServiceRemoteConfig';
-import { MemorySecureStorage } from '../core/platform/secureStorage/memorySecureStorage';
 import { expoSqlite } from '../core/platform/sqlite/expoSqlite';
-import { createFixedTempDir } from '../core/platform/tempDir/fixedTempDir';
-import { notAskedTrackingConsent } from '../core/platform/trackingConsent/notAskedTrackingConsent';
-import {
-  openInNewTab,
-  RecordingUrlLauncher,
-} from '../core/platform/urlLauncher/recordingUrlLauncher';
 import type { AppPlatform } from './appPlatform';
+import { createStandInPlatform } from './standInPlatform';
 
 /**
- * The browser-build composition root: in-process stand-ins only (no native library), remote
- * configuration from the sample service at the page's own origin. The device root is
- * platform.native.ts; Metro picks one per target.
+ * The browser-build composition root: the stand-ins, with the page's own origin as the site
+ * origin. The device root is platform.native.ts; Metro picks one per target.
  */
 export function createPlatformServices(): AppPlatform {
   const origin =
     (globalThis as { location?: { origin?: string } }).location?.origin ?? 'http://127.0.0.1';
-  const remoteConfig = new SampleServiceRemoteConfig(origin);
-  const appEvents = new RecordingAppEvents();
-  // One store for every caller, as the device keystore is one store.
-  const secureStorage = new MemorySecureStorage();
-  const adsSdk = new SimulatedAdNetwork();
-  const google = new GoogleSignInStandIn();
-  return {
-    cloudApp: new RecordingCloudApp(),
-    remoteConfig: () => remoteConfig,
-    analytics: new RecordingAnalytics(),
-    crashReporter: new RecordingCrashReporter(),
-    appEvents: () => appEvents,
-    trackingConsent: () => notAskedTrackingConsent,
-    loadPreferences: createWebPreferencesLoader(),
-    secureStorage: () => secureStorage,
-    packageInfo: createStaticPackageInfo({
-      appName: 'Học cùng ORV',
-      packageName: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'vn.orv.study',
-      version: '1.0.0',
-      buildNumber: '1',
-    }),
-    locale: createBrowserLocale(),
-    urlLauncher: new RecordingUrlLauncher({ openWebPage: openInNewTab }),
-    tempDir: createFixedTempDir('/tmp'),
-    reloadApp: reloadPage,
-    adsSdk: () => adsSdk,
-    sqlite: expoSqlite,
-    backgroundDecoder: deferredDecoder,
-    siteOrigin: origin,
-    signIn: {
-      createGoogleSignIn: () => google,
-      facebookLogin: new FacebookLoginStandIn(),
-      appleSignIn: new AppleSignInStandIn(),
-    },
-  };
+  return createStandInPlatform({ origin, sqlite: expoSqlite });
 }

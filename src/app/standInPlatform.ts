@@ -1,0 +1,73 @@
+import { SimulatedAdNetwork } from '../core/platform/ads/simulatedAdNetwork';
+import { RecordingAnalytics } from '../core/platform/analytics/recordingAnalytics';
+import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
+import { RecordingAppEvents } from '../core/platform/appEvents/recordingAppEvents';
+import { deferredDecoder } from '../core/platform/background/deferredDecoder';
+import { FacebookLoginStandIn } from '../core/platform/facebookLogin/facebookLoginStandIn';
+import { GoogleSignInStandIn } from '../core/platform/googleSignIn/googleSignInStandIn';
+import { reloadPage } from '../core/platform/appReload/pageReload';
+import { RecordingCloudApp } from '../core/platform/cloudApp/recordingCloudApp';
+import { RecordingCrashReporter } from '../core/platform/crashReporting/recordingCrashReporter';
+import { createBrowserLocale } from '../core/platform/locale/browserLocale';
+import { createStaticPackageInfo } from '../core/platform/packageInfo/staticPackageInfo';
+import { createWebPreferencesLoader } from '../core/platform/preferences/webPreferences';
+import { SampleServiceRemoteConfig } from '../core/platform/remoteConfig/sampleServiceRemoteConfig';
+import { MemorySecureStorage } from '../core/platform/secureStorage/memorySecureStorage';
+import type { SqlitePort } from '../core/platform/sqlite/sqlitePort';
+import type { PreferencesLoader } from '../core/platform/preferences/preferencesPort';
+import { createFixedTempDir } from '../core/platform/tempDir/fixedTempDir';
+import { notAskedTrackingConsent } from '../core/platform/trackingConsent/notAskedTrackingConsent';
+import {
+  openInNewTab,
+  RecordingUrlLauncher,
+} from '../core/platform/urlLauncher/recordingUrlLauncher';
+import type { AppPlatform } from './appPlatform';
+
+export interface StandInOptions {
+  readonly origin: string;
+  readonly sqlite: SqlitePort;
+  readonly loadPreferences?: PreferencesLoader;
+}
+
+/**
+ * In-process stand-ins only (no native library), remote configuration from the sample service
+ * at the given origin: the browser build's platform, and the tests'.
+ */
+export function createStandInPlatform(options: StandInOptions): AppPlatform {
+  const { origin } = options;
+  const remoteConfig = new SampleServiceRemoteConfig(origin);
+  const appEvents = new RecordingAppEvents();
+  // One store for every caller, as the device keystore is one store.
+  const secureStorage = new MemorySecureStorage();
+  const adsSdk = new SimulatedAdNetwork();
+  const google = new GoogleSignInStandIn();
+  return {
+    cloudApp: new RecordingCloudApp(),
+    remoteConfig: () => remoteConfig,
+    analytics: new RecordingAnalytics(),
+    crashReporter: new RecordingCrashReporter(),
+    appEvents: () => appEvents,
+    trackingConsent: () => notAskedTrackingConsent,
+    loadPreferences: options.loadPreferences ?? createWebPreferencesLoader(),
+    secureStorage: () => secureStorage,
+    packageInfo: createStaticPackageInfo({
+      appName: 'Học cùng ORV',
+      packageName: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'vn.orv.study',
+      version: '1.0.0',
+      buildNumber: '1',
+    }),
+    locale: createBrowserLocale(),
+    urlLauncher: new RecordingUrlLauncher({ openWebPage: openInNewTab }),
+    tempDir: createFixedTempDir('/tmp'),
+    reloadApp: reloadPage,
+    adsSdk: () => adsSdk,
+    sqlite: options.sqlite,
+    backgroundDecoder: deferredDecoder,
+    siteOrigin: origin,
+    signIn: {
+      createGoogleSignIn: () => google,
+      facebookLogin: new FacebookLoginStandIn(),
+      appleSignIn: new AppleSignInStandIn(),
+    },
+  };
+}
