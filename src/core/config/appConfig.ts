@@ -27,13 +27,12 @@ export class AppConfig {
 
   /** Drops the single instance (and its update subscription) so a test starts afresh. */
   static resetForTests(): void {
-    AppConfig.current?.unsubscribeUpdates?.();
+    AppConfig.current?.updates?.();
     AppConfig.current = undefined;
   }
 
   private remote: RemoteConfigPort | undefined;
-  /** @internal set by `initRemoteConfig` */
-  unsubscribeUpdates: (() => void) | undefined;
+  private updates: (() => void) | undefined;
 
   // version, features, store, support
   showMoveApp: boolean = d.showMoveApp;
@@ -117,6 +116,11 @@ export class AppConfig {
       throw new Error('AppConfig: the remote-configuration client is already set');
     }
     this.remote = remote;
+  }
+
+  /** @internal keeps the update-event subscription (never cancelled outside tests) */
+  holdUpdateSubscription(unsubscribe: () => void): void {
+    this.updates = unsubscribe;
   }
 
   get hiddenFeatures(): string {

@@ -11,7 +11,7 @@ export async function initRemoteConfig(config: AppConfig, remote: RemoteConfigPo
   config.attachRemoteConfig(remote);
   await remote.setDefaults(config.remoteConfigDefaults);
   await applyRemoteConfig(config);
-  config.unsubscribeUpdates = remote.onConfigUpdated(
+  const unsubscribe = remote.onConfigUpdated(
     (updatedKeys) => {
       // A failed activation ends this event without readers and is reported as uncaught.
       remote
@@ -23,6 +23,7 @@ export async function initRemoteConfig(config: AppConfig, remote: RemoteConfigPo
       // Errors on the update stream are ignored; the subscription stays.
     },
   );
+  config.holdUpdateSubscription(unsubscribe);
 }
 
 /**
