@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
-import { removeBaseHeader, setBaseHeader } from '../core/http/clientHeaders';
-import { ClientSetKey, ClientSetNames, HttpClientKey, HttpClientNames } from '../core/http/clients';
+import { applyAuthHeader } from '../core/http/clientTreatments';
+import { HttpClientKey, HttpClientNames } from '../core/http/clients';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { SecureStorageKey } from '../core/platform/secureStorage/secureStorageKeys';
 import {
@@ -11,7 +11,6 @@ import {
 import { OrvAuthenticationRepo } from './orvAuthenticationRepo';
 import type { SignInPorts } from './signInPorts';
 import { SecureTokenStorage, TokenStorageKey, type TokenStorage } from './tokenStorage';
-import type { UserProfile } from './userProfile';
 
 /** Registry factory of `TokenStorage`: the platform secure storage opened with the shared options. */
 export function createTokenStorage(registry: ServiceRegistry): TokenStorage {
@@ -34,24 +33,12 @@ export function createAuthenticationRepository(
 
 export const provideAuthenticationRepository = createAuthenticationRepository;
 
-const AUTHORIZATION = 'Authorization';
-
-/** Sets the raw access token (no scheme word) on every client of the set, or removes it. */
-export function applyUserToClients(registry: ServiceRegistry, user: UserProfile): void {
-  for (const client of registry.get(ClientSetKey, ClientSetNames.authHeader)) {
-    if (user.token === null) removeBaseHeader(client, AUTHORIZATION);
-    else setBaseHeader(client, AUTHORIZATION, user.token);
-  }
-}
-
-/** Start-up: the "Authorization" header follows the user stream for the whole run. */
-export function applyAuthHeader(registry: ServiceRegistry): Subscription {
+/** Start-up: the "Authorization" header of "authHeaderClients" follows the user for the whole run. */
+export function subscribeAuthHeader(registry: ServiceRegistry): Subscription {
   return registry
     .get(AuthenticationRepositoryKey)
-    .user.subscribe((user) => applyUserToClients(registry, user));
+    .user.subscribe((user) => applyAuthHeader(registry, user));
 }
-
-export const subscribeAuthHeader = applyAuthHeader;
 
 /**
  * The start route's future: waits for the start-up future (its error or absence ignored), then

@@ -1,4 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
+import { sha256Hex as sha256HexOfUtf8 } from '../core/http/sha256';
 
 /** 64 characters (no capital W), so one random byte masked to 6 bits picks uniformly. */
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
@@ -24,35 +24,13 @@ export function generateStateValue(): string {
   return toHex(secureRandomBytes(24));
 }
 
-export function encodeUtf8(text: string): Uint8Array {
-  const bytes: number[] = [];
-  for (const char of text) {
-    let code = char.codePointAt(0) ?? 0;
-    // A lone surrogate has no UTF-8 form; encode it as U+FFFD like the platform encoders do.
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    if (code < 0x80) bytes.push(code);
-    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 63));
-    else if (code < 0x10000) {
-      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
-    } else {
-      bytes.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 63),
-        0x80 | ((code >> 6) & 63),
-        0x80 | (code & 63),
-      );
-    }
-  }
-  return Uint8Array.from(bytes);
-}
-
 function toHex(bytes: Uint8Array): string {
   let hex = '';
   for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
   return hex;
 }
 
-/** SHA-256 of the text's UTF-8 bytes as 64 lower-case hexadecimal digits. */
+/** SHA-256 of the text's UTF-8 bytes as 64 lower-case hexadecimal digits (the core's digest). */
 export function sha256Hex(text: string): string {
-  return toHex(sha256(encodeUtf8(text)));
+  return sha256HexOfUtf8(text);
 }
