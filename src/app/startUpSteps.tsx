@@ -5,7 +5,11 @@ import { watchCustomAdsConfig } from '../ads/houseAds/watchCustomAdsConfig';
 import { AppConfig } from '../core/config/appConfig';
 import { initRemoteConfig } from '../core/config/remoteConfig';
 import { initAnalytics } from '../core/errors/analytics';
-import { initCrashReporting, recordErrorFiltered } from '../core/errors/crashReporting';
+import {
+  initCrashReporting,
+  recordErrorFiltered,
+  setCrashReporter,
+} from '../core/errors/crashReporting';
 import { initFirebase } from '../core/errors/firebase';
 import {
   attachResponseCache,
@@ -34,7 +38,11 @@ export function buildStartUpSteps(
   let config: AppConfig | undefined;
   const appConfig = () => (config ??= AppConfig.instance);
   return {
-    initUiBinding: () => installBackgroundDecoder(platform.backgroundDecoder),
+    initUiBinding: () => {
+      installBackgroundDecoder(platform.backgroundDecoder);
+      // Bound now so that a failure of the first steps can already be reported.
+      setCrashReporter(platform.crashReporter);
+    },
     configureLogging: () => configureLogging(),
     initFirebase: async () => {
       await initFirebase(platform.cloudApp);
