@@ -1,5 +1,7 @@
 import { AppConfig } from '../core/config/appConfig';
-import { START_UP_FETCH_WAIT_MS, startAdsAtLaunch } from './startAdsAtLaunch';
+import { startAdsAtLaunch } from './startAdsAtLaunch';
+
+const WAIT_MS = 3000;
 
 function controlledFetch() {
   let resolve!: (activated: boolean) => void;
@@ -12,13 +14,18 @@ function controlledFetch() {
 }
 
 async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 describe('startAdsAtLaunch', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // Ads off: the wait alone decides when start-up goes on.
+    AppConfig.instance.enabledAds$.next(false);
+  });
   afterEach(() => {
     jest.useRealTimers();
+    AppConfig.resetForTests();
   });
 
   it('ends with the fetch when it comes first, answering its result', async () => {
@@ -37,7 +44,7 @@ describe('startAdsAtLaunch', () => {
     const fetch = controlledFetch();
     let outcome: boolean | undefined;
     void startAdsAtLaunch(AppConfig.instance, fetch.refresh).then((v) => (outcome = v));
-    jest.advanceTimersByTime(START_UP_FETCH_WAIT_MS - 1);
+    jest.advanceTimersByTime(WAIT_MS - 1);
     await flush();
     expect(outcome).toBeUndefined();
     jest.advanceTimersByTime(1);
