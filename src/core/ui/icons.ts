@@ -36,6 +36,12 @@ export const appIcons = {
   expandMore: 'expand-more',
   expandLess: 'expand-less',
   check: 'check',
+  /** Content tree: a top-level event (group) row. */
+  contentGroup: 'label',
+  /** Content tree: a depth-1 event row. */
+  contentSubEvent: 'subdirectory-arrow-right',
+  /** Content tree: the highlighted entry. */
+  contentHighlight: 'play-arrow',
 } as const satisfies Record<string, MaterialIconName>;
 
 export type AppIconRole = keyof typeof appIcons;
