@@ -1,18 +1,25 @@
 import { AppConfig } from '../core/config/appConfig';
 import { refreshRemoteConfig } from '../core/config/remoteConfig';
+import { services, type ServiceRegistry } from '../core/registry/serviceRegistry';
+import { AdConsentProviderKey } from './adConsentProvider';
+import { showAppOpenAdAfterStart } from './appLifecycleReactor';
 
 /** How long start-up waits for the first fetch of remote configuration at most. */
 export const START_UP_FETCH_WAIT_MS = 3000;
+/** How long start-up waits for the consent form. */
+export const START_UP_CONSENT_TIMEOUT_MS = 10_000;
 
 /**
  * The root state's start-up future: waits for whichever comes first, the 3 s delay or the first
  * fetch-and-activate. A fetch that fails first ends it with that error; one that outlasts the
- * delay goes on in the background and applies its values when it ends. Answers whether the
- * fetch activated new values before the wait ended. The consent step joins here later.
+ * delay goes on in the background and applies its values when it ends. Then, when ads are
+ * enabled, the consent step runs with its 10 s limit, the SDK starts and the app-open show is
+ * waited for at most 2 s. Answers whether the fetch activated new values before the wait ended.
  */
 export async function startAdsAtLaunch(
   config: AppConfig = AppConfig.instance,
   refresh: (config: AppConfig) => Promise<boolean> = refreshRemoteConfig,
+  registry: ServiceRegistry = services,
 ): Promise<boolean> {
   let fetched: boolean | undefined;
   const fetch = refresh(config).then((activated) => {
@@ -29,6 +36,12 @@ export async function startAdsAtLaunch(
     await Promise.race([fetch, delay]);
   } finally {
     clearTimeout(timer);
+  }
+  if (config.enabledAds) {
+    await registry.get(AdConsentProviderKey).gatherConsent({
+      onDone: () => showAppOpenAdAfterStart(registry),
+      timeout: START_UP_CONSENT_TIMEOUT_MS,
+    });
   }
   return fetched ?? false;
 }
