@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { RecordingUrlLauncher } from '../../core/platform/urlLauncher/recordingUrlLauncher';
+import { CustomAd } from './customAd';
+import { CustomAdsView } from './CustomAdsView';
+import { openCustomAdLink } from './openCustomAdLink';
+
+describe('openCustomAdLink', () => {
+  it.each([
+    ['https://example.com/a', true],
+    ['http://example.com/a', true],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['javascript:alert(1)', false],
+    ['tel:0123', false],
+    ['', false],
+  ])('%s opened: %s', async (url, opened) => {
+    const launcher = new RecordingUrlLauncher({ canOpen: () => true });
+    await openCustomAdLink(new CustomAd('img', url), launcher);
+    expect(launcher.calls.some((c) => c.kind === 'open')).toBe(opened);
+  });
+
+  it('a launcher that fails or refuses changes nothing', async () => {
+    const failing = {
+      canOpen: () => Promise.reject(new Error('no launcher')),
+      open: jest.fn(),
+    };
+    await expect(
+      openCustomAdLink(new CustomAd('img', 'https://example.com'), failing),
+    ).resolves.toBeUndefined();
+    const refusing = new RecordingUrlLauncher({ canOpen: () => false });
+    await openCustomAdLink(new CustomAd('img', 'https://example.com'), refusing);
+    expect(refusing.calls).toEqual([{ kind: 'canOpen', url: 'https://example.com' }]);
+  });
+});
+
+describe('CustomAdsView', () => {
+  it('draws one tappable 50x50 item per ad in order; a tap opens its link', async () => {
+    const launcher = new RecordingUrlLauncher({ canOpen: () => true });
+    const ads = [new CustomAd('https://cdn/a.png', 'https://a'), new CustomAd('', 'https://b')];
+    render(<CustomAdsView ads={ads} urlLauncher={launcher} />);
+    expect(screen.getByTestId('custom-ad-0')).toHaveStyle({ width: 50, height: 50, borderRadius: 10 });
+    expect(screen.getByTestId('custom-ad-1')).toBeTruthy();
+    expect(screen.queryByTestId('app-network-image-error')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('custom-ad-1'));
+    });
+    expect(launcher.calls).toEqual([
+      { kind: 'canOpen', url: 'https://b' },
+      { kind: 'open', url: 'https://b' },
+    ]);
+  });
+});
