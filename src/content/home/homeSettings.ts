@@ -1,0 +1,38 @@
+import { AppConfig } from '../../core/config/appConfig';
+import { GameInfo, OrientationMode } from '../../webpages/gameInfo';
+
+function setting(value: string | undefined): string | null {
+  return value !== undefined && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : null;
+}
+
+/** The content CDN (a build setting; by default the site's own origin). */
+export function contentCdnOrigin(config = AppConfig.instance): string {
+  return (
+    setting(process.env.EXPO_PUBLIC_CONTENT_CDN_ORIGIN) ?? config.webviewOrigin.replace(/\/+$/, '')
+  );
+}
+
+/** The games site (a build setting; by default the site's own origin). */
+export function gamesOrigin(config = AppConfig.instance): string {
+  return setting(process.env.EXPO_PUBLIC_GAMES_ORIGIN) ?? config.webviewOrigin.replace(/\/+$/, '');
+}
+
+export const STREAK_TITLE = 'Streak - Điểm danh';
+export const CHECK_IN_PATH = '/diem-danh-hang-ngay';
+
+/** The daily check-in page, opened in the game page, portrait. */
+export function streakGame(config = AppConfig.instance): GameInfo {
+  const url = gamesOrigin(config) + CHECK_IN_PATH;
+  return new GameInfo({
+    id: 0,
+    name: STREAK_TITLE,
+    url,
+    mobile_url: url,
+    rotate_screen: OrientationMode.portrait,
+  });
+}
+
+export const TOOL_PICTURES = {
+  periodicTable: '/quillon/picture/2022/0804/icon-mon-hoa-0.png',
+  irregularVerbs: '/quillon/picture/2022/0704/anh-0.png',
+} as const;
