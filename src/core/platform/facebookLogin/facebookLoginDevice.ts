@@ -1,3 +1,5 @@
+// Installs crypto.getRandomValues, which the sign-in nonce and state are drawn from.
+import 'react-native-get-random-values';
 import { AccessToken, AuthenticationToken, LoginManager } from 'react-native-fbsdk-next';
 
 import type {
