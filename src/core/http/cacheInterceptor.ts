@@ -53,6 +53,40 @@ function lowerCaseHeaders(headers: unknown): Record<string, string> {
   return result;
 }
 
+function serializeParams(params: unknown): string {
+  if (params === null || typeof params !== 'object') return '';
+  if (params instanceof URLSearchParams) return params.toString();
+  const parts: string[] = [];
+  const put = (name: string, value: unknown) => {
+    if (value === undefined || value === null) return;
+    const text =
+      value instanceof Date
+        ? value.toISOString()
+        : typeof value === 'object'
+          ? JSON.stringify(value)
+          : String(value);
+    parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`);
+  };
+  for (const [name, value] of Object.entries(params)) {
+    if (Array.isArray(value)) value.forEach((item) => put(`${name}[]`, item));
+    else put(name, value);
+  }
+  return parts.join('&');
+}
+
+/** The request's full URL, from the already merged config (cheaper than `getUri`). */
+export function requestUrl(config: InternalAxiosRequestConfig): string {
+  const url = config.url ?? '';
+  const base = config.baseURL ?? '';
+  const full =
+    /^[a-z][a-z\d+\-.]*:\/\//i.test(url) || base === ''
+      ? url
+      : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  const query = serializeParams(config.params);
+  if (query === '') return full;
+  return `${full}${full.includes('?') ? '&' : '?'}${query}`;
+}
+
 function storedResponse(
   entry: CachedResponse,
   config: InternalAxiosRequestConfig,
@@ -104,12 +138,11 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
     config.responseCacheKey = undefined;
     if ((config.method ?? 'get').toLowerCase() !== 'get') return config;
     if (config.signal?.aborted === true) return config;
-    const url = client.getUri(config);
+    const url = requestUrl(config);
     if (urlCarriesToken(url)) return config;
-    const headers = AxiosHeaders.from(config.headers);
-    const requestControl = parseCacheControl(headers.get('Cache-Control')?.toString());
+    const requestControl = parseCacheControl(config.headers.get('Cache-Control')?.toString());
     if (requestControl.noStore) return config;
-    const authorization = headers.get('Authorization')?.toString();
+    const authorization = config.headers.get('Authorization')?.toString();
     const key = cacheKey('GET', url, authorization);
     config.responseCacheKey = key;
     const entry = await read(key);

@@ -45,12 +45,21 @@ export function urlCarriesToken(url: string): boolean {
   return false;
 }
 
+let lastToken: { text: string; hash: string } | null = null;
+
+function tokenHash(authorization: string): string {
+  // The same token is sent with every request: hash it once.
+  if (lastToken?.text !== authorization)
+    lastToken = { text: authorization, hash: sha256Hex(authorization) };
+  return lastToken.hash;
+}
+
 /** Method and full URL; with a token, a hash of it, so one user never gets another's answer. */
 export function cacheKey(method: string, url: string, authorization: string | undefined): string {
   const base = `${method.toUpperCase()} ${url}`;
   return authorization === undefined || authorization === ''
     ? base
-    : `${base} auth:${sha256Hex(authorization)}`;
+    : `${base} auth:${tokenHash(authorization)}`;
 }
 
 export type HeaderRecord = Readonly<Record<string, string>>;

@@ -1,6 +1,7 @@
 /** The start-up steps that give the HTTP clients their treatments, in the order start-up runs them. */
 import type { Observable, Subscription } from 'rxjs';
 
+import { getLogger } from '../logging/logger';
 import type { SqlitePort } from '../platform/sqlite/sqlitePort';
 import type { TempDirPort } from '../platform/tempDir/tempDirPort';
 import type { ServiceRegistry } from '../registry/serviceRegistry';
@@ -24,6 +25,9 @@ function reportUncaught(error: unknown): void {
   }, 0);
 }
 
+const log = getLogger('ResponseCache');
+const logStoreError = (error: unknown) => log.warning('Response cache store failed', error);
+
 export interface CacheStepOptions {
   readonly now?: () => number;
   readonly onStoreError?: (error: unknown) => void;
@@ -36,7 +40,7 @@ export function attachCacheInterceptors(
   options: CacheStepOptions = {},
 ): void {
   for (const client of registry.get(ClientSetKey, ClientSetNames.canCache)) {
-    addCacheInterceptor(client, { store, ...options });
+    addCacheInterceptor(client, { store, onStoreError: logStoreError, ...options });
   }
 }
 
@@ -50,12 +54,13 @@ export async function attachResponseCache(
   sqlite: SqlitePort,
   options: CacheStepOptions = {},
 ): Promise<ResponseCacheStore | null> {
+  const onError = options.onStoreError ?? logStoreError;
   let store: ResponseCacheStore | null = null;
   try {
     const directory = joinPath(await tempDir.temporaryDirectory(), CACHE_DIRECTORY);
-    store = await openResponseCacheStore(sqlite, directory, undefined, options.onStoreError);
+    store = await openResponseCacheStore(sqlite, directory, undefined, onError);
   } catch (error) {
-    options.onStoreError?.(error);
+    onError(error);
   }
   if (store !== null) attachCacheInterceptors(registry, store, options);
   return store;

@@ -97,6 +97,55 @@ class SqliteResponseCacheStore implements ResponseCacheStore {
   }
 }
 
+/** Keeps the most recently used entries in memory in front of the database. */
+class MemoryFrontedStore implements ResponseCacheStore {
+  private readonly recent = new Map<string, CachedResponse>();
+
+  constructor(
+    private readonly backing: ResponseCacheStore,
+    private readonly capacity: number,
+  ) {}
+
+  async read(key: string): Promise<CachedResponse | null> {
+    const remembered = this.recent.get(key);
+    if (remembered !== undefined) {
+      this.recent.delete(key);
+      this.recent.set(key, remembered);
+      return remembered;
+    }
+    const entry = await this.backing.read(key);
+    if (entry !== null) this.remember(key, entry);
+    return entry;
+  }
+
+  async write(key: string, entry: CachedResponse): Promise<void> {
+    this.recent.delete(key);
+    await this.backing.write(key, entry);
+    this.remember(key, entry);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.recent.delete(key);
+    await this.backing.remove(key);
+  }
+
+  close(): Promise<void> {
+    this.recent.clear();
+    return this.backing.close();
+  }
+
+  private remember(key: string, entry: CachedResponse): void {
+    this.recent.set(key, entry);
+    if (this.recent.size > this.capacity) {
+      const oldest = this.recent.keys().next().value;
+      if (oldest !== undefined) this.recent.delete(oldest);
+    }
+  }
+}
+
+/** How many entries stay in memory in front of the database. */
+export const MEMORY_ENTRIES = 64;
+
 async function openChecked(sqlite: SqlitePort, directory: string, fileName: string) {
   const db = await sqlite.open(directory, fileName);
   try {
@@ -119,14 +168,16 @@ export async function openResponseCacheStore(
   fileName: string = CACHE_FILE,
   onError: (error: unknown) => void = () => undefined,
 ): Promise<ResponseCacheStore | null> {
+  const wrap = (db: SqliteDatabase) =>
+    new MemoryFrontedStore(new SqliteResponseCacheStore(db), MEMORY_ENTRIES);
   try {
-    return new SqliteResponseCacheStore(await openChecked(sqlite, directory, fileName));
+    return wrap(await openChecked(sqlite, directory, fileName));
   } catch (error) {
     onError(error);
   }
   try {
     await sqlite.remove(directory, fileName);
-    return new SqliteResponseCacheStore(await openChecked(sqlite, directory, fileName));
+    return wrap(await openChecked(sqlite, directory, fileName));
   } catch (error) {
     onError(error);
     return null;
