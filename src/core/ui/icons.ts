@@ -36,6 +36,8 @@ export const appIcons = {
   expandMore: 'expand-more',
   expandLess: 'expand-less',
   check: 'check',
+  email: 'email',
+  messenger: 'forum',
   /** Content tree: a top-level event (group) row. */
   contentGroup: 'label',
   /** Content tree: a depth-1 event row. */
