@@ -419,11 +419,15 @@ describe('a signed-in user is never lost or mixed up', () => {
     expect(rig.repo.currentUser.id).toBe('1001');
   });
 
-  it('a failing token write fails the sign-in and publishes nothing', async () => {
+  it('a failing token write fails the sign-in, publishes nothing and never pairs the old token with the new chat token', async () => {
     rig.storage.fail('write', tokenStorageKeys.token);
     server.answer(success({ token: tokenB, gpt_token: 'gpt-B' }));
     await expect(rig.repo.logInWithQrCode('qr')).rejects.toBeInstanceOf(LogInWithQrCodeFailure);
     expect(rig.repo.currentUser.id).toBe('1001');
+    rig.storage.heal();
+    const restarted = authRig(server.origin, rig.storage);
+    await restarted.repo.restoreAuthState();
+    expect(restarted.repo.currentUser).toMatchObject({ id: '1001', gptToken: null });
   });
 });
 

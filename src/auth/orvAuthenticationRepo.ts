@@ -62,9 +62,9 @@ function optionalToken(data: Record<string, unknown>, key: string): string | nul
   return value;
 }
 
-function readExchangeAnswer(body: unknown): { envelope: ApiResponse } {
+function readEnvelope(body: unknown): ApiResponse {
   if (!isJsonMap(body)) throw new TypeError('Sign-in answer is not a map');
-  return { envelope: ApiResponse.fromJson(body) };
+  return ApiResponse.fromJson(body);
 }
 
 function readExchangeData(data: unknown): ExchangeAnswer {
@@ -144,7 +144,7 @@ export class OrvAuthenticationRepo implements AuthenticationRepository {
     const response = await this.client.post<unknown>(`/api/v2/auth/${provider}/callback`, body, {
       params: Object.keys(params).length === 0 ? undefined : params,
     });
-    const { envelope } = await decodeInBackground(readExchangeAnswer, response.data);
+    const envelope = await decodeInBackground(readEnvelope, response.data);
     checkApiStatus(envelope);
     const answer = readExchangeData(envelope.data);
 
@@ -155,23 +155,19 @@ export class OrvAuthenticationRepo implements AuthenticationRepository {
       answer.guestToken,
       answer.gptToken,
     );
-    await this.storeChatToken(answer.gptToken);
+    // The previous account's chat token goes first, the new one comes last: whatever write
+    // fails, the stored access token is never paired with another account's chat token.
+    await this.clearChatToken();
     const writes: Promise<void>[] = [this.storage.writeToken(answer.token)];
     if (answer.guestToken !== null)
       writes.push(this.storage.writeAnonymousToken(answer.guestToken));
     await allSettledOrThrow(writes);
+    if (answer.gptToken !== null) await this.storage.writeGptToken(answer.gptToken);
     this.publish(profile);
   }
 
-  /**
-   * The chat token is settled before the access token is written: a new account must never be
-   * restored with the previous account's chat token.
-   */
-  private async storeChatToken(gptToken: string | null): Promise<void> {
-    if (gptToken !== null) {
-      await this.storage.writeGptToken(gptToken);
-      return;
-    }
+  /** Deletes the stored chat token; when that fails, blanks it (read back as none). */
+  private async clearChatToken(): Promise<void> {
     try {
       await this.storage.deleteGptToken();
     } catch (error) {
