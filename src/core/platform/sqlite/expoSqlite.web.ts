@@ -1,6 +1,16 @@
-import * as SQLite from 'expo-sqlite';
+import type * as ExpoSQLite from 'expo-sqlite';
 
 import type { SqlitePort, SqliteDatabase, SqlValue } from './sqlitePort';
+
+type SQLiteModule = typeof ExpoSQLite;
+let loaded: SQLiteModule | null = null;
+
+/** Loaded on first use: importing this file stays free of native set-up (plain Node can import it). */
+function sqlite(): SQLiteModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= require('expo-sqlite') as SQLiteModule;
+  return loaded;
+}
 
 // In the browser build expo-sqlite keeps its files in the origin's private storage and takes
 // no directory: the folder becomes part of the file name.
@@ -12,7 +22,7 @@ function webName(directory: string, fileName: string): string {
   return folder === undefined ? fileName : `${folder}_${fileName}`;
 }
 
-function wrap(db: SQLite.SQLiteDatabase): SqliteDatabase {
+function wrap(db: ExpoSQLite.SQLiteDatabase): SqliteDatabase {
   return {
     exec: (sql) => db.execAsync(sql),
     run: async (sql, params) => {
@@ -26,10 +36,10 @@ function wrap(db: SQLite.SQLiteDatabase): SqliteDatabase {
 
 export const expoSqlite = {
   open: async (directory, fileName) =>
-    wrap(await SQLite.openDatabaseAsync(webName(directory, fileName))),
+    wrap(await sqlite().openDatabaseAsync(webName(directory, fileName))),
   remove: async (directory, fileName) => {
     try {
-      await SQLite.deleteDatabaseAsync(webName(directory, fileName));
+      await sqlite().deleteDatabaseAsync(webName(directory, fileName));
     } catch {
       // Nothing to delete.
     }
