@@ -5,18 +5,17 @@ import type { ArticleData } from './articleData';
 import type { ArticleRepository } from './articleRepository';
 
 export const ArticleStatus = RequestStatus;
-export type ArticleStatus = RequestStatus;
 
 export class ArticleState {
   constructor(
-    readonly status: ArticleStatus = ArticleStatus.initial,
+    readonly status: RequestStatus = ArticleStatus.initial,
     readonly article: ArticleData | null = null,
     readonly error: string | null = null,
   ) {}
 
   /** Data or error not given keep their previous values. */
   copyWith(changes: {
-    status: ArticleStatus;
+    status: RequestStatus;
     article?: ArticleData;
     error?: string;
   }): ArticleState {

@@ -63,11 +63,10 @@ export function writeArticleListFields(f: ArticleListItemFields): JsonMap {
   return json;
 }
 
-export const ArticleListItem = defineRecord<ArticleListItemFields>(
+export class ArticleListItem extends defineRecord<ArticleListItemFields>(
   'ArticleListItem',
   writeArticleListFields,
-);
-export type ArticleListItem = InstanceType<typeof ArticleListItem>;
+) {}
 
 export function readArticleListItem(json: JsonMap): ArticleListItem {
   return new ArticleListItem(readArticleListFields(json));
@@ -84,7 +83,7 @@ export interface RelatedLinkFields {
   readonly ref_category_id: number;
 }
 
-export const RelatedLink = defineRecord<RelatedLinkFields>('RelatedLink', (f) => ({
+export class RelatedLink extends defineRecord<RelatedLinkFields>('RelatedLink', (f) => ({
   box_position: f.box_position,
   order_in_box: f.order_in_box,
   link_text: f.link_text,
@@ -93,8 +92,7 @@ export const RelatedLink = defineRecord<RelatedLinkFields>('RelatedLink', (f) =>
   ref_article_id: f.ref_article_id,
   ref_event_id: f.ref_event_id,
   ref_category_id: f.ref_category_id,
-}));
-export type RelatedLink = InstanceType<typeof RelatedLink>;
+})) {}
 
 export function readRelatedLink(json: JsonMap): RelatedLink {
   return new RelatedLink({
@@ -125,7 +123,7 @@ export interface SubArticleFields {
   readonly sub_article_link_fix_cat_id: number | undefined;
 }
 
-export const SubArticle = defineRecord<SubArticleFields>('SubArticle', (f) => {
+export class SubArticle extends defineRecord<SubArticleFields>('SubArticle', (f) => {
   const json: JsonMap = {
     id: f.id,
     title: f.title,
@@ -141,8 +139,7 @@ export const SubArticle = defineRecord<SubArticleFields>('SubArticle', (f) => {
   putIfPresent(json, 'sub_article_link_url', f.sub_article_link_url);
   putIfPresent(json, 'sub_article_link_fix_cat_id', f.sub_article_link_fix_cat_id);
   return json;
-});
-export type SubArticle = InstanceType<typeof SubArticle>;
+}) {}
 
 export function readSubArticle(json: JsonMap): SubArticle {
   return new SubArticle({
@@ -187,7 +184,7 @@ export interface ArticleFields extends ArticleListItemFields {
   readonly is_hot: number;
 }
 
-export const Article = defineRecord<ArticleFields>('Article', (f) => {
+export class Article extends defineRecord<ArticleFields>('Article', (f) => {
   const json = writeArticleListFields(f);
   Object.assign(json, {
     picture: f.picture,
@@ -215,8 +212,7 @@ export const Article = defineRecord<ArticleFields>('Article', (f) => {
   json.type_ex = f.type_ex;
   json.is_hot = f.is_hot;
   return json;
-});
-export type Article = InstanceType<typeof Article>;
+}) {}
 
 export function readArticle(json: JsonMap): Article {
   return new Article({
@@ -279,11 +275,10 @@ export function writeEventSummaryFields(f: EventSummaryFields): JsonMap {
   };
 }
 
-export const EventSummary = defineRecord<EventSummaryFields>(
+export class EventSummary extends defineRecord<EventSummaryFields>(
   'EventSummary',
   writeEventSummaryFields,
-);
-export type EventSummary = InstanceType<typeof EventSummary>;
+) {}
 
 export interface ArticleDataFields {
   readonly article_info: Article;
@@ -291,15 +286,14 @@ export interface ArticleDataFields {
   readonly event_info: EventSummary | undefined;
 }
 
-export const ArticleData = defineRecord<ArticleDataFields>('ArticleData', (f) => {
+export class ArticleData extends defineRecord<ArticleDataFields>('ArticleData', (f) => {
   const json: JsonMap = {
     article_info: f.article_info.toJson(),
     others_in_cat: f.others_in_cat.map((item) => item.toJson()),
   };
   if (f.event_info !== undefined) json.event_info = f.event_info.toJson();
   return json;
-});
-export type ArticleData = InstanceType<typeof ArticleData>;
+}) {}
 
 /** The envelope's data of "/articles/" + id. */
 export function readArticleData(json: JsonMap): ArticleData {

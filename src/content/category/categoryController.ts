@@ -5,18 +5,17 @@ import type { CategoryData } from './categoryData';
 import type { CategoryRepository } from './categoryRepository';
 
 export const CategoryStatus = RequestStatus;
-export type CategoryStatus = RequestStatus;
 
 export class CategoryState {
   constructor(
-    readonly status: CategoryStatus = CategoryStatus.initial,
+    readonly status: RequestStatus = CategoryStatus.initial,
     readonly category: CategoryData | null = null,
     readonly error: string | null = null,
   ) {}
 
   /** Data or error not given keep their previous values. */
   copyWith(changes: {
-    status: CategoryStatus;
+    status: RequestStatus;
     category?: CategoryData;
     error?: string;
   }): CategoryState {

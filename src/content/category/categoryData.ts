@@ -55,7 +55,7 @@ export interface CategoryInfoFields {
   readonly old_display_type: number | undefined;
 }
 
-export const CategoryInfo = defineRecord<CategoryInfoFields>('CategoryInfo', (f) => {
+export class CategoryInfo extends defineRecord<CategoryInfoFields>('CategoryInfo', (f) => {
   const json: JsonMap = {
     item_id: f.item_id,
     title: f.title,
@@ -73,8 +73,7 @@ export const CategoryInfo = defineRecord<CategoryInfoFields>('CategoryInfo', (f)
   putIfPresent(json, 'ad_popup_m', f.ad_popup_m);
   putIfPresent(json, 'old_display_type', f.old_display_type);
   return json;
-});
-export type CategoryInfo = InstanceType<typeof CategoryInfo>;
+}) {}
 
 export function readCategoryInfo(json: JsonMap): CategoryInfo {
   return new CategoryInfo({
@@ -229,11 +228,10 @@ export interface CategoryDataFields {
   readonly list_events: readonly CategoryEventItem[];
 }
 
-export const CategoryData = defineRecord<CategoryDataFields>('CategoryData', (f) => ({
+export class CategoryData extends defineRecord<CategoryDataFields>('CategoryData', (f) => ({
   cat_info: f.cat_info.toJson(),
   list_events: f.list_events.map((item) => item.toJson()),
-}));
-export type CategoryData = InstanceType<typeof CategoryData>;
+})) {}
 
 /** The envelope's data of "/categories/" + id. */
 export function readCategoryData(json: JsonMap): CategoryData {
@@ -252,15 +250,14 @@ export interface EventInfoFields extends EventSummaryFields {
   readonly ad_popup_m: string | undefined;
 }
 
-export const EventInfo = defineRecord<EventInfoFields>('EventInfo', (f) => {
+export class EventInfo extends defineRecord<EventInfoFields>('EventInfo', (f) => {
   const json = writeEventSummaryFields(f);
   json.picture = f.picture;
   json.cat_title = f.cat_title;
   putIfPresent(json, 'content_box_above', f.content_box_above);
   putIfPresent(json, 'ad_popup_m', f.ad_popup_m);
   return json;
-});
-export type EventInfo = InstanceType<typeof EventInfo>;
+}) {}
 
 export function readEventInfo(json: JsonMap): EventInfo {
   return new EventInfo({
@@ -318,15 +315,17 @@ export interface EventArticleItemFields extends ArticleListItemFields {
   readonly content: string | undefined;
 }
 
-export const EventArticleItem = defineRecord<EventArticleItemFields>('EventArticleItem', (f) => {
-  const json = writeArticleListFields(f);
-  json.type_ex = f.type_ex;
-  json.is_hot = f.is_hot;
-  putIfPresent(json, 'label', f.label);
-  putIfPresent(json, 'content', f.content);
-  return json;
-});
-export type EventArticleItem = InstanceType<typeof EventArticleItem>;
+export class EventArticleItem extends defineRecord<EventArticleItemFields>(
+  'EventArticleItem',
+  (f) => {
+    const json = writeArticleListFields(f);
+    json.type_ex = f.type_ex;
+    json.is_hot = f.is_hot;
+    putIfPresent(json, 'label', f.label);
+    putIfPresent(json, 'content', f.content);
+    return json;
+  },
+) {}
 
 export function readEventArticleItem(json: JsonMap): EventArticleItem {
   return new EventArticleItem({
@@ -346,13 +345,12 @@ export interface EventDataFields {
   readonly list_sub_event: readonly SubEvent[];
 }
 
-export const EventData = defineRecord<EventDataFields>('EventData', (f) => ({
+export class EventData extends defineRecord<EventDataFields>('EventData', (f) => ({
   event_info: f.event_info.toJson(),
   list_articles: f.list_articles.map((item) => item.toJson()),
   most_views: [...f.most_views],
   list_sub_event: f.list_sub_event.map((item) => item.toJson()),
-}));
-export type EventData = InstanceType<typeof EventData>;
+})) {}
 
 /** The envelope's data of "/eventes/" + id. */
 export function readEventData(json: JsonMap): EventData {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../../../sample-service/src/server';
@@ -14,7 +14,7 @@ describe('content repositories against the sample service', () => {
   beforeAll(async () => {
     server = await buildServer();
     const address = await server.listen({ port: 0, host: '127.0.0.1' });
-    client = axios.create({ baseURL: `${address}/api/v1` });
+    client = create({ baseURL: `${address}/api/v1` });
   });
   afterAll(() => server.close());
 
@@ -34,7 +34,7 @@ describe('content repositories against the sample service', () => {
     ['a body that is not an object', 'oops'],
     ['a category without cat_info', { status: 'SUCCESS', message: '', data: { list_events: [] } }],
   ])('fails on %s', async (_name, body) => {
-    const bad = axios.create({ baseURL: client.defaults.baseURL });
+    const bad = create({ baseURL: client.defaults.baseURL });
     bad.interceptors.response.use((response) => ({ ...response, data: body }));
     await expect(
       new CategoryRepository(bad).fetchCategory(60201, newRequestCancelToken()),
@@ -50,7 +50,7 @@ describe('content repositories against the sample service', () => {
   });
 
   it('surfaces the envelope message in an ApiException', async () => {
-    const failing = axios.create({ baseURL: `${client.defaults.baseURL}` });
+    const failing = create({ baseURL: `${client.defaults.baseURL}` });
     failing.interceptors.response.use((response) => ({
       ...response,
       data: { status: 'ERROR', message: 'Bài viết đã bị xóa' },

@@ -5,17 +5,16 @@ import type { EventData } from './categoryData';
 import type { EventRepository } from './eventRepository';
 
 export const EventStatus = RequestStatus;
-export type EventStatus = RequestStatus;
 
 export class EventState {
   constructor(
-    readonly status: EventStatus = EventStatus.initial,
+    readonly status: RequestStatus = EventStatus.initial,
     readonly event: EventData | null = null,
     readonly error: string | null = null,
   ) {}
 
   /** Data or error not given keep their previous values. */
-  copyWith(changes: { status: EventStatus; event?: EventData; error?: string }): EventState {
+  copyWith(changes: { status: RequestStatus; event?: EventData; error?: string }): EventState {
     return new EventState(changes.status, changes.event ?? this.event, changes.error ?? this.error);
   }
 

@@ -1,0 +1,208 @@
+import React, { useMemo, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdHolderView } from '../../ads/AdHolderView';
+import type { BannerAdHolder } from '../../ads/adHolders';
+import { useBannerAdHolder } from '../../ads/useAdHolders';
+import { useBlocState } from '../../core/bloc/useBloc';
+import { services, type ServiceRegistry } from '../../core/registry/serviceRegistry';
+import { GradientAppBar } from '../../core/ui/GradientAppBar';
+import { gridRows } from '../../core/ui/gridRows';
+import { PageLoadingView } from '../../core/ui/PageLoadingView';
+import { listColumns } from '../../core/ui/theme';
+import {
+  openContentPageWithAdsPaused,
+  registerContentPage,
+  routeContentLinkWithAdsPaused,
+} from '../links/contentNavigation';
+import { CategoryController, CategoryRequested, CategoryStatus } from './categoryController';
+import { type CategoryData, type CategoryItem, CategoryEventItem } from './categoryData';
+import { CategoryEntryRow, EntrySeparator } from './CategoryEntryRow';
+import { CategoryRepositoryKey } from './categoryRepository';
+import { treeBottomInset } from './categoryTree';
+import { EntryAnimation } from '../home/ui/EntryAnimation';
+import { StickyHeaderBlock } from './StickyHeaderBlock';
+import { usePageController } from './usePageController';
+// The pages this one opens register themselves with the router when loaded.
+import './EventPage';
+import '../article/ArticlePage';
+
+export interface CategoryPageProps {
+  readonly categoryId: number;
+  /** Shown in the app bar until the category has arrived. */
+  readonly title?: string;
+  readonly registry?: ServiceRegistry;
+}
+
+export function CategoryPage({
+  categoryId,
+  title,
+  registry = services,
+}: CategoryPageProps): React.ReactElement {
+  const controller = usePageController(() => {
+    const created = new CategoryController(registry.get(CategoryRepositoryKey));
+    created.add(new CategoryRequested(categoryId));
+    return created;
+  });
+  const holder = useBannerAdHolder('categoryPageBannerAdProvider', undefined, registry);
+  const state = useBlocState(controller);
+  const bannerShown = holder !== null && !holder.provider.isDisabled.value;
+
+  const data = state.status === CategoryStatus.success ? state.category : null;
+  const appBarTitle = data !== null ? data.cat_info.title : (title ?? '');
+
+  let body: React.ReactElement;
+  if (data !== null) body = <CategoryTree data={data} holder={holder} bannerShown={bannerShown} />;
+  else if (state.status === CategoryStatus.loading) body = <PageLoadingView />;
+  else body = <View style={styles.fill} testID="category-empty" />;
+
+  return (
+    <View style={styles.screen} testID={`category-page-${categoryId}`}>
+      <GradientAppBar title={appBarTitle} />
+      <View style={styles.fill}>
+        {body}
+        {bannerShown ? (
+          <View style={styles.banner} pointerEvents="box-none">
+            <AdHolderView holder={holder} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+type Row = (number | null)[];
+
+/** Keeps each list cell's top in the content, for the pinned group headers inside it. */
+const RowTopsContext = React.createContext<(index: number) => Animated.Value>(
+  () => new Animated.Value(0),
+);
+
+function RowCell(props: ViewProps & { index: number }) {
+  const rowTop = React.useContext(RowTopsContext);
+  const { index, onLayout, ...rest } = props;
+  return (
+    <View
+      {...rest}
+      onLayout={(e: LayoutChangeEvent) => {
+        rowTop(index).setValue(e.nativeEvent.layout.y);
+        onLayout?.(e);
+      }}
+    />
+  );
+}
+
+interface TreeProps {
+  readonly data: CategoryData;
+  readonly holder: BannerAdHolder | null;
+  readonly bannerShown: boolean;
+}
+
+function CategoryTree({ data, holder, bannerShown }: TreeProps) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const columns = listColumns(width);
+  const entries = data.list_events;
+  const rows = useMemo(() => gridRows(entries.length, columns), [entries.length, columns]);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [rowTops] = useState(() => new Map<number, Animated.Value>());
+  const rowTop = useMemo(
+    () => (index: number) => {
+      let value = rowTops.get(index);
+      if (value === undefined) {
+        value = new Animated.Value(0);
+        rowTops.set(index, value);
+      }
+      return value;
+    },
+    [rowTops],
+  );
+  const holders = [holder];
+
+  const openEvent = (entry: CategoryItem) => {
+    if (
+      entry instanceof CategoryEventItem &&
+      entry.isRedirect &&
+      entry.redirect_link !== undefined
+    ) {
+      if (routeContentLinkWithAdsPaused(entry.redirect_link, holders)) return;
+    }
+    openContentPageWithAdsPaused('event', entry.item_id, entry.displayTitle, holders);
+  };
+  const openArticle = (entry: CategoryItem) =>
+    openContentPageWithAdsPaused('article', entry.item_id, entry.displayTitle, holders);
+
+  const renderRow = ({ item, index }: { item: Row; index: number }) => (
+    <View>
+      {index > 0 ? <EntrySeparator entryAbove={entries[index - 1]} depth={0} /> : null}
+      <View style={styles.row}>
+        {item.map((entryIndex, col) => (
+          <React.Fragment key={col}>
+            {col > 0 ? <View style={{ width: 12 }} /> : null}
+            <View style={styles.cell}>
+              {entryIndex === null ? null : (
+                <EntryAnimation position={entryIndex} fromScale={0.9}>
+                  <CategoryEntryRow
+                    entry={entries[entryIndex]}
+                    depth={0}
+                    onOpenEvent={openEvent}
+                    onOpenArticle={openArticle}
+                    renderGroup={(header, subEntries) => (
+                      <StickyHeaderBlock
+                        scrollY={scrollY}
+                        blockTop={rowTop(index)}
+                        header={header}
+                        testID={`entry-group-${entries[entryIndex].item_id}`}
+                      >
+                        {subEntries}
+                      </StickyHeaderBlock>
+                    )}
+                  />
+                </EntryAnimation>
+              )}
+            </View>
+          </React.Fragment>
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <RowTopsContext.Provider value={rowTop}>
+      <Animated.FlatList
+        testID="category-tree"
+        data={rows}
+        keyExtractor={(_row: Row, r: number) => String(r)}
+        renderItem={renderRow}
+        CellRendererComponent={RowCell}
+        contentContainerStyle={{
+          paddingLeft: Math.max(0, insets.left),
+          paddingRight: Math.max(0, insets.right),
+          paddingBottom: treeBottomInset(insets.bottom, bannerShown),
+        }}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+      />
+    </RowTopsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  cell: { flex: 1 },
+});
+
+registerContentPage('category', (id, title) => <CategoryPage categoryId={id} title={title} />);
