@@ -2,9 +2,20 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { defaultSecureStorageOptions } from '../core/platform/secureStorage/secureStoragePort';
-import { createPlatformServices } from './platform';
+import type { SqlitePort } from '../core/platform/sqlite/sqlitePort';
+import { createStandInPlatform } from './standInPlatform';
 
-describe('browser composition root', () => {
+const noSqlite: SqlitePort = {
+  open: () => Promise.reject(new Error('not used')),
+  remove: async () => undefined,
+};
+const createPlatformServices = () =>
+  createStandInPlatform({
+    origin: (globalThis as { location: { origin: string } }).location.origin,
+    sqlite: noSqlite,
+  });
+
+describe('stand-in platform', () => {
   let server: Server;
   const holder = globalThis as { location?: { origin: string } };
 
