@@ -161,5 +161,5 @@ export function createAuthClient(registry: ServiceRegistry, siteOrigin: string):
   return client;
 }
 
-/** The spec's factory name for the default client. */
+/** The default client's factory under its other name. */
 export const createApiClient = createDefaultApiClient;
