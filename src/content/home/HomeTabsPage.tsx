@@ -64,12 +64,14 @@ export function HomeTabsPage({
   const pager = useRef<ScrollView>(null);
   const lastPage = useRef(0);
 
-  const settle = useRef((index: number) => {
-    setCurrent(index);
-    setVisited((old) => (old.has(index) ? old : new Set(old).add(index)));
-    logTabScreenView(pageNames, index, screenView);
-  });
-  const [debouncer] = useState(() => new TabChangeDebouncer((index) => settle.current(index)));
+  const [debouncer] = useState(
+    () =>
+      new TabChangeDebouncer((index) => {
+        setCurrent(index);
+        setVisited((old) => (old.has(index) ? old : new Set(old).add(index)));
+        logTabScreenView(pageNames, index, screenView);
+      }),
+  );
   useEffect(() => () => debouncer.dispose(), [debouncer]);
 
   const onTabPageChanged = useCallback(

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 /** The standard ease curve (cubic Bézier 0.25, 0.1, 0.25, 1.0). */
@@ -34,7 +34,7 @@ export function EntryAnimation({
   children,
   testID,
 }: EntryAnimationProps): React.ReactElement {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,

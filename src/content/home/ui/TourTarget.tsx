@@ -19,7 +19,9 @@ export function TourTarget({
   const view = useRef<View>(null);
   const laidOut = useRef(false);
   const latest = useRef(step);
-  latest.current = step;
+  useEffect(() => {
+    latest.current = step;
+  });
 
   useEffect(() => {
     if (scope === null) return undefined;
