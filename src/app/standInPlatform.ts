@@ -40,7 +40,12 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
   // One store for every caller, as the device keystore is one store.
   const secureStorage = new MemorySecureStorage();
   const adsSdk = new SimulatedAdNetwork();
-  const google = new GoogleSignInStandIn();
+  // The sample service accepts these stand-in tokens, so every sign-in kind succeeds there.
+  const google = new GoogleSignInStandIn({
+    kind: 'success',
+    idToken: 'stand-in-google-id-token',
+    email: 'hocsinh@example.com',
+  });
   return {
     cloudApp: new RecordingCloudApp(),
     remoteConfig: () => remoteConfig,
@@ -66,8 +71,14 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
     siteOrigin: origin,
     signIn: {
       createGoogleSignIn: () => google,
-      facebookLogin: new FacebookLoginStandIn(),
-      appleSignIn: new AppleSignInStandIn(),
+      facebookLogin: new FacebookLoginStandIn({
+        kind: 'classic',
+        token: 'stand-in-facebook-token',
+      }),
+      appleSignIn: new AppleSignInStandIn({
+        kind: 'success',
+        identityToken: 'stand-in-apple-identity-token',
+      }),
     },
   };
 }
