@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { subscribeAuthHeader } from '../auth/authServices';
 import { watchCustomAdsConfig } from '../ads/houseAds/watchCustomAdsConfig';
+import { Bloc } from '../core/bloc/bloc';
 import { AppConfig } from '../core/config/appConfig';
 import { initRemoteConfig } from '../core/config/remoteConfig';
 import { initAnalytics } from '../core/errors/analytics';
@@ -47,7 +48,11 @@ export function buildStartUpSteps(
     initFirebase: async () => {
       await initFirebase(platform.cloudApp);
     },
-    initCrashReporting: () => initCrashReporting(platform.crashReporter),
+    initCrashReporting: async () => {
+      await initCrashReporting(platform.crashReporter);
+      // A state handler that throws is an uncaught error of the app, reported not fatal.
+      Bloc.onError = (_bloc, error) => void recordErrorFiltered(error, undefined);
+    },
     initAnalytics: async () => {
       const observer = await initAnalytics(platform.analytics);
       registry.registerLazy(AnalyticsRouteObserverKey, () => observer);
