@@ -28,6 +28,14 @@ interface PendingPush {
 const pending = new Map<string, PendingPush>();
 let nextPushId = 1;
 
+/** Fails for a route that cannot be generated with the given argument (the route table sets it). */
+export type RouteArgumentCheck = (name: string, args: unknown) => void;
+let routeArgumentCheck: RouteArgumentCheck = () => undefined;
+
+export function setRouteArgumentCheck(check: RouteArgumentCheck): void {
+  routeArgumentCheck = check;
+}
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 function collectPushIds(state: AnyState | undefined, into: Set<string>): Set<string> {
@@ -85,6 +93,11 @@ function screenFor(name: string): { screen: string; params: (id: string) => Root
 
 /** Pushes a named route with its argument; resolves with the page's result when it leaves the stack. */
 export function pushRoute<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  try {
+    routeArgumentCheck(name, args);
+  } catch (error) {
+    return Promise.reject(error);
+  }
   const { id, done } = newPush<T>(args);
   const target = screenFor(name);
   try {

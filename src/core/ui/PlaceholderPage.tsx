@@ -9,15 +9,18 @@ export interface PlaceholderPageProps {
   /** The code name of the page that is not built yet; it names the testID. */
   readonly pageName: string;
   readonly title?: string;
+  /** The address the real page will open, kept for accessibility tools and tests. */
+  readonly address?: string;
 }
 
 /** Stands in for a page that is not built yet, so every tap leads somewhere. */
 export function PlaceholderPage({
   pageName,
   title = 'Sắp ra mắt',
+  address,
 }: PlaceholderPageProps): React.ReactElement {
   return (
-    <View style={styles.page} testID={`placeholder-${pageName}`}>
+    <View style={styles.page} testID={`placeholder-${pageName}`} accessibilityHint={address}>
       <GradientAppBar title={title} />
       <View style={styles.body}>
         <AppIcon role="placeholder" size={56} color={colors.accentStart} />

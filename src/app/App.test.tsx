@@ -1,0 +1,212 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { create as createAxios, type AxiosAdapter } from 'axios';
+import React from 'react';
+import type { Observable } from 'rxjs';
+
+import {
+  AuthenticationRepositoryKey,
+  type AuthenticationRepository,
+} from '../auth/authenticationRepository';
+import { tokenWithPayload } from '../auth/jwtTestTokens';
+import { OrvAuthenticationRepo } from '../auth/orvAuthenticationRepo';
+import { SecureTokenStorage, tokenStorageKeys } from '../auth/tokenStorage';
+import type { UserProfile } from '../auth/userProfile';
+import {
+  CatalogRepositoryKey,
+  createCatalogRepository,
+} from '../content/catalog/catalogRepository';
+import { AppConfig } from '../core/config/appConfig';
+import { ClientSetKey, ClientSetNames, HttpClientKey, newClientSet } from '../core/http/clients';
+import {
+  HeaderProviderKey,
+  HeaderProviderNames,
+  LocaleHeaderProvider,
+} from '../core/http/headerProviders';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { pushRoute } from '../core/navigation/pushRoute';
+import { AppRoutes } from '../core/navigation/routes';
+import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
+import { FacebookLoginStandIn } from '../core/platform/facebookLogin/facebookLoginStandIn';
+import { GoogleSignInStandIn } from '../core/platform/googleSignIn/googleSignInStandIn';
+import { CachedPreferences } from '../core/platform/preferences/cachedPreferences';
+import { PreferencesKey } from '../core/platform/preferences/preferencesKey';
+import { MemorySecureStorage } from '../core/platform/secureStorage/memorySecureStorage';
+import { services } from '../core/registry/serviceRegistry';
+import { App } from './App';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Every request answers an empty success envelope; these tests are about navigation.
+const emptyEnvelope: AxiosAdapter = async (config) => ({
+  data: { status: 'SUCCESS', message: '', data: [] },
+  status: 200,
+  statusText: 'OK',
+  headers: {},
+  config,
+});
+
+const preferences = new CachedPreferences([], {
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+});
+
+/** Each test starts the app over a new repository (a fresh process) on the same storage. */
+class FreshStartRepo implements AuthenticationRepository {
+  target!: OrvAuthenticationRepo;
+  get user(): Observable<UserProfile> {
+    return this.target.user;
+  }
+  get currentUser(): UserProfile {
+    return this.target.currentUser;
+  }
+  postAuthCallback: AuthenticationRepository['postAuthCallback'] = (...a) =>
+    this.target.postAuthCallback(...a);
+  logInWithFacebook = () => this.target.logInWithFacebook();
+  logInWithGoogle = () => this.target.logInWithGoogle();
+  logInWithApple = () => this.target.logInWithApple();
+  logInAsGuest = () => this.target.logInAsGuest();
+  logInWithQrCode = (code: string) => this.target.logInWithQrCode(code);
+  logInWithPassword = (u: string, p: string) => this.target.logInWithPassword(u, p);
+  logOut = () => this.target.logOut();
+  restoreAuthState = () => this.target.restoreAuthState();
+}
+
+const secureStorage = new MemorySecureStorage();
+const repo = new FreshStartRepo();
+
+beforeAll(() => {
+  services.register(PreferencesKey, () => preferences);
+  services.register(HttpClientKey, () => createAxios({ adapter: emptyEnvelope }));
+  services.register(ClientSetKey, newClientSet, ClientSetNames.localeHeaders);
+  services.register(
+    HeaderProviderKey,
+    () => new LocaleHeaderProvider({ languageCode: 'vi' }),
+    HeaderProviderNames.locale,
+  );
+  services.registerLazy(CatalogRepositoryKey, () => createCatalogRepository(services));
+  services.register(AuthenticationRepositoryKey, () => repo);
+});
+
+beforeEach(async () => {
+  AppConfig.resetForTests();
+  await preferences.remove('shownSelectGrade');
+  await secureStorage.delete(tokenStorageKeys.token);
+  repo.target = new OrvAuthenticationRepo({
+    client: createAxios({ adapter: emptyEnvelope }),
+    tokenStorage: new SecureTokenStorage(secureStorage),
+    googleSignIn: new GoogleSignInStandIn(),
+    facebookLogin: new FacebookLoginStandIn(),
+    appleSignIn: new AppleSignInStandIn(),
+  });
+});
+
+function topRouteName(): string | undefined {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index]?.name;
+}
+
+async function startApp(): Promise<void> {
+  render(<App />);
+  await waitFor(() => expect(topRouteName()).toBe(AppRoutes.home));
+  expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+}
+
+describe('start route', () => {
+  it('leaves "/" for "/home" signed out when no sign-in is stored', async () => {
+    render(<App />);
+    expect(await screen.findByTestId('startup-page')).toBeTruthy();
+    await waitFor(() => expect(topRouteName()).toBe(AppRoutes.home));
+    expect(repo.currentUser.isLoggedIn).toBe(false);
+  });
+
+  it('restores a stored sign-in, then lands on "/home" with an empty stack', async () => {
+    await secureStorage.write(
+      tokenStorageKeys.token,
+      tokenWithPayload({ id: 42, first_name: 'An' }),
+    );
+    await startApp();
+    expect(repo.currentUser.isLoggedIn).toBe(true);
+  });
+
+  it('lands on "/home" again after every sign-out, replacing the whole stack', async () => {
+    await secureStorage.write(tokenStorageKeys.token, tokenWithPayload({ id: 42 }));
+    await startApp();
+    await act(async () => {
+      void pushRoute(AppRoutes.grammar);
+    });
+    expect(topRouteName()).toBe(AppRoutes.grammar);
+    await act(async () => {
+      await repo.logOut();
+    });
+    await waitFor(() =>
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([AppRoutes.home]),
+    );
+  });
+});
+
+describe('route guards', () => {
+  it('shows the grade choice on "/home" until "shownSelectGrade" is true', async () => {
+    await startApp();
+    expect(await screen.findByTestId('choose-grade-page')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-HomeTabsPage')).toBeNull();
+  });
+
+  it('goes straight to the home tabs once "shownSelectGrade" is true', async () => {
+    await preferences.setBool('shownSelectGrade', true);
+    await startApp();
+    expect(await screen.findByTestId('placeholder-HomeTabsPage')).toBeTruthy();
+  });
+
+  it('redirects every route to the move-app page while showMoveApp is set', async () => {
+    await startApp();
+    AppConfig.instance.showMoveApp = true;
+    for (const name of [AppRoutes.logIn, '/noSuchPage', AppRoutes.home]) {
+      await act(async () => {
+        void pushRoute(name, { ignored: true });
+      });
+      expect(screen.getAllByTestId('move-app-page').length).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['an unknown route', '/noSuchPage', undefined],
+    ['"/grammarWebview" without a topic', AppRoutes.grammarWebview, undefined],
+    ['"/grammarWebview" with a malformed topic', AppRoutes.grammarWebview, { id: '12' }],
+  ])('shows the fallback page for %s', async (_label, name, args) => {
+    await startApp();
+    await act(async () => {
+      void pushRoute(name, args);
+    });
+    expect(navigationRef.getRootState()?.routes).toHaveLength(2);
+    expect(screen.getByTestId('fallback-page')).toBeTruthy();
+  });
+
+  it('opens "/embedGame" with a game even when no interstitial exists, and refuses it without one', async () => {
+    await startApp();
+    await expect(pushRoute(AppRoutes.embedGame)).rejects.toThrow(TypeError);
+    expect(topRouteName()).toBe(AppRoutes.home);
+    await act(async () => {
+      void pushRoute(AppRoutes.embedGame, {
+        id: 1,
+        name: 'Cờ vua',
+        url: 'https://example.test/game',
+      });
+    });
+    expect(screen.getByTestId('placeholder-EmbedGamePage')).toBeTruthy();
+  });
+
+  it('builds the grammar page address with the title encoded as one component', async () => {
+    await startApp();
+    await act(async () => {
+      void pushRoute(AppRoutes.grammarWebview, { id: 12, title: 'Câu hỏi? #1 / 100%' });
+    });
+    expect(screen.getByTestId('placeholder-GrammarWebview').props.accessibilityHint).toBe(
+      `https://${AppConfig.instance.siteHost}/ngu-phap/so-tay-ngu-phap/12-C%C3%A2u%20h%E1%BB%8Fi%3F%20%231%20%2F%20100%25`,
+    );
+  });
+});

@@ -1,0 +1,82 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { harmlessFailureTexts } from '../core/errors/crashFilter';
+import { services } from '../core/registry/serviceRegistry';
+import { PlatformServicesKey } from '../core/services/platformKeys';
+import { colors, quicksand } from '../core/ui/theme';
+
+function errorText(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const message = (error as { message: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  try {
+    return String(error);
+  } catch {
+    return '';
+  }
+}
+
+/** The failure an ad view reports when it is placed a second time: nothing visible. */
+export function isHarmlessViewFailure(error: unknown): boolean {
+  const text = errorText(error);
+  return harmlessFailureTexts.some((harmless) => text.includes(harmless));
+}
+
+function reload(): void {
+  try {
+    services.get(PlatformServicesKey).reloadApp();
+  } catch {
+    // Without a platform there is nothing to reload; the page stays.
+  }
+}
+
+export interface AppErrorViewProps {
+  readonly error: unknown;
+}
+
+/** Shown in place of a view whose build failed. */
+export function AppErrorView({ error }: AppErrorViewProps): React.ReactElement {
+  if (isHarmlessViewFailure(error))
+    return <View style={{ width: 0, height: 0 }} testID="app-error-empty" />;
+  return (
+    <View style={styles.page} testID="app-error-view">
+      <Text style={[quicksand(14), styles.rendering]}>...rendering error...</Text>
+      <Text style={[quicksand(16, '600'), styles.message]}>Đã có lỗi khi hiển thị trang này.</Text>
+      <Pressable
+        style={styles.button}
+        onPress={reload}
+        accessibilityRole="button"
+        testID="app-error-retry"
+      >
+        <Text style={quicksand(16, '700', { color: colors.white })}>Thử lại</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The error boundary's fallback. */
+export function appErrorView(error: unknown): React.ReactElement {
+  return <AppErrorView error={error} />;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    padding: 16,
+    gap: 12,
+  },
+  rendering: { color: colors.error, textAlign: 'center', writingDirection: 'ltr' },
+  message: { textAlign: 'center' },
+  button: {
+    paddingHorizontal: 24,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,42 @@
+import React, { useState } from 'react';
+
+import { useCatalogControllers } from '../../content/catalog/CatalogControllers';
+import type { Grade } from '../../content/catalog/grade';
+import { ChooseGradePage } from '../../content/home/ChooseGradePage';
+import { onGradeChosen, showsGradeChoice } from '../../content/home/gradeChoiceFlow';
+import { OnboardingTour } from '../../content/home/ui/OnboardingTour';
+import { replaceWithPage } from '../../core/navigation/pushRoute';
+import { PreferencesKey } from '../../core/platform/preferences/preferencesKey';
+import { services } from '../../core/registry/serviceRegistry';
+import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
+
+/** The home tabs inside the intro tour. */
+export function HomeTabsInTour(): React.ReactElement {
+  return (
+    <OnboardingTour>
+      <PlaceholderPage pageName="HomeTabsPage" title="Trang chủ" />
+    </OnboardingTour>
+  );
+}
+
+/**
+ * "/home": the grade choice until a grade has been chosen once ("shownSelectGrade" true),
+ * decided when the route is generated; then the home tabs.
+ */
+export function HomeRoute(): React.ReactElement {
+  const preferences = services.get(PreferencesKey);
+  const [choosing] = useState(() => showsGradeChoice(preferences));
+  const catalog = useCatalogControllers();
+  if (!choosing) return <HomeTabsInTour />;
+  const chosen = (grade: Grade) =>
+    onGradeChosen(grade, {
+      setGrade: (g) => catalog.currentGrade.setGrade(g),
+      preferences,
+      openHomeTabs: () => void replaceWithPage(() => <HomeTabsInTour />).catch(() => undefined),
+    });
+  return (
+    <OnboardingTour>
+      <ChooseGradePage onGradeChosen={chosen} />
+    </OnboardingTour>
+  );
+}

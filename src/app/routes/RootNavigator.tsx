@@ -1,0 +1,51 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useCallback } from 'react';
+
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { PlainPageScreen } from '../../core/navigation/PlainPageScreen';
+import { setRouteArgumentCheck, trackNavigationState } from '../../core/navigation/pushRoute';
+import {
+  AppRoutes,
+  namedRoutes,
+  plainPageScreen,
+  unknownRouteScreen,
+} from '../../core/navigation/routes';
+import type { AnalyticsRouteObserver } from '../../core/navigation/screenViews';
+import { RouteScreen } from './generateAppRoute';
+import { checkRouteArgument } from './routeArguments';
+
+setRouteArgumentCheck(checkRouteArgument);
+
+const Stack = createNativeStackNavigator();
+
+export interface RootNavigatorProps {
+  /** The analytics route observer, alone among the navigator's observers. */
+  readonly observer?: AnalyticsRouteObserver | null;
+}
+
+/** The root navigator: every named route goes through the route table, "/" first. */
+export function RootNavigator({ observer }: RootNavigatorProps): React.ReactElement {
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      trackNavigationState(state);
+      observer?.onNavigationStateChange(state);
+    },
+    [observer],
+  );
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => onStateChange(navigationRef.getRootState())}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator initialRouteName={AppRoutes.startup} screenOptions={{ headerShown: false }}>
+        {namedRoutes.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteScreen} />
+        ))}
+        <Stack.Screen name={unknownRouteScreen} component={RouteScreen} />
+        <Stack.Screen name={plainPageScreen} component={PlainPageScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

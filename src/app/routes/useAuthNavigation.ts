@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+
+import {
+  AuthenticationStatus,
+  type AuthenticationController,
+  type AuthenticationState,
+} from '../../auth/authenticationController';
+import { getLogger } from '../../core/logging/logger';
+import { pushRouteRemovingAll } from '../../core/navigation/pushRoute';
+import { AppRoutes } from '../../core/navigation/routes';
+
+const log = getLogger('App');
+
+/** Pushes "/home" and removes every route below it. */
+export function pushHomeRemovingAll(): void {
+  pushRouteRemovingAll(AppRoutes.home).catch((error: unknown) =>
+    log.warning('Could not show the home route', error),
+  );
+}
+
+/** A settled sign-in state (signed in or out) lands on "/home" with an empty stack. */
+export function onAuthStateForNavigation(
+  state: AuthenticationState,
+  goHome: () => void = pushHomeRemovingAll,
+): void {
+  if (
+    state.status === AuthenticationStatus.authenticated ||
+    state.status === AuthenticationStatus.unauthenticated
+  ) {
+    goHome();
+  }
+}
+
+/** The root listener of the sign-in state. */
+export function useAuthNavigation(controller: AuthenticationController): void {
+  useEffect(() => {
+    const subscription = controller.stream.subscribe((state) => onAuthStateForNavigation(state));
+    return () => subscription.unsubscribe();
+  }, [controller]);
+}
