@@ -1,10 +1,9 @@
 import type { PausableAdHolder } from '../core/ads/runWithAdsPaused';
-import type { InlineAd } from '../core/platform/ads/adsPort';
+import type { AdSize, InlineAd } from '../core/platform/ads/adsPort';
 import { isMobileAdsReady } from './adProvider';
 import { bannerSizeForWidth, type BannerAdProvider, type ScreenSize } from './bannerAdProvider';
 import { ChangeNotifier } from './changeNotifier';
 import type { NativeAdProvider } from './nativeAdProvider';
-import type { AdSize } from '../core/platform/ads/adsPort';
 
 /** A provider has a current ad, is enabled and the SDK is initialised. */
 export function isAdReady(provider: {

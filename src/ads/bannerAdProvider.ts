@@ -92,7 +92,9 @@ export class BannerAdProvider extends AdProvider<BannerAd> {
 
   isAdCycleOver(now: number = this.clock.now()): boolean {
     return (
-      this.cycleStartAt !== null && this.interval !== null && this.cycleStartAt < now - this.interval
+      this.cycleStartAt !== null &&
+      this.interval !== null &&
+      this.cycleStartAt < now - this.interval
     );
   }
 

@@ -56,8 +56,7 @@ export abstract class FullScreenAdProvider extends AdProvider<FullScreenAd> {
   load(): Promise<FullScreenAd | null> {
     return this.beginLoad((operation) => {
       this.sdk.loadFullScreenAd(this.format, this.adUnitId, this.adRequest, {
-        onLoaded: (ad) =>
-          this.loadSucceeded(operation, ad, `onAdLoaded(${this.describeAd(ad)})`),
+        onLoaded: (ad) => this.loadSucceeded(operation, ad, `onAdLoaded(${this.describeAd(ad)})`),
         onFailed: (error) => this.loadFailed(operation, error, ''),
       });
     });
@@ -343,6 +342,7 @@ export function showAppOpenAd(
   return provider.showAppOpen(options.loadIfMissing ?? false);
 }
 
-export const InterstitialAdProviderKey = serviceKey<InterstitialAdProvider>('InterstitialAdProvider');
+export const InterstitialAdProviderKey =
+  serviceKey<InterstitialAdProvider>('InterstitialAdProvider');
 export const RewardedAdProviderKey = serviceKey<RewardedAdProvider>('RewardedAdProvider');
 export const AppOpenAdProviderKey = serviceKey<AppOpenAdProvider>('AppOpenAdProvider');

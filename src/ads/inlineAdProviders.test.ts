@@ -1,8 +1,5 @@
 import type { BannerAd } from '../core/platform/ads/adsPort';
-import type {
-  SimulatedBannerAd,
-  SimulatedNativeAd,
-} from '../core/platform/ads/simulatedAdNetwork';
+import type { SimulatedBannerAd, SimulatedNativeAd } from '../core/platform/ads/simulatedAdNetwork';
 import { BannerAdHolder } from './adHolders';
 import { HOUR, SECOND } from './adProvider';
 import {

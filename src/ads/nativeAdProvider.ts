@@ -60,7 +60,9 @@ export class NativeAdProvider extends AdProvider<NativeAd> {
 
   isAdCycleOver(now: number = this.clock.now()): boolean {
     return (
-      this.cycleStartAt !== null && this.interval !== null && this.cycleStartAt < now - this.interval
+      this.cycleStartAt !== null &&
+      this.interval !== null &&
+      this.cycleStartAt < now - this.interval
     );
   }
 

@@ -120,7 +120,9 @@ describe('ads set-up', () => {
     expect(tier.adUnitId).toBe('tier-20');
     expect(tier.interval).toBe(45 * SECOND);
     config.bannerAdRetryPeriod$.next(null);
-    expect(registry.get(BannerAdProviderKey, 'categoryPageBannerAdProvider').retryPeriod).toBeNull();
+    expect(
+      registry.get(BannerAdProviderKey, 'categoryPageBannerAdProvider').retryPeriod,
+    ).toBeNull();
   });
 
   it.each([

@@ -101,7 +101,8 @@ export function onAppStateChangedForAds(
 ): void {
   const active = state === 'foreground';
   for (const list of ['bannerAdProviders', 'bannerMRECAdProviders', 'nativeAdProviders'] as const) {
-    for (const provider of registry.get(AdProviderListKey, list)) provider.setProviderActive(active);
+    for (const provider of registry.get(AdProviderListKey, list))
+      provider.setProviderActive(active);
   }
 }
 
@@ -132,16 +133,21 @@ export async function setUpAds(
     if (forced) void consent.gatherConsent({ force: true });
   });
   listen(config.tagForChildDirectedTreatment$, (value) => {
-    if (isMobileAdsReady()) fireAndForget(applyChildDirectedTreatment(registry.get(AdsSdkKey), value));
+    if (isMobileAdsReady())
+      fireAndForget(applyChildDirectedTreatment(registry.get(AdsSdkKey), value));
   });
 
   const lists = buildLists(registry, config.hiddenFeatures);
-  for (const name of AdProviderListNames) registry.register(AdProviderListKey, () => lists[name], name);
+  for (const name of AdProviderListNames)
+    registry.register(AdProviderListKey, () => lists[name], name);
 
   subscription.add(
-    combineLatest([config.enabledAds$, adBlock.adsBlockedStream]).subscribe(([enabled, blocked]) => {
-      for (const provider of lists.canDisabledAdProviders) provider.setDisabled(enabled ? blocked : true);
-    }),
+    combineLatest([config.enabledAds$, adBlock.adsBlockedStream]).subscribe(
+      ([enabled, blocked]) => {
+        for (const provider of lists.canDisabledAdProviders)
+          provider.setDisabled(enabled ? blocked : true);
+      },
+    ),
   );
   listen(config.preloadAd$, (preload) => {
     if (!preload) return;
@@ -152,14 +158,16 @@ export async function setUpAds(
   reactor.appOpenProvider = registry.get(AppOpenAdProviderKey);
   reactor.callback = (state) => onAppStateChangedForAds(state, registry);
 
-  const apply = (targets: readonly AnyAdProvider[], setting: ProviderSetting) => (value: unknown) => {
-    for (const provider of targets) {
-      if (setting === 'unit') provider.setProviderAdUnitId(typeof value === 'string' ? value : '');
-      else if (setting === 'interval')
-        provider.setProviderInterval(intervalFromSeconds(value as number | null));
-      else provider.setProviderRetryPeriod(retryPeriodFromSeconds(value as number | null));
-    }
-  };
+  const apply =
+    (targets: readonly AnyAdProvider[], setting: ProviderSetting) => (value: unknown) => {
+      for (const provider of targets) {
+        if (setting === 'unit')
+          provider.setProviderAdUnitId(typeof value === 'string' ? value : '');
+        else if (setting === 'interval')
+          provider.setProviderInterval(intervalFromSeconds(value as number | null));
+        else provider.setProviderRetryPeriod(retryPeriodFromSeconds(value as number | null));
+      }
+    };
   const rewarded = (name: RewardedProviderName) => [registry.get(RewardedAdProviderKey, name)];
   const appOpen = [registry.get(AppOpenAdProviderKey)];
   const keys: [Observable<unknown>, readonly AnyAdProvider[], ProviderSetting][] = [
@@ -193,6 +201,7 @@ export async function setUpAds(
     [config.rewardedFunctionAd$, rewarded('rewardedFunctionAdProvider'), 'unit'],
     [config.rewardedFunctionAdInterval$, rewarded('rewardedFunctionAdProvider'), 'interval'],
   ];
-  for (const [stream, targets, setting] of keys) subscription.add(stream.subscribe(apply(targets, setting)));
+  for (const [stream, targets, setting] of keys)
+    subscription.add(stream.subscribe(apply(targets, setting)));
   return subscription;
 }

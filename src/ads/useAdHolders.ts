@@ -16,13 +16,17 @@ export type BannerRequest = 'byScreenSize' | 'defaultSize';
  */
 export function useBannerAdHolder(
   name: BannerProviderName,
-  request: BannerRequest = name === 'articlePageBannerMRECAdProvider' ? 'defaultSize' : 'byScreenSize',
+  request: BannerRequest = name === 'articlePageBannerMRECAdProvider'
+    ? 'defaultSize'
+    : 'byScreenSize',
   registry: ServiceRegistry = services,
 ): BannerAdHolder | null {
   const [holder, setHolder] = useState<BannerAdHolder | null>(null);
   const { width, height } = useWindowDimensions();
   useEffect(() => {
     const created = new BannerAdHolder(registry.get(BannerAdProviderKey, name));
+    // The holder is an outside resource owned by this effect; the page renders it once made.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setHolder(created);
     return () => created.dispose();
   }, [name, registry]);
@@ -43,6 +47,8 @@ export function useNativeAdHolder(
   const { width, height } = useWindowDimensions();
   useEffect(() => {
     const created = new NativeAdHolder(registry.get(NativeAdProviderKey, name));
+    // The holder is an outside resource owned by this effect; the page renders it once made.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setHolder(created);
     return () => created.dispose();
   }, [name, registry]);

@@ -39,7 +39,11 @@ describe('CustomAdsView', () => {
     const launcher = new RecordingUrlLauncher({ canOpen: () => true });
     const ads = [new CustomAd('https://cdn/a.png', 'https://a'), new CustomAd('', 'https://b')];
     render(<CustomAdsView ads={ads} urlLauncher={launcher} />);
-    expect(screen.getByTestId('custom-ad-0')).toHaveStyle({ width: 50, height: 50, borderRadius: 10 });
+    expect(screen.getByTestId('custom-ad-0')).toHaveStyle({
+      width: 50,
+      height: 50,
+      borderRadius: 10,
+    });
     expect(screen.getByTestId('custom-ad-1')).toBeTruthy();
     expect(screen.queryByTestId('app-network-image-error')).toBeNull();
     await act(async () => {

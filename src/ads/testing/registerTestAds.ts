@@ -49,15 +49,21 @@ const natives: NativeProviderName[] = [
 ];
 
 /** A registry holding every ads service the way start-up registers them (order kept where it matters). */
-export function registerTestAds(sdk: AdsSdkPort, adBlock = new AdBlockController()): ServiceRegistry {
+export function registerTestAds(
+  sdk: AdsSdkPort,
+  adBlock = new AdBlockController(),
+): ServiceRegistry {
   const r = new ServiceRegistry();
   r.register(AdsSdkKey, () => sdk);
   r.register(AppLifecycleReactorKey, createAppLifecycleReactor);
-  for (const name of rewarded) r.register(RewardedAdProviderKey, () => createRewardedAdProvider(name, r), name);
+  for (const name of rewarded)
+    r.register(RewardedAdProviderKey, () => createRewardedAdProvider(name, r), name);
   r.register(AdConsentControllerKey, () => new AdConsentController());
   r.register(AdBlockControllerKey, () => adBlock);
-  for (const name of banners) r.register(BannerAdProviderKey, () => createBannerAdProvider(name, r), name);
-  for (const name of natives) r.register(NativeAdProviderKey, () => createNativeAdProvider(name, r), name);
+  for (const name of banners)
+    r.register(BannerAdProviderKey, () => createBannerAdProvider(name, r), name);
+  for (const name of natives)
+    r.register(NativeAdProviderKey, () => createNativeAdProvider(name, r), name);
   r.register(AdConsentProviderKey, () => createAdConsentProvider(r));
   r.register(AppOpenAdProviderKey, () => createAppOpenAdProvider(r));
   r.register(InterstitialAdProviderKey, () => createInterstitialAdProvider(r));

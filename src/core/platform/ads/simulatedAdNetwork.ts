@@ -256,7 +256,12 @@ export class SimulatedAdNetwork implements AdsSdkPort {
   ): void {
     this.requests.set(adUnitId, (this.requests.get(adUnitId) ?? 0) + 1);
     const queue = this.scripts.get(adUnitId);
-    const outcome = queue && queue.length > 0 ? (queue.length > 1 ? queue.shift()! : queue[0]) : this.defaultOutcome;
+    const outcome =
+      queue && queue.length > 0
+        ? queue.length > 1
+          ? queue.shift()!
+          : queue[0]
+        : this.defaultOutcome;
     if (outcome.never) return;
     later(outcome.delayMs ?? 0, () => {
       if (outcome.error) handlers.failed(toError(outcome.error));
