@@ -62,22 +62,30 @@ export function App(): React.ReactElement {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <RootStateContext.Provider value={root}>
-        <AuthControllersProvider
-          authenticationController={authenticationController}
-          logInController={logInController}
-        >
-          <CatalogControllersProvider registry={registry}>
-            <I18nextProvider i18n={i18n}>
-              {fontsReady ? (
-                <AppView registry={registry} authenticationController={authenticationController} />
-              ) : (
-                <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-loading-fonts" />
-              )}
-            </I18nextProvider>
-          </CatalogControllersProvider>
-        </AuthControllersProvider>
-      </RootStateContext.Provider>
+      <View style={{ flex: 1 }} testID="app-root">
+        <RootStateContext.Provider value={root}>
+          <AuthControllersProvider
+            authenticationController={authenticationController}
+            logInController={logInController}
+          >
+            <CatalogControllersProvider registry={registry}>
+              <I18nextProvider i18n={i18n}>
+                {fontsReady ? (
+                  <AppView
+                    registry={registry}
+                    authenticationController={authenticationController}
+                  />
+                ) : (
+                  <View
+                    style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+                    testID="app-loading-fonts"
+                  />
+                )}
+              </I18nextProvider>
+            </CatalogControllersProvider>
+          </AuthControllersProvider>
+        </RootStateContext.Provider>
+      </View>
     </SafeAreaProvider>
   );
 }
