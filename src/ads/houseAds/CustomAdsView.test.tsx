@@ -3,6 +3,9 @@ import React from 'react';
 
 import { RecordingUrlLauncher } from '../../core/platform/urlLauncher/recordingUrlLauncher';
 import { CustomAd } from './customAd';
+import type { CustomAdRepository } from './customAdRepository';
+import { CustomAdService } from './customAdService';
+import { CustomAdsRow } from './CustomAdsRow';
 import { CustomAdsView } from './CustomAdsView';
 import { openCustomAdLink } from './openCustomAdLink';
 
@@ -53,5 +56,22 @@ describe('CustomAdsView', () => {
       { kind: 'canOpen', url: 'https://b' },
       { kind: 'open', url: 'https://b' },
     ]);
+  });
+});
+
+describe('CustomAdsRow', () => {
+  it('shows the list only while the service holds one and is enabled', async () => {
+    const repository = {
+      fetchCustomAds: () => Promise.resolve([new CustomAd('https://cdn/a.png', 'https://a')]),
+    } as unknown as CustomAdRepository;
+    const service = new CustomAdService(repository, false);
+    render(<CustomAdsRow service={service} urlLauncher={new RecordingUrlLauncher()} />);
+    expect(screen.getByTestId('custom-ads-empty')).toBeTruthy();
+    await act(() => service.loadCustomAds());
+    expect(screen.getByTestId('custom-ad-0')).toBeTruthy();
+    act(() => service.setCustomAdsDisabled(true));
+    expect(screen.getByTestId('custom-ads-empty')).toBeTruthy();
+    act(() => service.setCustomAdsDisabled(false));
+    expect(screen.getByTestId('custom-ad-0')).toBeTruthy();
   });
 });
