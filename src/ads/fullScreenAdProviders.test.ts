@@ -257,6 +257,29 @@ describe('showAppOpenAd', () => {
     expect(log().some((l) => l.startsWith('Maximum cache'))).toBe(false);
   });
 
+  it.each<[string, (p: AppOpenAdProvider) => void, string]>([
+    ['disabled', (p) => p.setDisabled(true), 'Tried to show disabled ad'],
+    [
+      'in its interval',
+      (p) => (p.lastShownAt.value = Date.now() - 299 * SECOND),
+      'Cannot be displayed until the cycle is over',
+    ],
+    [
+      'holding an ad older than 4 h',
+      (p) => (p.loadedAt = Date.now() - 4 * HOUR - 1),
+      'Maximum cache duration exceeded. Ads will be removed. Loading another ad',
+    ],
+  ])('refused while %s, with its log line', async (_n, arrange, line) => {
+    const load = provider.loadAppOpenAd();
+    await kit.flush();
+    const ad = sim(await load);
+    kit.logs.records.length = 0;
+    arrange(provider);
+    await expect(showAppOpenAd(provider)).resolves.toBeNull();
+    expect(log()[0]).toBe(line);
+    expect(ad.shown).toBe(0);
+  });
+
   it('two attempts close together show at most one ad', async () => {
     const first = showAppOpenAd(provider, { loadIfMissing: true });
     await kit.flush();
