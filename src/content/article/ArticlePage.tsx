@@ -17,7 +17,7 @@ import { AdHolderView } from '../../ads/AdHolderView';
 import type { BannerAdHolder, NativeAdHolder } from '../../ads/adHolders';
 import { useBannerAdHolder, useNativeAdHolder } from '../../ads/useAdHolders';
 import { useBlocState } from '../../core/bloc/useBloc';
-import { services, type ServiceRegistry } from '../../core/registry/serviceRegistry';
+import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { RoundedGradientBorderBox } from '../../core/ui/borders/BorderViews';
 import { borderSide } from '../../core/ui/borders/borderSide';
 import { circularRadii } from '../../core/ui/borders/geometry';
@@ -36,6 +36,7 @@ import {
 import { SelectableContent } from '../../tools/SelectableContent';
 import { EntryAnimation } from '../home/ui/EntryAnimation';
 import { StickyHeaderBlock } from '../category/StickyHeaderBlock';
+import { useContentRegistry } from '../category/contentRegistry';
 import { usePageController } from '../category/usePageController';
 import { NyHtmlWidget } from '../html/NyHtmlWidget';
 import { openContentItem, registerContentPage } from '../links/contentNavigation';
@@ -70,8 +71,9 @@ function adsEnabled(holder: NativeAdHolder | BannerAdHolder | null): boolean {
 export function ArticlePage({
   articleId,
   title,
-  registry = services,
+  registry: givenRegistry,
 }: ArticlePageProps): React.ReactElement {
+  const registry = useContentRegistry(givenRegistry);
   const controller = usePageController(() => {
     const created = new ArticleController(registry.get(ArticleRepositoryKey));
     created.add(new ArticleRequested(articleId));

@@ -13,7 +13,7 @@ import { AdHolderView } from '../../ads/AdHolderView';
 import type { BannerAdHolder } from '../../ads/adHolders';
 import { useBannerAdHolder } from '../../ads/useAdHolders';
 import { useBlocState } from '../../core/bloc/useBloc';
-import { services, type ServiceRegistry } from '../../core/registry/serviceRegistry';
+import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { gridRows } from '../../core/ui/gridRows';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
@@ -30,6 +30,7 @@ import { CategoryRepositoryKey } from './categoryRepository';
 import { treeBottomInset } from './categoryTree';
 import { EntryAnimation } from '../home/ui/EntryAnimation';
 import { StickyHeaderBlock } from './StickyHeaderBlock';
+import { useContentRegistry } from './contentRegistry';
 import { usePageController } from './usePageController';
 // The pages this one opens register themselves with the router when loaded.
 import './EventPage';
@@ -45,8 +46,9 @@ export interface CategoryPageProps {
 export function CategoryPage({
   categoryId,
   title,
-  registry = services,
+  registry: givenRegistry,
 }: CategoryPageProps): React.ReactElement {
+  const registry = useContentRegistry(givenRegistry);
   const controller = usePageController(() => {
     const created = new CategoryController(registry.get(CategoryRepositoryKey));
     created.add(new CategoryRequested(categoryId));

@@ -7,7 +7,7 @@ import { AdHolderView } from '../../ads/AdHolderView';
 import type { BannerAdHolder } from '../../ads/adHolders';
 import { useBannerAdHolder } from '../../ads/useAdHolders';
 import { useBlocState } from '../../core/bloc/useBloc';
-import { services, type ServiceRegistry } from '../../core/registry/serviceRegistry';
+import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { GridListView } from '../../core/ui/GridListView';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
@@ -21,6 +21,7 @@ import { EntryAnimation } from '../home/ui/EntryAnimation';
 import { EventController, EventRequested, EventStatus } from './eventController';
 import { EventRepositoryKey } from './eventRepository';
 import { eventArticleSections } from './eventSections';
+import { useContentRegistry } from './contentRegistry';
 import { usePageController } from './usePageController';
 // The article page registers itself with the router when loaded.
 import '../article/ArticlePage';
@@ -35,8 +36,9 @@ export interface EventPageProps {
 export function EventPage({
   eventId,
   title,
-  registry = services,
+  registry: givenRegistry,
 }: EventPageProps): React.ReactElement {
+  const registry = useContentRegistry(givenRegistry);
   const controller = usePageController(() => {
     const created = new EventController(registry.get(EventRepositoryKey));
     created.add(new EventRequested(eventId));

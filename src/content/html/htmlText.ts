@@ -1,6 +1,4 @@
 /** Plain reading of server HTML: the text by paragraphs, with its links kept as tappable runs. */
-import { Parser } from 'htmlparser2';
-
 export interface TextRun {
   readonly text: string;
   /** The href of the link the run belongs to. */
@@ -44,6 +42,37 @@ export function readHtmlContent(content: unknown): string | undefined {
   return undefined;
 }
 
+const ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00A0',
+};
+
+function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-fA-F]+|#\d+|[a-zA-Z]+);/g, (whole, name: string) => {
+    if (name.startsWith('#x')) return safeCodePoint(Number.parseInt(name.slice(2), 16), whole);
+    if (name.startsWith('#')) return safeCodePoint(Number.parseInt(name.slice(1), 10), whole);
+    return ENTITIES[name] ?? whole;
+  });
+}
+
+function safeCodePoint(code: number, fallback: string): string {
+  return Number.isInteger(code) && code >= 0 && code <= 0x10ffff
+    ? String.fromCodePoint(code)
+    : fallback;
+}
+
+function attributeOf(tag: string, name: string): string | undefined {
+  const match = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(tag);
+  if (match === null) return undefined;
+  return decodeEntities(match[1] ?? match[2] ?? match[3] ?? '');
+}
+
+const TOKEN = /<!--[\s\S]*?-->|<\/?([a-zA-Z][a-zA-Z0-9]*)\b[^>]*>|[^<]+|</g;
+
 /** Splits HTML into blocks of text runs; broken markup reads as far as it goes. */
 export function htmlToTextBlocks(html: string): TextBlock[] {
   const blocks: TextRun[][] = [];
@@ -51,36 +80,38 @@ export function htmlToTextBlocks(html: string): TextBlock[] {
   const hrefs: (string | undefined)[] = [];
   let skipDepth = 0;
   const endBlock = () => {
-    const trimmed = current.filter((run) => run.text.trim() !== '');
-    if (trimmed.length > 0) blocks.push(current);
+    if (current.some((run) => run.text.trim() !== '')) blocks.push(current);
     current = [];
   };
-  const parser = new Parser(
-    {
-      onopentag(name, attributes) {
-        if (SKIPPED_TAGS.has(name)) skipDepth += 1;
-        if (BLOCK_TAGS.has(name)) endBlock();
-        if (name === 'a') hrefs.push(attributes.href);
-        if (name === 'td' || name === 'th') current.push({ text: ' ' });
-        if (name === 'img' && attributes.alt) current.push({ text: `[${attributes.alt}]` });
-      },
-      ontext(text) {
-        if (skipDepth > 0) return;
-        const collapsed = text.replace(/\s+/g, ' ');
-        if (collapsed === '') return;
-        const href = hrefs.length > 0 ? hrefs[hrefs.length - 1] : undefined;
-        current.push(href === undefined ? { text: collapsed } : { text: collapsed, href });
-      },
-      onclosetag(name) {
-        if (SKIPPED_TAGS.has(name)) skipDepth = Math.max(0, skipDepth - 1);
-        if (name === 'a') hrefs.pop();
-        if (BLOCK_TAGS.has(name)) endBlock();
-      },
-    },
-    { decodeEntities: true },
-  );
-  parser.write(html);
-  parser.end();
+  for (const match of html.matchAll(TOKEN)) {
+    const token = match[0];
+    const tagName = match[1]?.toLowerCase();
+    if (token.startsWith('<!--')) continue;
+    if (tagName === undefined) {
+      if (skipDepth > 0) continue;
+      const text = decodeEntities(token).replace(/\s+/g, ' ');
+      if (text === '') continue;
+      const href = hrefs.length > 0 ? hrefs[hrefs.length - 1] : undefined;
+      current.push(href === undefined ? { text } : { text, href });
+      continue;
+    }
+    const closing = token.startsWith('</');
+    if (closing) {
+      if (SKIPPED_TAGS.has(tagName)) skipDepth = Math.max(0, skipDepth - 1);
+      if (tagName === 'a') hrefs.pop();
+      if (BLOCK_TAGS.has(tagName)) endBlock();
+      continue;
+    }
+    const selfClosing = token.endsWith('/>');
+    if (SKIPPED_TAGS.has(tagName) && !selfClosing) skipDepth += 1;
+    if (BLOCK_TAGS.has(tagName)) endBlock();
+    if (tagName === 'a' && !selfClosing) hrefs.push(attributeOf(token, 'href'));
+    if (tagName === 'td' || tagName === 'th') current.push({ text: ' ' });
+    if (tagName === 'img') {
+      const alt = attributeOf(token, 'alt');
+      if (alt) current.push({ text: `[${alt}]` });
+    }
+  }
   endBlock();
   return blocks.map((block) => trimBlock(block));
 }

@@ -11,7 +11,11 @@ describe('prepareHtmlContent', () => {
       '<p>$x$1234</p>',
     ],
     ['upper-case BR stays', '<p>$x$<BR>y</p>', '<p>$x$<BR>y</p>'],
-    ['a br with an attribute stays', '<p>\\(x\\)<br class="a">y</p>', '<p>\\(x\\)<br class="a">y</p>'],
+    [
+      'a br with an attribute stays',
+      '<p>\\(x\\)<br class="a">y</p>',
+      '<p>\\(x\\)<br class="a">y</p>',
+    ],
     ['a dollar formula may span a line end', '<p>$a\nb$<br>c</p>', '<p>$a\nb$c</p>'],
     [
       'a \\( \\) formula spanning a line end is no TeX',
@@ -109,7 +113,9 @@ describe('text patterns', () => {
   });
 
   it('finds the first match among descendants', () => {
-    const { preparedDocument } = prepareHtmlContent('<p class="a">1</p><div><p class="a">2</p></div>');
+    const { preparedDocument } = prepareHtmlContent(
+      '<p class="a">1</p><div><p class="a">2</p></div>',
+    );
     expect(nodeText(querySelector(preparedDocument!, '.a')!)).toBe('1');
   });
 });

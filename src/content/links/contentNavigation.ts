@@ -22,7 +22,11 @@ export function registerContentPage(kind: ContentPageKind, factory: ContentPageF
 }
 
 /** Pushes a content page as a plain page; its future completes when the page is popped. */
-export function pushContentPage(kind: ContentPageKind, id: number, title?: string): Promise<unknown> {
+export function pushContentPage(
+  kind: ContentPageKind,
+  id: number,
+  title?: string,
+): Promise<unknown> {
   const factory = factories[kind];
   if (factory === undefined) return Promise.reject(new Error(`No ${kind} page is registered`));
   return pushPage(() => factory(id, title));
@@ -44,7 +48,10 @@ export function routeContentLink(link: string, callback?: PushFuture): boolean {
 }
 
 /** The category and event pages' copy: every push is wrapped in their ad pause. */
-export function routeContentLinkWithAdsPaused(link: string, adHolders: readonly (PausableAdHolder | null)[]): boolean {
+export function routeContentLinkWithAdsPaused(
+  link: string,
+  adHolders: readonly (PausableAdHolder | null)[],
+): boolean {
   return routeContentLink(link, (future) => void runWithAdsPaused(future, { adHolders }));
 }
 
@@ -88,7 +95,10 @@ export interface ContentItemToOpen {
  * Opens an article entry of a list: a link entry follows its redirect link (that push is not
  * paused); otherwise the article page opens with the page's ads paused.
  */
-export function openContentItem(item: ContentItemToOpen, adHolders: readonly (PausableAdHolder | null)[]): void {
+export function openContentItem(
+  item: ContentItemToOpen,
+  adHolders: readonly (PausableAdHolder | null)[],
+): void {
   if (item.isLink === 1 && item.redirectLink !== undefined && item.redirectLink !== '') {
     if (routeContentLink(item.redirectLink)) return;
   }

@@ -1,0 +1,28 @@
+/**
+ * Line-break points of an inline formula: after each top-level relation or binary operator, so
+ * a long formula wraps like text. Each piece is typeset on its own; an operator that ends a piece
+ * gets an empty group after it so it keeps its spacing.
+ */
+import type { TexParseNode } from './texParse';
+
+const BREAK_FAMILIES = new Set(['rel', 'bin']);
+
+export function texLinePieces(tex: string, tree: readonly TexParseNode[]): string[] {
+  const cuts: number[] = [];
+  tree.forEach((node, index) => {
+    const isBreak = node.type === 'atom' && BREAK_FAMILIES.has(node.family ?? '');
+    // Never cut before the first operand or after the last node.
+    if (!isBreak || index === 0 || index === tree.length - 1 || node.loc === undefined) return;
+    cuts.push(node.loc.end);
+  });
+  if (cuts.length === 0) return [tex];
+  const pieces: string[] = [];
+  let start = 0;
+  for (const cut of cuts) {
+    // A letter right after a control word (\leq x) belongs to the next piece.
+    pieces.push(`${tex.slice(start, cut).trimEnd()}{}`);
+    start = cut;
+  }
+  pieces.push(tex.slice(start));
+  return pieces.map((piece) => piece.trim()).filter((piece) => piece !== '' && piece !== '{}');
+}

@@ -1,0 +1,39 @@
+/** TeX validity is decided by KaTeX's parser with its default settings. */
+import katex from 'katex';
+
+/** The parser's default settings: strictness "warn", expansion limit 1000, no macros. */
+export const TEX_PARSE_SETTINGS = Object.freeze({
+  strict: 'warn' as const,
+  maxExpand: 1000,
+  throwOnError: true,
+});
+
+export interface TexSourceLocation {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The parts of a KaTeX parse node the line breaking looks at. */
+export interface TexParseNode {
+  readonly type: string;
+  readonly family?: string;
+  readonly loc?: TexSourceLocation;
+}
+
+export type TexParseResult =
+  | { readonly ok: true; readonly tree: readonly TexParseNode[] }
+  | { readonly ok: false; readonly error: string };
+
+type ParseFn = (tex: string, settings: object) => TexParseNode[];
+
+const parseTree = (katex as unknown as { __parse: ParseFn }).__parse;
+
+/** Parses a formula (without its delimiters); any exception is kept as the parse error. */
+export function parseTex(tex: string): TexParseResult {
+  try {
+    // A fresh macro table per formula: one formula's \def never leaks into the next.
+    return { ok: true, tree: parseTree(tex, { ...TEX_PARSE_SETTINGS, macros: {} }) };
+  } catch (error) {
+    return { ok: false, error: error instanceof Error ? error.message : String(error) };
+  }
+}
