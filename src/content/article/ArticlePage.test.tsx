@@ -11,12 +11,12 @@ import {
   type ContentKit,
 } from '../testing/contentPageKit';
 import './ArticlePage';
+import '../category/CategoryPage';
 
 // Entry animations run on real frames; the pages' behaviour does not depend on them.
 jest.mock('../home/ui/EntryAnimation', () => ({
   EntryAnimation: ({ children }: { children: React.ReactNode }) => children,
 }));
-import '../category/CategoryPage';
 
 async function openArticle(kit: ContentKit, id: number, title?: string) {
   await mountRootStack(kit);

@@ -7,7 +7,7 @@ import { onHtmlLinkTap, openContentItem, registerContentPage } from './contentNa
 const pushed: string[] = [];
 jest.mock('../../core/navigation/pushRoute', () => ({
   pushPage: (render: () => React.ReactElement) => {
-    pushed.push(String(render().props.children));
+    pushed.push(String((render().props as { children: unknown }).children));
     return new Promise(() => undefined);
   },
 }));
