@@ -21,29 +21,31 @@ type Converter = (tex: string) => string;
 let converter: Promise<Converter> | undefined;
 const cache = new Map<string, TexSvgResult>();
 
-async function createConverter(): Promise<Converter> {
-  const [{ mathjax }, { TeX }, { SVG }, { liteAdaptor }, { RegisterHTMLHandler }] =
-    await Promise.all([
-      import('mathjax-full/js/mathjax.js'),
-      import('mathjax-full/js/input/tex.js'),
-      import('mathjax-full/js/output/svg.js'),
-      import('mathjax-full/js/adaptors/liteAdaptor.js'),
-      import('mathjax-full/js/handlers/html.js'),
-    ]);
-  await Promise.all([
-    import('mathjax-full/js/input/tex/base/BaseConfiguration.js'),
-    import('mathjax-full/js/input/tex/ams/AmsConfiguration.js'),
-    import('mathjax-full/js/input/tex/boldsymbol/BoldsymbolConfiguration.js'),
-    import('mathjax-full/js/input/tex/braket/BraketConfiguration.js'),
-    import('mathjax-full/js/input/tex/cancel/CancelConfiguration.js'),
-    import('mathjax-full/js/input/tex/color/ColorConfiguration.js'),
-    import('mathjax-full/js/input/tex/enclose/EncloseConfiguration.js'),
-    import('mathjax-full/js/input/tex/extpfeil/ExtpfeilConfiguration.js'),
-    import('mathjax-full/js/input/tex/mathtools/MathtoolsConfiguration.js'),
-    import('mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js'),
-    import('mathjax-full/js/input/tex/unicode/UnicodeConfiguration.js'),
-    import('mathjax-full/js/input/tex/html/HtmlConfiguration.js'),
-  ]);
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated on the first formula only */
+function createConverter(): Converter {
+  const { mathjax } =
+    require('mathjax-full/js/mathjax.js') as typeof import('mathjax-full/js/mathjax.js');
+  const { TeX } =
+    require('mathjax-full/js/input/tex.js') as typeof import('mathjax-full/js/input/tex.js');
+  const { SVG } =
+    require('mathjax-full/js/output/svg.js') as typeof import('mathjax-full/js/output/svg.js');
+  const { liteAdaptor } =
+    require('mathjax-full/js/adaptors/liteAdaptor.js') as typeof import('mathjax-full/js/adaptors/liteAdaptor.js');
+  const { RegisterHTMLHandler } =
+    require('mathjax-full/js/handlers/html.js') as typeof import('mathjax-full/js/handlers/html.js');
+  require('mathjax-full/js/input/tex/base/BaseConfiguration.js');
+  require('mathjax-full/js/input/tex/ams/AmsConfiguration.js');
+  require('mathjax-full/js/input/tex/boldsymbol/BoldsymbolConfiguration.js');
+  require('mathjax-full/js/input/tex/braket/BraketConfiguration.js');
+  require('mathjax-full/js/input/tex/cancel/CancelConfiguration.js');
+  require('mathjax-full/js/input/tex/color/ColorConfiguration.js');
+  require('mathjax-full/js/input/tex/enclose/EncloseConfiguration.js');
+  require('mathjax-full/js/input/tex/extpfeil/ExtpfeilConfiguration.js');
+  require('mathjax-full/js/input/tex/mathtools/MathtoolsConfiguration.js');
+  require('mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js');
+  require('mathjax-full/js/input/tex/unicode/UnicodeConfiguration.js');
+  require('mathjax-full/js/input/tex/html/HtmlConfiguration.js');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const adaptor = liteAdaptor();
   RegisterHTMLHandler(adaptor);
   const document = mathjax.document('', {
@@ -74,9 +76,9 @@ async function createConverter(): Promise<Converter> {
 
 /** Loads the converter once; later calls share it. */
 export function loadTexConverter(): Promise<Converter> {
-  converter ??= createConverter().catch((error: unknown) => {
+  converter ??= Promise.resolve().then(createConverter);
+  converter.catch(() => {
     converter = undefined;
-    throw error;
   });
   return converter;
 }
