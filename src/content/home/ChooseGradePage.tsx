@@ -15,6 +15,7 @@ import type { Grade } from '../catalog/grade';
 import { GradesRequested } from '../catalog/gradesController';
 import { tourTargetIndex } from './gradeGridLayout';
 import { EntryAnimation } from './ui/EntryAnimation';
+import { GradientText } from './ui/GradientText';
 import { OnboardingTour, useTourScope } from './ui/OnboardingTour';
 import { TourTarget } from './ui/TourTarget';
 
@@ -173,7 +174,7 @@ function TourPanel({ hasNext }: { hasNext: boolean }): React.ReactElement {
       ) : (
         <View style={styles.panelRow}>
           <View style={styles.badge}>
-            <Text style={[text, { color: colors.accentStart }]}>1</Text>
+            <GradientText text="1" size={20} weight="600" />
           </View>
           <View style={{ width: 5 }} />
           <Text style={[text, { color: colors.white }]}>{TOUR_HINT}</Text>

@@ -1,15 +1,31 @@
 import { AppConfig } from '../../core/config/appConfig';
+import { HttpClientKey } from '../../core/http/clients';
+import { services, type ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GameInfo, OrientationMode } from '../../webpages/gameInfo';
 
 function setting(value: string | undefined): string | null {
   return value !== undefined && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : null;
 }
 
-/** The content CDN (a build setting; by default the site's own origin). */
-export function contentCdnOrigin(config = AppConfig.instance): string {
-  return (
-    setting(process.env.EXPO_PUBLIC_CONTENT_CDN_ORIGIN) ?? config.webviewOrigin.replace(/\/+$/, '')
-  );
+/** The content CDN (a build setting; by default the origin the API answers from). */
+export function contentCdnOrigin(
+  config = AppConfig.instance,
+  registry: ServiceRegistry = services,
+): string {
+  const built = setting(process.env.EXPO_PUBLIC_CONTENT_CDN_ORIGIN);
+  if (built !== null) return built;
+  const candidates = [
+    registry.isRegistered(HttpClientKey) ? registry.get(HttpClientKey).defaults.baseURL : undefined,
+    config.apiBaseUrl,
+  ];
+  for (const candidate of candidates) {
+    try {
+      if (candidate !== undefined) return new URL(candidate).origin;
+    } catch {
+      // Try the next one.
+    }
+  }
+  return config.webviewOrigin.replace(/\/+$/, '');
 }
 
 /** The games site (a build setting; by default the site's own origin). */
