@@ -1,6 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
+import { Platform } from 'react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { PlainPageScreen } from '../../core/navigation/PlainPageScreen';
@@ -18,6 +19,12 @@ import { checkRouteArgument } from './routeArguments';
 setRouteArgumentCheck(checkRouteArgument);
 
 const Stack = createNativeStackNavigator();
+
+// Android gets its own page transition; the other platforms keep their default one.
+const screenOptions = {
+  headerShown: false,
+  animation: Platform.OS === 'android' ? 'fade_from_bottom' : 'default',
+} as const;
 
 export interface RootNavigatorProps {
   /** The analytics route observer, alone among the navigator's observers. */
@@ -38,8 +45,9 @@ export function RootNavigator({ observer }: RootNavigatorProps): React.ReactElem
       ref={navigationRef}
       onReady={() => onStateChange(navigationRef.getRootState())}
       onStateChange={onStateChange}
+      documentTitle={{ formatter: () => 'Lumora' }}
     >
-      <Stack.Navigator initialRouteName={AppRoutes.startup} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={AppRoutes.startup} screenOptions={screenOptions}>
         {namedRoutes.map((name) => (
           <Stack.Screen key={name} name={name} component={RouteScreen} />
         ))}
