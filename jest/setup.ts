@@ -17,3 +17,6 @@ jest.mock('@react-native-firebase/remote-config', () =>
   require('./mocks/@react-native-firebase/remote-config'),
 );
 jest.mock('react-native-fbsdk-next', () => require('./mocks/react-native-fbsdk-next'));
+jest.mock('react-native-google-mobile-ads', () =>
+  require('./mocks/react-native-google-mobile-ads'),
+);

@@ -1,4 +1,4 @@
-import { SimulatedAdNetwork } from '../core/platform/ads/simulatedAdNetwork';
+import { deviceAdsSdk } from '../core/platform/ads/deviceAdsSdk';
 import { firebaseAnalytics } from '../core/platform/analytics/firebaseAnalytics';
 import { createAppleSignInWebFlow } from '../core/platform/appleSignIn/appleSignInWebFlow';
 import { fbAppEvents } from '../core/platform/appEvents/fbAppEvents';
@@ -21,7 +21,6 @@ import type { AppPlatform } from './appPlatform';
 
 /** The device composition root: every port over its real library (Metro picks this on Android). */
 export function createPlatformServices(): AppPlatform {
-  const adsSdk = new SimulatedAdNetwork();
   return {
     cloudApp: firebaseCloudApp,
     remoteConfig: createFirebaseRemoteConfig,
@@ -36,7 +35,7 @@ export function createPlatformServices(): AppPlatform {
     urlLauncher: linkingUrlLauncher,
     tempDir: expoTempDir,
     reloadApp: reloadExpoApp,
-    adsSdk: () => adsSdk,
+    adsSdk: () => deviceAdsSdk,
     sqlite: expoSqlite,
     backgroundDecoder: deferredDecoder,
     signIn: {

@@ -77,11 +77,12 @@ import {
 } from '../core/platform/secureStorage/secureStorageKeys';
 import { defaultSecureStorageOptions } from '../core/platform/secureStorage/secureStoragePort';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
+import { PlatformServicesKey } from '../core/services/platformKeys';
 import { ExerciseRepository, ExerciseRepositoryKey } from '../exercises/exerciseRepository';
 import { NoopQuestionPostService, QuestionPostServiceKey } from '../exercises/questionPostService';
 import { GrammarRepository, GrammarRepositoryKey } from '../tools/grammarRepository';
 import { GameRepository, GameRepositoryKey } from '../webpages/gameRepository';
-import { AppPlatformKey, type AppPlatform } from './appPlatform';
+import type { AppPlatform } from './appPlatform';
 
 function siteOrigin(platform: AppPlatform): string {
   return platform.siteOrigin ?? `https://${AppConfig.instance.siteHost}`;
@@ -96,7 +97,7 @@ export async function registerServices(
   platform: AppPlatform,
 ): Promise<ServiceRegistry> {
   // Platform entries the table's factories stand on.
-  r.register(AppPlatformKey, () => platform);
+  r.register(PlatformServicesKey, () => platform);
   r.registerLazy(AdsSdkKey, () => platform.adsSdk());
   r.registerLazy(SecureStorageKey, () => platform.secureStorage(r.get(SecureStorageOptionsKey)));
   const apiClient = () => r.get(HttpClientKey);

@@ -39,7 +39,10 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
   const appEvents = new RecordingAppEvents();
   // One store for every caller, as the device keystore is one store.
   const secureStorage = new MemorySecureStorage();
-  const adsSdk = new SimulatedAdNetwork();
+  // Full-screen ads play through on their own, as a pupil would close them.
+  const adsSdk = new SimulatedAdNetwork({
+    autoFullScreen: { dismissAfterMs: 1500, reward: { type: 'coins', amount: 1 } },
+  });
   // The sample service accepts these stand-in tokens, so every sign-in kind succeeds there.
   const google = new GoogleSignInStandIn({
     kind: 'success',

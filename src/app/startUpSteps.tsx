@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { subscribeAuthHeader } from '../auth/authServices';
 import { watchCustomAdsConfig } from '../ads/houseAds/watchCustomAdsConfig';
+import { setUpAds } from '../ads/setUpAds';
 import { Bloc } from '../core/bloc/bloc';
 import { AppConfig } from '../core/config/appConfig';
 import { initRemoteConfig } from '../core/config/remoteConfig';
@@ -25,9 +26,10 @@ import { installBackgroundDecoder } from '../core/platform/background/decodeInBa
 import { PreferencesKey } from '../core/platform/preferences/preferencesKey';
 import { services, type ServiceRegistry } from '../core/registry/serviceRegistry';
 import type { AppPlatform } from './appPlatform';
-import { MinimalRoot } from './MinimalRoot';
+import { App } from './App';
 import { createPlatformServices } from './platform';
 import { registerServices } from './registerServices';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import type { StartUpSteps } from './startApp';
 import { StartupErrorView } from './StartupErrorView';
 
@@ -67,7 +69,9 @@ export function buildStartUpSteps(
     initLocalization: async () => {
       await initLocalization(registry.get(PreferencesKey), platform.locale);
     },
-    setUpAds: async () => undefined,
+    setUpAds: async () => {
+      await setUpAds(appConfig(), registry);
+    },
     watchInReviewFlag: async () => {
       watchInReviewFlag(registry, appConfig());
     },
@@ -84,7 +88,12 @@ export function buildStartUpSteps(
     watchCustomAdsConfig: async () => {
       watchCustomAdsConfig(appConfig(), registry);
     },
-    runApp: () => registerRootComponent(MinimalRoot),
+    runApp: () =>
+      registerRootComponent(() => (
+        <RootErrorBoundary>
+          <App />
+        </RootErrorBoundary>
+      )),
   };
 }
 
