@@ -121,12 +121,12 @@ export function ArticlePage({
   }
 
   return (
-    <SelectableContent style={styles.screen}>
-      <GradientAppBar title={appBarTitle} />
-      <View style={styles.fill} testID={`article-page-${articleId}`}>
-        {body}
-      </View>
-    </SelectableContent>
+    <View style={styles.fill} testID={`article-page-${articleId}`}>
+      <SelectableContent style={styles.screen}>
+        <GradientAppBar title={appBarTitle} />
+        <View style={styles.fill}>{body}</View>
+      </SelectableContent>
+    </View>
   );
 }
 
