@@ -16,6 +16,8 @@ import { i18n } from '../core/i18n/i18n';
 import { AnalyticsRouteObserverKey } from '../core/navigation/screenViews';
 import { services, type ServiceRegistry } from '../core/registry/serviceRegistry';
 import { useAppFonts } from '../core/ui/fonts';
+import { GrammarControllerProvider } from '../tools/GrammarControllerProvider';
+import { GamesControllerProvider } from '../webpages/GamesControllerProvider';
 import { RootNavigator } from './routes/RootNavigator';
 import { RootState } from './routes/rootState';
 import { RootStateContext } from './routes/RootStateContext';
@@ -69,19 +71,23 @@ export function App(): React.ReactElement {
             logInController={logInController}
           >
             <CatalogControllersProvider registry={registry}>
-              <I18nextProvider i18n={i18n}>
-                {fontsReady ? (
-                  <AppView
-                    registry={registry}
-                    authenticationController={authenticationController}
-                  />
-                ) : (
-                  <View
-                    style={{ flex: 1, backgroundColor: '#FFFFFF' }}
-                    testID="app-loading-fonts"
-                  />
-                )}
-              </I18nextProvider>
+              <GamesControllerProvider registry={registry}>
+                <GrammarControllerProvider registry={registry}>
+                  <I18nextProvider i18n={i18n}>
+                    {fontsReady ? (
+                      <AppView
+                        registry={registry}
+                        authenticationController={authenticationController}
+                      />
+                    ) : (
+                      <View
+                        style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+                        testID="app-loading-fonts"
+                      />
+                    )}
+                  </I18nextProvider>
+                </GrammarControllerProvider>
+              </GamesControllerProvider>
             </CatalogControllersProvider>
           </AuthControllersProvider>
         </RootStateContext.Provider>
