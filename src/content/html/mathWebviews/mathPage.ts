@@ -1,0 +1,184 @@
+/**
+ * The self-contained pages of the math web views: MathJax 2.7 (one combined configuration, SVG
+ * output, no web fonts) with its files served from memory, so nothing is loaded from a file or
+ * the network. The page talks to the app only through two messages, "size" and "link".
+ */
+import { MATHJAX_FILES_SCRIPT } from './mathjaxFiles.generated';
+
+export type MathPageKind = 'common' | 'compact';
+
+/** MathJax resolves its files below this root; the in-memory loader answers every one of them. */
+const MATHJAX_ROOT = 'https://mathjax.invalid/mathjax';
+
+const CSP = [
+  "default-src 'none'",
+  "script-src 'unsafe-inline'",
+  "style-src 'unsafe-inline'",
+  'img-src https: http: data: blob:',
+  'media-src https: http: data: blob:',
+  'frame-src https: http:',
+  'font-src data:',
+].join('; ');
+
+function pageScript(kind: MathPageKind): string {
+  return `
+(function () {
+  var FILES = window.__MATHJAX_FILES, ROOT = ${JSON.stringify(MATHJAX_ROOT)};
+  window.__mathjaxMissing = [];
+  function post(handler, arg) {
+    var message = JSON.stringify({ handler: handler, args: [arg] });
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
+    else if (window.parent !== window) window.parent.postMessage(message, '*');
+  }
+  function runInline(source) {
+    var script = document.createElement('script');
+    script.text = source;
+    (document.head || document.documentElement).appendChild(script);
+  }
+  window.MathJax = {
+    root: ROOT,
+    jax: ['input/TeX', 'output/SVG'],
+    extensions: ['tex2jax.js'],
+    TeX: {
+      extensions: ['AMSmath.js', 'AMSsymbols.js', 'noErrors.js', 'noUndefined.js', 'autoload-all.js']
+    },
+    tex2jax: {
+      inlineMath: [['$', '$'], ['\\\\(', '\\\\)']],
+      displayMath: [['$$', '$$'], ['\\\\[', '\\\\]']],
+      processEscapes: true
+    },
+    SVG: { font: 'TeX', linebreaks: { automatic: true }, scale: 100 },
+    showMathMenu: false,
+    showProcessingMessages: false,
+    messageStyle: 'none',
+    skipStartupTypeset: true,
+    menuSettings: { zoom: 'None' },
+    AuthorInit: function () {
+      var AJAX = MathJax.Ajax;
+      AJAX.loader.JS = function (file, callback) {
+        var key = file.indexOf(ROOT) === 0 ? file.substr(ROOT.length).replace(/\\?.*$/, '') : null;
+        var source = key === null ? undefined : FILES[key];
+        this.loading[file] = { callback: callback, status: this.STATUS.OK };
+        this.loading[file].message = MathJax.Message.File(this.fileName(file));
+        if (source === undefined) {
+          window.__mathjaxMissing.push(file);
+          this.loadTimeout(file);
+          return;
+        }
+        runInline(source);
+      };
+    }
+  };
+  var container = null;
+  function content() {
+    return container || (container = document.getElementById('content'));
+  }
+  var lastHeight = -1;
+  function reportSize() {
+    var box = content();
+    var height = Math.ceil(Math.max(box.getBoundingClientRect().height, box.scrollHeight));
+    if (height === lastHeight) return;
+    lastHeight = height;
+    post('size', JSON.stringify({ height: height }));
+  }
+  window.applyStyle = function (cssText) { content().style.cssText += ';' + cssText; };
+  window.writeData = function (html) { content().innerHTML = html; };
+  window.parseData = function () {
+    var done = function () {
+      window.__typeset = true;
+      reportSize();
+    };
+    if (window.MathJax && MathJax.Hub && MathJax.Hub.Queue) {
+      MathJax.Hub.Queue(['Typeset', MathJax.Hub, content()], done);
+    } else {
+      done();
+    }
+  };
+  if (window.ResizeObserver) {
+    new ResizeObserver(function () { if (window.__typeset) reportSize(); }).observe(document.documentElement);
+  }
+  ${
+    kind === 'common'
+      ? `document.addEventListener('click', function (event) {
+    var node = event.target;
+    while (node && node.nodeType === 1 && node.tagName !== 'A') node = node.parentNode;
+    if (!node || node.nodeType !== 1 || !node.getAttribute('href')) return;
+    event.preventDefault();
+    post('link', node.href || node.getAttribute('href'));
+  }, true);`
+      : ''
+  }
+  // In the browser build the app hands the content over by message, only from the parent.
+  window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || typeof event.data !== 'string') return;
+    var data;
+    try { data = JSON.parse(event.data); } catch (e) { return; }
+    if (!data) return;
+    if (data.type === 'inject') {
+      window.applyStyle(String(data.style));
+      window.writeData(String(data.content));
+      window.parseData();
+    } else if (data.type === 'navigate' && typeof data.url === 'string') {
+      window.location.href = data.url;
+    }
+  });
+  runInline(FILES['/MathJax.js']);
+})();`;
+}
+
+const PAGE_STYLE = `
+html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
+body { font-family: sans-serif; font-size: 16px; line-height: 1.4; color: #000; word-wrap: break-word; }
+#content { display: flow-root; }
+img, video, iframe { max-width: 100%; height: auto; }
+table { border-collapse: collapse; max-width: 100%; }
+td, th { border: 1px solid #9e9e9e; padding: 4px 6px; vertical-align: top; }
+`;
+
+const COMPACT_STYLE = `
+#content { display: inline-block; }
+`;
+
+const pages: Partial<Record<MathPageKind, string>> = {};
+
+/** The page's HTML; built once per kind. */
+export function mathPageHtml(kind: MathPageKind): string {
+  const known = pages[kind];
+  if (known !== undefined) return known;
+  const html =
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="${CSP}">` +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
+    `<style>${PAGE_STYLE}${kind === 'compact' ? COMPACT_STYLE : ''}</style>` +
+    `<script>${MATHJAX_FILES_SCRIPT}</script>` +
+    `<script>${pageScript(kind)}</script>` +
+    '</head><body><div id="content"></div></body></html>';
+  pages[kind] = html;
+  return html;
+}
+
+/**
+ * The three statements injected at load stop. The inset is written with at least one digit
+ * after the point (1 -> "1.0").
+ */
+export function injectionScript(content: string, inset: number): string {
+  return [
+    `applyStyle('max-width: calc(100% - ${insetText(inset)}px); font-size: 1rem;');`,
+    `writeData(${JSON.stringify(content)});`,
+    'parseData();',
+  ].join('\n');
+}
+
+export function insetText(inset: number): string {
+  const text = String(inset);
+  return Number.isInteger(inset) ? `${text}.0` : text;
+}
+
+/** The same injection as a message, for a frame the app cannot run script in. */
+export function injectionMessage(content: string, inset: number): string {
+  return JSON.stringify({
+    type: 'inject',
+    style: `max-width: calc(100% - ${insetText(inset)}px); font-size: 1rem;`,
+    content,
+  });
+}
