@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
+import { setMobileAdsReady } from '../../ads/adProvider';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { pushContentPage } from '../links/contentNavigation';
 import {
@@ -142,5 +143,36 @@ describe('StickyHeaderBlock', () => {
       return style.find((s) => s?.transform)?.transform?.[0].translateY;
     };
     expect([shiftAt(0), shiftAt(100), shiftAt(300), shiftAt(2000)]).toEqual([0, 0, 200, 450]);
+  });
+});
+
+describe('ads on the content pages', () => {
+  afterEach(() => setMobileAdsReady(false));
+
+  it('draws the medium rectangle under the event heading and gives it up while an article is on top', async () => {
+    setMobileAdsReady(true);
+    const kit = createContentKit({ adsDisabled: false });
+    await mountRootStack(kit);
+    await act(async () => {
+      void pushContentPage('event', 7002);
+    });
+    await settle();
+    const hidden = { includeHiddenElements: true };
+    const slot = () =>
+      within(screen.getByTestId('event-page-7002', hidden)).getByTestId('ad-slot-banner', hidden);
+    expect(slot()).toBeTruthy();
+    const drawn = () => slot().children.length;
+    expect(drawn()).toBe(1);
+    fireEvent.press(top().getByTestId('event-article-8001'));
+    await settle();
+    // the holder is hidden: only the ad's room stays
+    expect(drawn()).toBe(0);
+    await back();
+    expect(drawn()).toBe(1);
+  });
+
+  it('leaves the ad and the banner inset out while ads are disabled', async () => {
+    await open('category', 60201);
+    expect(screen.queryByTestId('ad-slot-banner')).toBeNull();
   });
 });
