@@ -44,11 +44,18 @@ export function BookSetFilter({
   onChoose: (entry: BookEntry) => void;
 }): React.ReactElement {
   const anchor = useRef<View>(null);
+  const anchorBox = useRef<LayoutRectangle | null>(null);
   const [menu, setMenu] = useState<LayoutRectangle | null>(null);
   const { height: screenHeight } = useWindowDimensions();
   const entries = bookFilterEntries(books, selected);
 
-  const open = async () => setMenu(await measureView(anchor.current));
+  const open = async () =>
+    setMenu(
+      await measureView(
+        anchor.current,
+        anchorBox.current ?? { x: 12, y: 68, width: 320, height: 40 },
+      ),
+    );
   const choose = (entry: BookEntry) => {
     setMenu(null);
     onChoose(entry);
@@ -58,7 +65,11 @@ export function BookSetFilter({
     entries.length * BOOK_ENTRY_HEIGHT + Math.max(0, entries.length - 1) * BOOK_DIVIDER_HEIGHT;
   return (
     <EntryAnimation duration={500} fromY={-100} style={styles.wrapper}>
-      <View ref={anchor} collapsable={false}>
+      <View
+        ref={anchor}
+        collapsable={false}
+        onLayout={(event) => (anchorBox.current = event.nativeEvent.layout)}
+      >
         <Pressable accessibilityRole="button" testID="book-filter" onPress={() => void open()}>
           <GradientBorderBox
             border={buttonBorder}

@@ -63,7 +63,7 @@ export function OnboardingTour({
       return;
     }
     const rect = await step.measure();
-    const origin = await measureView(root.current);
+    const origin = await measureView(root.current, { x: 0, y: 0, width: 0, height: 0 });
     if (rect === null) {
       setOpen(null);
       return;
@@ -199,13 +199,25 @@ export function maskPath(
   return `${outer}${inner}`;
 }
 
-export function measureView(view: View | null): Promise<LayoutRectangle | null> {
+/**
+ * The view's box in window coordinates; where the platform gives no answer in time (a test
+ * renderer, a view not yet mounted), the fallback box.
+ */
+export function measureView(
+  view: View | null,
+  fallback: LayoutRectangle | null = null,
+  timeoutMs = 150,
+): Promise<LayoutRectangle | null> {
   return new Promise((resolve) => {
     if (view === null || typeof view.measureInWindow !== 'function') {
-      resolve(null);
+      resolve(fallback);
       return;
     }
-    view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+    const timer = setTimeout(() => resolve(fallback), timeoutMs);
+    view.measureInWindow((x, y, width, height) => {
+      clearTimeout(timer);
+      resolve({ x, y, width, height });
+    });
   });
 }
 

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef } from 'react';
+import type { LayoutRectangle } from 'react-native';
 import { View } from 'react-native';
 
 import { measureView, useTourScope, type TourStep } from './OnboardingTour';
@@ -18,6 +19,7 @@ export function TourTarget({
   const scope = useTourScope();
   const view = useRef<View>(null);
   const laidOut = useRef(false);
+  const box = useRef<LayoutRectangle | null>(null);
   const latest = useRef(step);
   useEffect(() => {
     latest.current = step;
@@ -33,7 +35,7 @@ export function TourTarget({
       padding: step.padding,
       overlay: (hasNext) => latest.current.overlay(hasNext),
       onTargetTap: () => latest.current.onTargetTap?.(),
-      measure: () => measureView(view.current),
+      measure: () => measureView(view.current, box.current),
     });
   }, [scope, step.key, step.group, step.order, step.radius, step.padding]);
 
@@ -41,7 +43,9 @@ export function TourTarget({
     <View
       ref={view}
       collapsable={false}
-      onLayout={() => {
+      testID="tour-target-view"
+      onLayout={(event) => {
+        box.current = event.nativeEvent.layout;
         if (laidOut.current) return;
         laidOut.current = true;
         onFirstLayout?.();
