@@ -22,9 +22,7 @@ test('a fresh start goes from the start route to the grade choice', async () => 
 
 test('with "shownSelectGrade" stored, the start route lands on the home tabs', async () => {
   const { context, page } = await openApp(env, { preferences: { shownSelectGrade: 'true' } });
-  const home = page
-    .locator('[data-testid="home-tabs-page"], [data-testid="placeholder-HomeTabsPage"]')
-    .first();
+  const home = byTestId(page, 'home-tabs');
   await home.waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await byTestId(page, 'choose-grade-page').count(), 0);
   await context.close();

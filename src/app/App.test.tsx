@@ -15,6 +15,7 @@ import {
   CatalogRepositoryKey,
   createCatalogRepository,
 } from '../content/catalog/catalogRepository';
+import { registerHomeServices } from '../content/home/testing/homeTestKit';
 import { AppConfig } from '../core/config/appConfig';
 import { ClientSetKey, ClientSetNames, HttpClientKey, newClientSet } from '../core/http/clients';
 import {
@@ -80,6 +81,8 @@ const secureStorage = new MemorySecureStorage();
 const repo = new FreshStartRepo();
 
 beforeAll(() => {
+  // The home tabs' own needs (their ad provider, the platform ports of the profile tab).
+  registerHomeServices();
   services.register(PreferencesKey, () => preferences);
   services.register(HttpClientKey, () => createAxios({ adapter: emptyEnvelope }));
   services.register(ClientSetKey, newClientSet, ClientSetNames.localeHeaders);
@@ -106,6 +109,7 @@ beforeEach(async () => {
 });
 
 function topRouteName(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
   const state = navigationRef.getRootState();
   return state?.routes[state.index]?.name;
 }
@@ -153,13 +157,13 @@ describe('route guards', () => {
   it('shows the grade choice on "/home" until "shownSelectGrade" is true', async () => {
     await startApp();
     expect(await screen.findByTestId('choose-grade-page')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-HomeTabsPage')).toBeNull();
+    expect(screen.queryByTestId('home-tabs')).toBeNull();
   });
 
   it('goes straight to the home tabs once "shownSelectGrade" is true', async () => {
     await preferences.setBool('shownSelectGrade', true);
     await startApp();
-    expect(await screen.findByTestId('placeholder-HomeTabsPage')).toBeTruthy();
+    expect(await screen.findByTestId('home-tabs')).toBeTruthy();
   });
 
   it('redirects every route to the move-app page while showMoveApp is set', async () => {

@@ -8,13 +8,13 @@ import { OnboardingTour } from '../../content/home/ui/OnboardingTour';
 import { replaceWithPage } from '../../core/navigation/pushRoute';
 import { PreferencesKey } from '../../core/platform/preferences/preferencesKey';
 import { services } from '../../core/registry/serviceRegistry';
-import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
+import { AppHomeTabs } from '../profile/AppHomeTabs';
 
 /** The home tabs inside the intro tour. */
 export function HomeTabsInTour(): React.ReactElement {
   return (
     <OnboardingTour>
-      <PlaceholderPage pageName="HomeTabsPage" title="Trang chủ" />
+      <AppHomeTabs />
     </OnboardingTour>
   );
 }
