@@ -11,9 +11,9 @@ import { pushPage } from '../../core/navigation/pushRoute';
 import { AppNetworkImage } from '../../core/ui/AppNetworkImage';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { GridListView } from '../../core/ui/GridListView';
-import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { colors, listColumns, quicksand, sidePadding } from '../../core/ui/theme';
 import type { Subject, SubjectCategory } from '../catalog/subject';
+import { CategoryPage } from '../category/CategoryPage';
 import { BookSetFilter } from './BookSetFilter';
 import { categoryEntries, chooseBook, initialBookFilter, type BookEntry } from './subjectLayout';
 import { EntryAnimation } from './ui/EntryAnimation';
@@ -112,7 +112,7 @@ function CategoryTile({
 }): React.ReactElement {
   const open = () =>
     void runWithAdsPaused(
-      () => pushPage(() => <PlaceholderPage pageName="CategoryPage" title={category.title} />),
+      () => pushPage(() => <CategoryPage categoryId={category.id} title={category.title} />),
       { adHolders: holders },
     );
   return (
