@@ -89,3 +89,26 @@ export function isSiteContentLink(urlText: string, settings: ContentHostSettings
     return true;
   return hasEmbedPrefix(urlText, CONTENT_VIDEO_EMBED_PREFIXES);
 }
+
+// ---- Navigations inside the content web view ---------------------------------------------
+
+/** Schemes a navigation in the content web view may have and still be a site link. */
+export const CONTENT_WEBVIEW_SCHEMES: readonly string[] = [
+  'http',
+  'https',
+  'file',
+  'chrome',
+  'data',
+  'javascript',
+  'about',
+];
+
+/**
+ * A navigation the content web view starts is a site link when its scheme is one of
+ * `CONTENT_WEBVIEW_SCHEMES` and it passes the content host rule.
+ */
+export function isContentWebviewSiteLink(urlText: string, settings: ContentHostSettings): boolean {
+  const url = tryParseUrl(urlText);
+  if (url === undefined || !CONTENT_WEBVIEW_SCHEMES.includes(schemeOf(url))) return false;
+  return isSiteContentLink(urlText, settings);
+}

@@ -26,7 +26,7 @@ function pageScript(kind: MathPageKind): string {
   var FILES = window.__MATHJAX_FILES, ROOT = ${JSON.stringify(MATHJAX_ROOT)};
   window.__mathjaxMissing = [];
   function post(handler, arg) {
-    var message = JSON.stringify({ handler: handler, args: [arg] });
+    var message = JSON.stringify({ handler: handler, args: [arg], token: window.__frameToken });
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
     else if (window.parent !== window) window.parent.postMessage(message, '*');
   }
@@ -99,7 +99,9 @@ function pageScript(kind: MathPageKind): string {
   }
   ${
     kind === 'common'
-      ? `document.addEventListener('click', function (event) {
+      ? `// A device web view decides navigations itself; a frame reports the tapped link.
+  document.addEventListener('click', function (event) {
+    if (window.ReactNativeWebView) return;
     var node = event.target;
     while (node && node.nodeType === 1 && node.tagName !== 'A') node = node.parentNode;
     if (!node || node.nodeType !== 1 || !node.getAttribute('href')) return;

@@ -1,0 +1,32 @@
+/** One formula ("$" + TeX + "$") in the compact MathJax page; no URL policy. */
+import React from 'react';
+import { View } from 'react-native';
+
+import { HtmlWebView } from '../../../core/platform/webview/HtmlWebView';
+import { mathPageHtml } from './mathPage';
+import { useMathFrame } from './useMathFrame';
+
+export interface MathWebviewProps {
+  readonly content: string;
+  readonly inset: number;
+  readonly testID?: string;
+}
+
+const SETTINGS = { allowsPictureInPictureMediaPlayback: false } as const;
+
+export function MathWebview({ content, inset, testID }: MathWebviewProps): React.ReactElement {
+  const frame = useMathFrame('MathWebview', content, inset);
+  return (
+    <View style={{ width: '100%', height: frame.contentHeight }} testID={testID}>
+      <HtmlWebView
+        ref={frame.frame}
+        html={mathPageHtml('compact')}
+        style={{ width: '100%', height: frame.contentHeight }}
+        settings={SETTINGS}
+        onMessage={frame.onMessage}
+        onLoadEnd={frame.onLoadEnd}
+        onLoadError={frame.onLoadError}
+      />
+    </View>
+  );
+}
