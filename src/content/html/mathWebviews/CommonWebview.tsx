@@ -2,12 +2,13 @@
  * A piece of HTML (a whole body in web-view mode, or one table or iframe) in the MathJax page,
  * as wide as it is given and as high as its page reports.
  */
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
 import { AppConfig } from '../../../core/config/appConfig';
 import { openIfPossible } from '../../../core/links/externalLinks';
 import { HtmlWebView } from '../../../core/platform/webview/HtmlWebView';
+import type { HtmlWebViewHandle } from '../../../core/platform/webview/htmlWebViewPort';
 import { mathPageHtml } from './mathPage';
 import { useMathFrame } from './useMathFrame';
 import { decideWebviewLink } from './webviewMessages';
@@ -48,10 +49,11 @@ export function CommonWebview({
     },
     [linkHandler],
   );
-  const frame = useMathFrame('CommonWebview', content, inset, (href) => {
+  const handle = useRef<HtmlWebViewHandle | null>(null);
+  const frame = useMathFrame('CommonWebview', handle, content, inset, (href) => {
     // A tapped link reported by a frame page: load it inside only when the policy says so.
     if (decide(href)) {
-      frame.frame.current?.deliver(
+      handle.current?.deliver(
         `window.location.href = ${JSON.stringify(href)};`,
         JSON.stringify({ type: 'navigate', url: href }),
       );
@@ -60,7 +62,7 @@ export function CommonWebview({
   return (
     <View style={{ width: '100%', height: frame.contentHeight }} testID={testID}>
       <HtmlWebView
-        ref={frame.frame}
+        ref={handle}
         html={mathPageHtml('common')}
         style={{ width: '100%', height: frame.contentHeight }}
         settings={SETTINGS}

@@ -1,8 +1,9 @@
 /** One formula ("$" + TeX + "$") in the compact MathJax page; no URL policy. */
-import React from 'react';
+import React, { useRef } from 'react';
 import { View } from 'react-native';
 
 import { HtmlWebView } from '../../../core/platform/webview/HtmlWebView';
+import type { HtmlWebViewHandle } from '../../../core/platform/webview/htmlWebViewPort';
 import { mathPageHtml } from './mathPage';
 import { useMathFrame } from './useMathFrame';
 
@@ -15,11 +16,12 @@ export interface MathWebviewProps {
 const SETTINGS = { allowsPictureInPictureMediaPlayback: false } as const;
 
 export function MathWebview({ content, inset, testID }: MathWebviewProps): React.ReactElement {
-  const frame = useMathFrame('MathWebview', content, inset);
+  const handle = useRef<HtmlWebViewHandle | null>(null);
+  const frame = useMathFrame('MathWebview', handle, content, inset);
   return (
     <View style={{ width: '100%', height: frame.contentHeight }} testID={testID}>
       <HtmlWebView
-        ref={frame.frame}
+        ref={handle}
         html={mathPageHtml('compact')}
         style={{ width: '100%', height: frame.contentHeight }}
         settings={SETTINGS}

@@ -12,7 +12,6 @@ import { readSizeReport } from './webviewMessages';
 
 export interface MathFrame {
   readonly contentHeight: number;
-  readonly frame: React.RefObject<HtmlWebViewHandle | null>;
   readonly onLoadEnd: () => void;
   readonly onLoadError: (error: HtmlWebViewLoadError) => void;
   readonly onMessage: (data: string) => void;
@@ -20,15 +19,17 @@ export interface MathFrame {
 
 export function useMathFrame(
   loggerName: string,
+  frame: React.RefObject<HtmlWebViewHandle | null>,
   content: string,
   inset: number,
   onLink?: (href: string) => void,
 ): MathFrame {
   const [contentHeight, setContentHeight] = useState(0);
-  const frame = useRef<HtmlWebViewHandle | null>(null);
   const mounted = useRef(true);
   const latest = useRef({ content, inset, onLink });
-  latest.current = { content, inset, onLink };
+  useEffect(() => {
+    latest.current = { content, inset, onLink };
+  });
   const [logger] = useState<Logger>(() => getLogger(loggerName));
   useEffect(() => {
     mounted.current = true;
@@ -41,7 +42,7 @@ export function useMathFrame(
     if (!mounted.current) return;
     const { content: text, inset: room } = latest.current;
     frame.current?.deliver(injectionScript(text, room), injectionMessage(text, room));
-  }, []);
+  }, [frame]);
 
   const onLoadError = useCallback(
     (error: HtmlWebViewLoadError) =>
@@ -61,5 +62,5 @@ export function useMathFrame(
     }
   }, []);
 
-  return { contentHeight, frame, onLoadEnd, onLoadError, onMessage };
+  return { contentHeight, onLoadEnd, onLoadError, onMessage };
 }
