@@ -6,7 +6,11 @@ export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname)
 
 /** Runs a command in the repo root, inheriting output; exits on failure. */
 export function run(cmd, args, env = {}) {
-  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) {
     console.error(`\n✗ ${cmd} ${args.join(' ')} failed (${result.status ?? result.signal})`);
     process.exit(result.status ?? 1);
