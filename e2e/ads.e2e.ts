@@ -24,3 +24,19 @@ test('once the first fetch brings enabledAds "true", the home screen draws the s
   assert.match(await ad.innerText(), /quảng cáo|Quảng cáo|Ad/i);
   await context.close();
 });
+
+test('the category page banner holder shows the simulated banner', async () => {
+  const grade6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
+  const { context, page } = await openApp(env, {
+    preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: grade6 },
+  });
+  await byTestId(page, 'home-subject-602').waitFor({ state: 'visible', timeout: 30_000 });
+  await byTestId(page, 'home-subject-602').click();
+  await byTestId(page, 'category-tile-60201').waitFor({ state: 'visible', timeout: 30_000 });
+  await byTestId(page, 'category-tile-60201').click();
+  const banner = page
+    .locator('[data-testid="category-page-60201"] [data-testid="simulated-ad-banner"]')
+    .first();
+  await banner.waitFor({ state: 'visible', timeout: 30_000 });
+  await context.close();
+});
