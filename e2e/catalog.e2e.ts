@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+
+let env: E2eEnv;
+before(async () => {
+  env = await startE2e();
+});
+after(async () => {
+  await env.close();
+});
+
+async function visible(page: Page, testId: string): Promise<void> {
+  await byTestId(page, testId).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+async function gradeButtonReads(page: Page, name: string): Promise<void> {
+  await byTestId(page, 'header-grade-button')
+    .getByText(name, { exact: true })
+    .waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+/** Category tiles on the subject page, by testID. */
+async function categoryTiles(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid="subject-page"] [data-testid^="category-tile-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+}
+
+test('first run: choose "Lớp 6", browse its subjects, filter a subject by book set, open the profile tab', async () => {
+  const { context, page } = await openApp(env);
+
+  // First run: the grade choice with its onboarding step.
+  await visible(page, 'choose-grade-page');
+  await visible(page, 'tour-panel');
+  assert.ok(await page.getByText('Chạm để chọn lớp').isVisible());
+  await page.waitForTimeout(600);
+  await screenshot(page, 'choose-grade');
+  await byTestId(page, 'tour-mask').click();
+  await byTestId(page, 'tour-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await byTestId(page, 'grade-tile-6').click();
+
+  // The home tabs with the subjects of grade 6.
+  await visible(page, 'home-tabs');
+  await visible(page, 'home-subject-602');
+  await gradeButtonReads(page, 'Lớp 6');
+  assert.ok(await byTestId(page, 'home-subjects').getByText('Toán 6', { exact: true }).isVisible());
+  await page.waitForTimeout(900);
+  await screenshot(page, 'home');
+
+  // A subject and its book-set filter.
+  await byTestId(page, 'home-subject-602').click();
+  await visible(page, 'subject-page');
+  await visible(page, 'category-tile-60201');
+  assert.equal((await categoryTiles(page)).length, 8);
+  await page.waitForTimeout(600);
+  await screenshot(page, 'subject');
+  await byTestId(page, 'book-filter').click();
+  await visible(page, 'book-option-6022');
+  await byTestId(page, 'book-option-6022').click();
+  await byTestId(page, 'category-tile-60201').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.deepEqual(await categoryTiles(page), ['category-tile-60203', 'category-tile-60204']);
+  assert.equal(
+    await byTestId(page, 'book-filter-value').getAttribute('aria-label'),
+    'Chân trời sáng tạo',
+  );
+  await page.waitForTimeout(400);
+  await screenshot(page, 'subject-filtered');
+
+  // Back home, then the profile tab.
+  await byTestId(page, 'app-bar-back').click();
+  await byTestId(page, 'subject-page').waitFor({ state: 'detached', timeout: 10_000 });
+  await byTestId(page, 'home-tab-ProfilePage').click();
+  await visible(page, 'profile-page');
+  await visible(page, 'profile-tile-feedback');
+  assert.match(await byTestId(page, 'profile-version').innerText(), /^Phiên bản: \d+\.\d+\.\d+$/);
+  await page.waitForTimeout(900);
+  await screenshot(page, 'profile');
+
+  // Second run: a new start over the same stored preferences goes straight to the home tabs.
+  const stored = await page.evaluate(() => ({ ...window.localStorage }));
+  await context.close();
+  assert.equal(stored.shownSelectGrade, 'true');
+  const second = await openApp(env, { preferences: stored });
+  await visible(second.page, 'home-tabs');
+  await visible(second.page, 'home-subject-602');
+  assert.equal(await byTestId(second.page, 'choose-grade-page').count(), 0);
+  await gradeButtonReads(second.page, 'Lớp 6');
+  await second.context.close();
+});
+
+test('the grade picker changes the grade and with it the subjects', async () => {
+  const { context, page } = await openApp(env, {
+    preferences: {
+      shownSelectGrade: 'true',
+      shownIntro: 'true',
+      currentGrade: JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 }),
+    },
+  });
+  await visible(page, 'home-subject-602');
+  await byTestId(page, 'header-grade-button').click();
+  await visible(page, 'grade-picker-cell-10');
+  await byTestId(page, 'grade-picker-cell-10').click();
+  await visible(page, 'home-subject-1004');
+  await gradeButtonReads(page, 'Lớp 10');
+  assert.equal(await byTestId(page, 'home-subject-602').count(), 0);
+  await context.close();
+});
