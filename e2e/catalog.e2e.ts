@@ -37,7 +37,7 @@ test('first run: choose "Lớp 6", browse its subjects, filter a subject by book
   await visible(page, 'choose-grade-page');
   await visible(page, 'tour-panel');
   assert.ok(await page.getByText('Chạm để chọn lớp').isVisible());
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(1500);
   await screenshot(page, 'choose-grade');
   await byTestId(page, 'tour-mask').click();
   await byTestId(page, 'tour-overlay').waitFor({ state: 'detached', timeout: 10_000 });
