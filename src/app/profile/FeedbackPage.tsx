@@ -9,7 +9,7 @@ import {
 import { AppIcon } from '../../core/ui/AppIcon';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { colors } from '../../core/ui/theme';
-import { FeedbackTile } from './MenuTile';
+import { FeedbackTile } from '../../content/home/ui/MenuTile';
 import { useVersionText } from './useVersionText';
 
 /** The three ways to reach the team: the web form, Messenger and e-mail. */

@@ -21,7 +21,7 @@ import { GradientBox } from '../../core/ui/GradientBox';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { colors, quicksand, sidePadding } from '../../core/ui/theme';
 import { FeedbackPage } from './FeedbackPage';
-import { MenuTile } from './MenuTile';
+import { MenuTile } from '../../content/home/ui/MenuTile';
 import {
   profileMenuEntries,
   profileQuickAccess,

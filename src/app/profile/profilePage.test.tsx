@@ -11,6 +11,11 @@ import { feedbackMailUrl, forgetPackageInfoForTests } from '../../core/links/ext
 import { profileMenuEntries, profileQuickAccess } from './profileMenu';
 import { ProfilePage } from './ProfilePage';
 
+// The category page and what it draws are tested with the content tree.
+jest.mock('../../content/category/CategoryPage', () => ({
+  CategoryPage: () => null,
+}));
+
 jest.mock(
   'react-native-safe-area-context',
   () =>

@@ -21,6 +21,11 @@ import {
   signedInUser,
 } from './testing/homeTestKit';
 
+// The category page and what it draws are tested with the content tree.
+jest.mock('../category/CategoryPage', () => ({
+  CategoryPage: () => null,
+}));
+
 jest.mock(
   'react-native-safe-area-context',
   () =>

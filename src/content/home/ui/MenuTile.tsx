@@ -1,9 +1,9 @@
 import React from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EntryAnimation } from '../../content/home/ui/EntryAnimation';
-import { AppIcon } from '../../core/ui/AppIcon';
-import { colors, quicksand } from '../../core/ui/theme';
+import { EntryAnimation } from './EntryAnimation';
+import { AppIcon } from '../../../core/ui/AppIcon';
+import { colors, quicksand } from '../../../core/ui/theme';
 
 export const TILE_OUTLINE = 'rgb(238, 238, 238)';
 
@@ -16,7 +16,7 @@ export interface MenuTileProps {
   readonly testID?: string;
 }
 
-/** The outlined tile of the profile menu: picture, title, chevron; slides up into place. */
+/** `menuTile`: the outlined tile of the profile menu: picture, title, chevron; slides up into place. */
 export function MenuTile({
   leading,
   position,
