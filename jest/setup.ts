@@ -20,3 +20,4 @@ jest.mock('react-native-fbsdk-next', () => require('./mocks/react-native-fbsdk-n
 jest.mock('react-native-google-mobile-ads', () =>
   require('./mocks/react-native-google-mobile-ads'),
 );
+jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));

@@ -6,18 +6,11 @@ import { isFromFrame } from '../../../core/platform/webview/htmlWebViewPort';
 import { CommonWebview } from './CommonWebview';
 import { decideWebviewLink, readSizeReport } from './webviewMessages';
 
-const mockInject = jest.fn();
-jest.mock('react-native-webview', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const ReactLib = require('react') as typeof import('react');
-  const { View } = require('react-native') as typeof import('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const WebView = ReactLib.forwardRef((props: object, ref) => {
-    ReactLib.useImperativeHandle(ref, () => ({ injectJavaScript: mockInject }));
-    return ReactLib.createElement(View, props);
-  });
-  return { WebView };
-});
+// The Jest stand-in of the web view hands every view this handle.
+const { webViewHandle } = jest.requireMock<{
+  webViewHandle: { injectJavaScript: jest.Mock };
+}>('react-native-webview');
+const mockInject = webViewHandle.injectJavaScript;
 
 const settings = { siteHost: 'site.example', webviewOrigin: 'https://web.site.example' };
 

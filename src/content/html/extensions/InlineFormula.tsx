@@ -1,0 +1,91 @@
+/**
+ * One inline formula drawn natively: each line piece as an SVG from MathJax, flowing in the text
+ * so a long formula wraps between pieces. A formula that cannot be drawn goes to the web view.
+ */
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { MathWebview } from '../mathWebviews/MathWebview';
+import { cachedTexSvg, texToSvg, type TexSvg, type TexSvgResult } from '../tex/mathjaxSvg';
+
+export interface InlineFormulaProps {
+  /** The whole formula, for the fallback. */
+  readonly tex: string;
+  /** The line pieces; null when the formula does not parse. */
+  readonly pieces: readonly string[] | null;
+  readonly fontSize: number;
+  readonly color: string;
+  readonly width: number;
+}
+
+type Pieces = readonly (TexSvgResult | undefined)[];
+
+function known(pieces: readonly string[]): Pieces {
+  return pieces.map((piece) => cachedTexSvg(piece));
+}
+
+function MathPiece({
+  svg,
+  fontSize,
+  color,
+  maxWidth,
+}: {
+  readonly svg: TexSvg;
+  readonly fontSize: number;
+  readonly color: string;
+  readonly maxWidth: number;
+}): React.ReactElement {
+  // MathJax measures in ex; half the font size is its usual x-height.
+  const ex = fontSize / 2;
+  let width = svg.widthEx * ex;
+  let height = svg.heightEx * ex;
+  if (width > maxWidth && maxWidth > 0) {
+    height = (height * maxWidth) / width;
+    width = maxWidth;
+  }
+  const depth = -svg.verticalAlignEx * ex * (width / (svg.widthEx * ex));
+  return (
+    <View style={{ width, height, transform: [{ translateY: depth }] }} testID="html-formula">
+      <SvgXml xml={svg.xml} width={width} height={height} color={color} />
+    </View>
+  );
+}
+
+const NO_PIECES: readonly string[] = [];
+
+export function InlineFormula({
+  tex,
+  pieces,
+  fontSize,
+  color,
+  width,
+}: InlineFormulaProps): React.ReactElement {
+  const [results, setResults] = useState<Pieces>(() => known(pieces ?? NO_PIECES));
+  const missing = results.some((result) => result === undefined);
+  useEffect(() => {
+    if (!missing || pieces === null) return;
+    let live = true;
+    void Promise.all(pieces.map((piece) => texToSvg(piece))).then((all) => {
+      if (live) setResults(all);
+    });
+    return () => {
+      live = false;
+    };
+  }, [missing, pieces]);
+  if (pieces === null || results.some((result) => result !== undefined && !result.ok)) {
+    return <MathWebview content={`$${tex}$`} inset={1.0} />;
+  }
+  if (missing) return <></>;
+  return (
+    <>
+      {results.map((result, i) =>
+        result !== undefined && result.ok ? (
+          <React.Fragment key={i}>
+            <MathPiece svg={result.svg} fontSize={fontSize} color={color} maxWidth={width} />{' '}
+          </React.Fragment>
+        ) : null,
+      )}
+    </>
+  );
+}

@@ -1,0 +1,84 @@
+/**
+ * The renderer's extension points: each extension tests a DOM node, prepares what it needs and
+ * builds the view; the renderer offers every node to the extensions in list order and the first
+ * whose test accepts it handles it.
+ */
+import type React from 'react';
+import type { TextStyle } from 'react-native';
+
+import type { AnyNode, Element } from './htmlDom';
+import type { CssErrorHandler, HtmlStyle, StyleMap } from './htmlStyles';
+
+/** One node's view, with the DOM node it came from. */
+export interface Rendered {
+  readonly node: AnyNode;
+  /** Block views sit on lines of their own; inline ones flow inside text. */
+  readonly block: boolean;
+  readonly element: React.ReactNode;
+  /** Only white space: dropped at the edges of a line. */
+  readonly blank?: boolean;
+}
+
+export interface RenderContext {
+  readonly styleMap: StyleMap;
+  /** The inherited text style (resolved to native values). */
+  readonly textStyle: TextStyle;
+  readonly fontSize: number;
+  /** The width the content may take. */
+  readonly width: number;
+  readonly extensions: readonly AnyHtmlExtension[];
+  readonly onLinkTap: (url: string) => void;
+  readonly onCssError: CssErrorHandler;
+  /** The link handler of the content web views (true when it opened a page). */
+  readonly webviewLinkHandler: (path: string) => boolean;
+  /** Renders an element's children, each with its DOM node. */
+  readonly renderChildren: (element: Element, context: RenderContext) => Rendered[];
+  /** Lays rendered items out: runs of inline items become text lines, blocks stay blocks. */
+  readonly layout: (items: readonly Rendered[], context: RenderContext) => React.ReactNode[];
+  /** The element's computed style and the context its children see. */
+  readonly styleOf: (element: Element, context: RenderContext) => StyledElement;
+}
+
+export interface StyledElement {
+  readonly style: HtmlStyle;
+  readonly childContext: RenderContext;
+}
+
+export interface BuiltView {
+  readonly block: boolean;
+  readonly element: React.ReactNode;
+  readonly blank?: boolean;
+}
+
+export interface HtmlExtension<P> {
+  readonly name: string;
+  test(node: AnyNode): boolean;
+  prepare(node: AnyNode, context: RenderContext): P;
+  build(prepared: P, context: RenderContext): BuiltView;
+}
+
+/** An extension with its prepared type hidden, so extensions of any kind share one list. */
+export interface AnyHtmlExtension {
+  readonly name: string;
+  test(node: AnyNode): boolean;
+  render(node: AnyNode, context: RenderContext): Rendered;
+}
+
+export function defineExtension<P>(extension: HtmlExtension<P>): AnyHtmlExtension {
+  return {
+    name: extension.name,
+    test: (node) => extension.test(node),
+    render(node, context) {
+      const built = extension.build(extension.prepare(node, context), context);
+      return { node, block: built.block, element: built.element, blank: built.blank };
+    },
+  };
+}
+
+/** The first extension of the list whose test accepts the node. */
+export function pickExtension(
+  node: AnyNode,
+  extensions: readonly AnyHtmlExtension[],
+): AnyHtmlExtension | undefined {
+  return extensions.find((extension) => extension.test(node));
+}

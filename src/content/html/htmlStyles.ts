@@ -1,0 +1,283 @@
+/**
+ * Styles of the HTML view: a map from selector text to a style, merged over the built-in look of
+ * each tag, and inline style attributes read with a CSS parser.
+ */
+import parseCss from 'css-tree/parser';
+
+/** A length: pixels, or a text in px, em or %. */
+export type CssLength = number | string;
+
+/** The style vocabulary of the HTML view (a subset of CSS that maps onto native views). */
+export interface HtmlStyle {
+  readonly color?: string;
+  readonly backgroundColor?: string;
+  readonly fontSize?: CssLength;
+  readonly fontWeight?:
+    'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
+  readonly fontStyle?: 'normal' | 'italic';
+  readonly fontFamily?: string;
+  readonly textDecorationLine?: 'none' | 'underline' | 'line-through' | 'underline line-through';
+  readonly textAlign?: 'left' | 'right' | 'center' | 'justify' | 'auto';
+  readonly textTransform?: 'none' | 'uppercase' | 'lowercase' | 'capitalize';
+  /** A multiple of the font size. */
+  readonly lineHeight?: number;
+  readonly whiteSpace?: 'normal' | 'pre';
+  readonly display?: 'none' | 'block' | 'inline' | 'inline-block' | 'flex';
+  readonly marginTop?: CssLength;
+  readonly marginRight?: CssLength;
+  readonly marginBottom?: CssLength;
+  readonly marginLeft?: CssLength;
+  readonly paddingTop?: CssLength;
+  readonly paddingRight?: CssLength;
+  readonly paddingBottom?: CssLength;
+  readonly paddingLeft?: CssLength;
+  readonly borderStyle?: 'none' | 'solid' | 'dotted' | 'dashed';
+  readonly borderWidth?: number;
+  readonly borderColor?: string;
+  readonly borderRadius?: number;
+  readonly width?: CssLength;
+  readonly height?: CssLength;
+  readonly verticalAlign?: 'baseline' | 'sub' | 'super' | 'middle';
+}
+
+export type StyleMap = Readonly<Record<string, HtmlStyle>>;
+
+const margins = (value: CssLength) =>
+  ({ marginTop: value, marginRight: value, marginBottom: value, marginLeft: value }) as const;
+
+/** The view's own styles by selector. */
+export const DEFAULT_STYLE_MAP: StyleMap = {
+  body: margins(0),
+  p: { lineHeight: 1.2, marginTop: '0.5em', marginBottom: '0.5em' },
+  '.content_method_header, .show-detail-method': { ...margins(0), color: '#E0A000' },
+  '.content_method_content': { borderStyle: 'none' },
+};
+
+const STYLE_KEYS = new Set<string>([
+  'color',
+  'backgroundColor',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'fontFamily',
+  'textDecorationLine',
+  'textAlign',
+  'textTransform',
+  'lineHeight',
+  'whiteSpace',
+  'display',
+  'marginTop',
+  'marginRight',
+  'marginBottom',
+  'marginLeft',
+  'paddingTop',
+  'paddingRight',
+  'paddingBottom',
+  'paddingLeft',
+  'borderStyle',
+  'borderWidth',
+  'borderColor',
+  'borderRadius',
+  'width',
+  'height',
+  'verticalAlign',
+]);
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A style as the view understands it: an object whose keys are all style names. */
+export function isHtmlStyle(value: unknown): value is HtmlStyle {
+  return isPlainObject(value) && Object.keys(value).every((key) => STYLE_KEYS.has(key));
+}
+
+export function isStyleMap(value: unknown): value is StyleMap {
+  return isPlainObject(value) && Object.values(value).every(isHtmlStyle);
+}
+
+/**
+ * The default map with options["style"] added when that is a map from selector to style; an
+ * entry for a selector already present replaces the default one whole.
+ */
+export function mergeStyleMap(options: Readonly<Record<string, unknown>> | undefined): StyleMap {
+  const extra = options?.style;
+  return isStyleMap(extra) ? { ...DEFAULT_STYLE_MAP, ...extra } : DEFAULT_STYLE_MAP;
+}
+
+// ---- Inline style attributes --------------------------------------------------------------
+
+/** Called with the CSS text and the parser's messages; its result replaces the faulty CSS. */
+export type CssErrorHandler = (css: string, messages: readonly string[]) => string;
+
+function length(value: string): CssLength | undefined {
+  const v = value.trim();
+  const px = /^(-?\d*\.?\d+)(px)?$/.exec(v);
+  if (px !== null) return Number(px[1]);
+  if (/^-?\d*\.?\d+(em|rem|%)$/.test(v)) return v.replace('rem', 'em');
+  if (v === '0') return 0;
+  return undefined;
+}
+
+function boxSides(value: string): [CssLength, CssLength, CssLength, CssLength] | undefined {
+  const parts = value.trim().split(/\s+/).map(length);
+  if (parts.some((p) => p === undefined) || parts.length === 0 || parts.length > 4)
+    return undefined;
+  const [a, b = a, c = a, d = b] = parts as CssLength[];
+  return [a, b, c, d];
+}
+
+const FONT_WEIGHTS = new Set([
+  'normal',
+  'bold',
+  '100',
+  '200',
+  '300',
+  '400',
+  '500',
+  '600',
+  '700',
+  '800',
+  '900',
+]);
+
+type MutableStyle = { -readonly [K in keyof HtmlStyle]: HtmlStyle[K] };
+
+function applyDeclaration(style: MutableStyle, property: string, raw: string): void {
+  const value = raw.replace(/!important\s*$/, '').trim();
+  const lower = value.toLowerCase();
+  switch (property) {
+    case 'color':
+      style.color = value;
+      break;
+    case 'background':
+    case 'background-color':
+      if (!/url\(/.test(value)) style.backgroundColor = value;
+      break;
+    case 'font-size': {
+      const size = length(value);
+      if (size !== undefined) style.fontSize = size;
+      break;
+    }
+    case 'font-weight':
+      if (FONT_WEIGHTS.has(lower)) style.fontWeight = lower as HtmlStyle['fontWeight'];
+      else if (lower === 'bolder') style.fontWeight = 'bold';
+      break;
+    case 'font-style':
+      style.fontStyle = lower === 'italic' || lower === 'oblique' ? 'italic' : 'normal';
+      break;
+    case 'text-decoration':
+    case 'text-decoration-line':
+      if (lower.includes('underline')) style.textDecorationLine = 'underline';
+      else if (lower.includes('line-through')) style.textDecorationLine = 'line-through';
+      else if (lower.includes('none')) style.textDecorationLine = 'none';
+      break;
+    case 'text-align':
+      if (['left', 'right', 'center', 'justify'].includes(lower)) {
+        style.textAlign = lower as HtmlStyle['textAlign'];
+      }
+      break;
+    case 'text-transform':
+      if (['none', 'uppercase', 'lowercase', 'capitalize'].includes(lower)) {
+        style.textTransform = lower as HtmlStyle['textTransform'];
+      }
+      break;
+    case 'line-height': {
+      const n = /^\d*\.?\d+$/.test(lower) ? Number(lower) : undefined;
+      if (n !== undefined) style.lineHeight = n;
+      break;
+    }
+    case 'display':
+      if (['none', 'block', 'inline', 'inline-block', 'flex'].includes(lower)) {
+        style.display = lower as HtmlStyle['display'];
+      }
+      break;
+    case 'margin':
+    case 'padding': {
+      const sides = boxSides(value);
+      if (sides === undefined) break;
+      const [t, r, b, l] = sides;
+      if (property === 'margin') {
+        Object.assign(style, { marginTop: t, marginRight: r, marginBottom: b, marginLeft: l });
+      } else {
+        Object.assign(style, { paddingTop: t, paddingRight: r, paddingBottom: b, paddingLeft: l });
+      }
+      break;
+    }
+    case 'margin-top':
+    case 'margin-right':
+    case 'margin-bottom':
+    case 'margin-left':
+    case 'padding-top':
+    case 'padding-right':
+    case 'padding-bottom':
+    case 'padding-left': {
+      const size = length(value);
+      const key = property.replace(/-(\w)/, (_m, c: string) =>
+        c.toUpperCase(),
+      ) as keyof MutableStyle;
+      if (size !== undefined) (style as Record<string, unknown>)[key] = size;
+      break;
+    }
+    case 'border':
+      if (lower === 'none' || lower === '0') style.borderStyle = 'none';
+      break;
+    case 'white-space':
+      style.whiteSpace = lower.startsWith('pre') ? 'pre' : 'normal';
+      break;
+    case 'width':
+    case 'height': {
+      const size = length(value);
+      if (size !== undefined) style[property] = size;
+      break;
+    }
+    case 'vertical-align':
+      if (lower === 'sub' || lower === 'super' || lower === 'middle' || lower === 'baseline') {
+        style.verticalAlign = lower;
+      }
+      break;
+    default:
+      break;
+  }
+}
+
+function declarations(css: string, messages: string[]): [string, string][] {
+  const ast = parseCss(css, {
+    context: 'declarationList',
+    parseValue: false,
+    onParseError: (error) => messages.push(error.message),
+  });
+  const result: [string, string][] = [];
+  for (const node of ast.children?.toArray() ?? []) {
+    if (node.type !== 'Declaration' || node.property === undefined) continue;
+    result.push([node.property.toLowerCase(), node.value?.value ?? '']);
+  }
+  return result;
+}
+
+/**
+ * Reads a style attribute. CSS the parser cannot read goes to onError, and the text it returns
+ * is read instead (the empty text: no style).
+ */
+export function parseInlineStyle(css: string, onError: CssErrorHandler): HtmlStyle {
+  const messages: string[] = [];
+  let decls: [string, string][];
+  try {
+    decls = declarations(css, messages);
+  } catch (error) {
+    messages.push(error instanceof Error ? error.message : String(error));
+    decls = [];
+  }
+  if (messages.length > 0) {
+    const replacement = onError(css, messages);
+    const again: string[] = [];
+    try {
+      decls = replacement === '' ? [] : declarations(replacement, again);
+    } catch {
+      decls = [];
+    }
+  }
+  const style: MutableStyle = {};
+  for (const [property, value] of decls) applyDeclaration(style, property, value);
+  return style;
+}
