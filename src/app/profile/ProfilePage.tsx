@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthenticationController } from '../../auth/authControllerContext';
 import { AuthenticationStatus } from '../../auth/authenticationController';
-import { CustomAdsRow } from '../../content/home/CustomAdsRow';
+import { HouseAdsRow } from '../../content/home/HouseAdsRow';
 import { QuickButton } from '../../content/home/HomePage';
 import { ProfileHeader } from '../../content/home/ProfileHeader';
 import { AssetPicture } from '../../content/home/ui/AssetPicture';
@@ -228,7 +228,7 @@ function QuickAccess({
         >
           <AssetPicture path="assets/icons/grammar.png" width={50} height={50} radius={10} />
         </QuickButton>
-        <CustomAdsRow />
+        <HouseAdsRow />
       </ScrollView>
     </View>
   );

@@ -24,7 +24,7 @@ import { colors, gridColumns, quicksand, sidePadding } from '../../core/ui/theme
 import { openGamePage } from '../../webpages/openGamePage';
 import { useCatalogControllers } from '../catalog/CatalogControllers';
 import type { Subject } from '../catalog/subject';
-import { CustomAdsRow } from './CustomAdsRow';
+import { HouseAdsRow } from './HouseAdsRow';
 import { contentCdnOrigin, STREAK_TITLE, streakGame, TOOL_PICTURES } from './homeSettings';
 import { SubjectPage } from './SubjectPage';
 import { AssetPicture } from './ui/AssetPicture';
@@ -176,7 +176,7 @@ function QuickAccessRow({ holders }: { holders: Holders }): React.ReactElement {
         >
           <AssetPicture path="assets/icons/grammar.png" width={50} height={50} radius={10} />
         </QuickButton>
-        <CustomAdsRow />
+        <HouseAdsRow />
       </ScrollView>
     </View>
   );
