@@ -134,6 +134,26 @@ describe('home screen', () => {
     expect(screen.getByTestId('home-tools')).toBeTruthy();
   });
 
+  it.each([
+    ['an empty subject list', [], 0],
+    ['subjects without picture or title', [{ id: 1, name: 'Âm nhạc 6' }, { id: 2 }], 2],
+  ])('copes with %s', async (_case, list, cells) => {
+    api.answers.set('/klasss/6', async () => ({
+      status: 'SUCCESS',
+      message: '',
+      data: { list_data: { subjects: { list_subjects: list } } },
+    }));
+    const harness = homeHarness(() => <HomePage />);
+    render(harness.element);
+    act(() => harness.catalog.currentGrade.setGrade(gradeOf(6)));
+    const grid = await screen.findByTestId('home-subjects');
+    expect(within(grid).queryAllByTestId(/^home-subject-/)).toHaveLength(cells);
+    if (cells > 0) {
+      expect(within(grid).getByText('Âm nhạc 6')).toBeTruthy();
+      expect(within(grid).getAllByTestId('app-network-image-error')).toHaveLength(2);
+    }
+  });
+
   it('offers the streak only while signed in, and the chat only when not hidden', async () => {
     resetConfig({ hiddenFeatures: 'NoChatTopicsPageHere' });
     render(homeHarness(() => <HomePage />, signedInUser('An', 'Nguyễn')).element);
