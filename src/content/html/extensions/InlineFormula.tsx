@@ -74,7 +74,7 @@ export function InlineFormula({
     };
   }, [missing, pieces]);
   if (pieces === null || results.some((result) => result !== undefined && !result.ok)) {
-    return <MathWebview content={`$${tex}$`} inset={1.0} />;
+    return <MathWebview content={`$${tex}$`} inset={1.0} testID="html-formula-fallback" />;
   }
   if (missing) return <></>;
   return (

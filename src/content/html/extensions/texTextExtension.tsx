@@ -58,7 +58,7 @@ function formula(
       <InlineFormula
         key={key}
         tex={part.tex}
-        pieces={[]}
+        pieces={null}
         fontSize={context.fontSize}
         color={color}
         width={context.width}

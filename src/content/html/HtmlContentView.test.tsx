@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppConfig } from '../../core/config/appConfig';
+import { captureLogs } from '../../core/logging/testLogging';
+import { registerContentPage } from '../links/contentNavigation';
+import { imageBox } from './extensions/imageBox';
+import { HtmlContentView } from './HtmlContentView';
+import { type Element, parseHtml, querySelector } from './htmlDom';
+import { HTML_EXTENSIONS } from './htmlExtensionList';
+import { pickExtension } from './htmlExtension';
+import { computeStyle, createRenderContext } from './htmlRenderer';
+import { mergeStyleMap } from './htmlStyles';
+import { NyHtmlWidget } from './NyHtmlWidget';
+
+const pushed: string[] = [];
+jest.mock('../../core/navigation/pushRoute', () => ({
+  pushPage: (build: () => React.ReactElement) => {
+    pushed.push(String((build().props as { children: unknown }).children));
+    return new Promise(() => undefined);
+  },
+}));
+
+function firstNode(html: string, selector?: string) {
+  const document = parseHtml(html);
+  return selector === undefined ? document.children[0] : querySelector(document, selector)!;
+}
+
+const noLinks = { onLinkTap: () => undefined, routeLink: () => false };
+
+describe('the extension list', () => {
+  it.each([
+    ['<table><tr><td>1</td></tr></table>', undefined, 'tableAndIframeWebview'],
+    ['<iframe src="https://x.example/"></iframe>', undefined, 'tableAndIframeWebview'],
+    ['<p class="content_method_container">x</p>', undefined, 'ContentMethodExtension'],
+    ['<div><div class="content_method_content">x</div></div>', undefined, 'ContentMethodExtension'],
+    [
+      '<div class="card"><div class="card-header"><button data-toggle="collapse">Lời giải</button></div><div class="collapse"><div class="card-body">b</div></div></div>',
+      undefined,
+      'CardCollapseExtension',
+    ],
+    [
+      // A method block wrapping a card goes to the method extension, the earlier entry.
+      '<div class="content_method_container"><div class="card-header"><button data-toggle="collapse">h</button></div><div class="card-body">b</div></div>',
+      undefined,
+      'ContentMethodExtension',
+    ],
+    [
+      '<div><div class="card-header"><button data-toggle="tooltip">h</button></div><div class="card-body">b</div></div>',
+      undefined,
+      undefined,
+    ],
+    ['văn bản $x$', undefined, 'TexTextExtension'],
+    ['<br>', undefined, 'TexTextExtension'],
+    ['<img src="https://x.example/a.png">', undefined, 'networkImage'],
+    ['<img src="https://x.example/a.svg">', undefined, 'networkImage'],
+    ['<img src="data:image/svg+xml;base64,PHN2Zy8+">', undefined, 'svgImage'],
+    ['<img src="asset:images/a.svg">', undefined, 'svgImage'],
+    ['<video src="https://x.example/v.mp4"></video>', undefined, 'videoPlayer'],
+    ['<audio src="https://x.example/a.mp3"></audio>', undefined, 'audioPlayer'],
+    ['<p>x</p>', undefined, undefined],
+  ])('%s goes to %s', (html, selector, expected) => {
+    expect(pickExtension(firstNode(html, selector), HTML_EXTENSIONS)?.name).toBe(expected);
+  });
+
+  it('refuses a body holding a card, so the card is taken on its own', () => {
+    const html =
+      '<html><body><div class="card"><div class="card-header"><button data-toggle="collapse">h</button></div><div class="card-body">b</div></div></body></html>';
+    expect(pickExtension(firstNode(html, 'body'), HTML_EXTENSIONS)?.name).toBeUndefined();
+    expect(pickExtension(firstNode(html, 'div.card'), HTML_EXTENSIONS)?.name).toBe(
+      'CardCollapseExtension',
+    );
+  });
+});
+
+describe('HtmlContentView', () => {
+  it('draws a collapsible solution collapsed, and opens it from its header', () => {
+    render(
+      <HtmlContentView
+        content='<div class="card"><div class="card-header"><button data-toggle="collapse">Xem lời giải</button></div><div class="collapse"><div class="card-body">Đáp số 42</div></div></div>'
+        {...noLinks}
+      />,
+    );
+    expect(screen.getByText('Xem lời giải')).toBeOnTheScreen();
+    expect(screen.queryByText('Đáp số 42')).toBeNull();
+    fireEvent.press(screen.getByTestId('html-card-header'));
+    expect(screen.getByText('Đáp số 42')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a wrapper whose body is not a direct child',
+      '<div><div class="card"><div class="card-header"><button data-toggle="collapse">H</button></div><div class="card-body">B</div></div></div>',
+    ],
+  ])('draws %s with an empty body', (_name, html) => {
+    render(<HtmlContentView content={html} {...noLinks} />);
+    fireEvent.press(screen.getByTestId('html-card-header'));
+    expect(screen.queryByText('B')).toBeNull();
+  });
+
+  it('draws a method block without a header as "Details" and shows its hidden body', () => {
+    render(
+      <HtmlContentView
+        content='<p class="content_method_container"><span class="content_method_content" style="display:none">Cách làm</span></p>'
+        {...noLinks}
+      />,
+    );
+    expect(screen.getByText('Details')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('html-method-header'));
+    expect(screen.getByText('Cách làm')).toBeOnTheScreen();
+  });
+
+  it('never draws scripts and reads unbalanced tags as far as they go', () => {
+    render(
+      <HtmlContentView
+        content='<p>Một <b>hai<script>alert("x")</script><div>ba'
+        {...noLinks}
+        testID="v"
+      />,
+    );
+    expect(screen.getByTestId('v')).toHaveTextContent(/Một hai\s*ba/);
+    expect(screen.getByTestId('v')).not.toHaveTextContent(/alert/);
+  });
+
+  it('logs faulty CSS and drops it', () => {
+    const logs = captureLogs();
+    try {
+      render(<HtmlContentView content='<p style="color:: red; {oops">chữ</p>' {...noLinks} />);
+      expect(screen.getByText('chữ')).toBeOnTheScreen();
+      const messages = logs.records
+        .filter((r) => r.loggerName === 'NyHtmlWidget')
+        .map((r) => r.message);
+      expect(messages[0]).toBe('css that errored: color:: red; {oops');
+      expect(messages[1]).toBe('error messages:');
+      expect(messages.length).toBeGreaterThan(2);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it('draws formulas natively and sends one that does not parse to the web view', async () => {
+    render(<HtmlContentView content="<p>Ta có $x^2 + 1 = y$ và $\frac{1}{$.</p>" {...noLinks} />);
+    await waitFor(() => expect(screen.getAllByTestId('html-formula').length).toBe(3));
+    expect(screen.getAllByTestId('html-formula-fallback')).toHaveLength(1);
+  });
+
+  it('gives unreadable content an empty zero-size box', () => {
+    render(<HtmlContentView content={42} {...noLinks} testID="v" />);
+    expect(screen.getByTestId('v')).toHaveStyle({ width: 0, height: 0 });
+  });
+
+  it('hands web-view content whole to the web view', () => {
+    render(<HtmlContentView content='<div data-mce-json="{}">x</div>' {...noLinks} testID="v" />);
+    expect(screen.getByTestId('v-frame').props.source).toBeDefined();
+  });
+});
+
+describe('links', () => {
+  beforeAll(() => {
+    registerContentPage('article', (id) => <Text>{`article ${id}`}</Text>);
+  });
+
+  it('a tapped site link reaches the router and opens its page', async () => {
+    AppConfig.resetForTests();
+    AppConfig.instance.siteHost = 'hoc.example.com';
+    pushed.length = 0;
+    render(
+      <NyHtmlWidget content='<p>Xem <a href="https://hoc.example.com/bai-viet/77">bài 77</a></p>' />,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByText('bài 77'));
+    });
+    expect(pushed).toEqual(['article 77']);
+  });
+});
+
+describe('styles', () => {
+  const p = () => parseHtml('<p>x</p>').children[0] as Element;
+  const context = (options?: Record<string, unknown>) =>
+    createRenderContext({
+      styleMap: mergeStyleMap(options),
+      width: 400,
+      extensions: [],
+      onLinkTap: () => undefined,
+      onCssError: () => '',
+      webviewLinkHandler: () => false,
+    });
+
+  it('gives p its default style', () => {
+    expect(computeStyle(p(), context())).toMatchObject({ lineHeight: 1.2, marginTop: '0.5em' });
+  });
+
+  it('lets options replace a default entry whole', () => {
+    const style = computeStyle(p(), context({ style: { p: { color: '#FF0000' } } }));
+    expect(style).toEqual({ color: '#FF0000' });
+  });
+
+  it.each([
+    ['a list', ['x']],
+    ['a map of non-styles', { p: { nope: 1 } }],
+    ['a text', 'p'],
+  ])('ignores a style option that is %s', (_name, value) => {
+    expect(computeStyle(p(), context({ style: value }))).toMatchObject({ lineHeight: 1.2 });
+  });
+});
+
+describe('imageBox', () => {
+  it.each([
+    ['1200', '600', 400, { height: 200 }],
+    ['300', '600', 400, { width: 300, height: 600 }],
+    ['300', undefined, 400, { width: 300, height: undefined }],
+    [undefined, undefined, 400, { width: undefined, height: undefined }],
+  ])('%s x %s on %d', (width, height, screenWidth, expected) => {
+    expect(imageBox(width, height, screenWidth)).toEqual(expected);
+  });
+});
