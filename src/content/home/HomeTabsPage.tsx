@@ -62,6 +62,8 @@ export function HomeTabsPage({
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const pager = useRef<ScrollView>(null);
+  // Each page gets the pager's height, so its own vertical scrolling has a bound.
+  const [pageHeight, setPageHeight] = useState<number | null>(null);
   const lastPage = useRef(0);
 
   const [debouncer] = useState(
@@ -103,10 +105,15 @@ export function HomeTabsPage({
         scrollEventThrottle={16}
         onScroll={onScroll}
         style={styles.pager}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         testID="home-tabs-pager"
       >
         {tabs.map((tab, index) => (
-          <View key={tab.pageName} style={{ width }} testID={`home-tab-page-${tab.pageName}`}>
+          <View
+            key={tab.pageName}
+            style={{ width, height: pageHeight ?? undefined }}
+            testID={`home-tab-page-${tab.pageName}`}
+          >
             {visited.has(index) ? pages[tab.pageName]() : null}
           </View>
         ))}
