@@ -50,6 +50,11 @@ test('first run: choose "Lớp 6", browse its subjects, filter a subject by book
   assert.ok(await byTestId(page, 'home-subjects').getByText('Toán 6', { exact: true }).isVisible());
   await page.waitForTimeout(900);
   await screenshot(page, 'home');
+  // The page scrolls down to the tools and the policy line.
+  await byTestId(page, 'policy-agreement').scrollIntoViewIfNeeded();
+  const policy = await byTestId(page, 'policy-agreement').boundingBox();
+  assert.ok(policy !== null && policy.y >= 0 && policy.y + policy.height <= 820);
+  await byTestId(page, 'home-subject-602').scrollIntoViewIfNeeded();
 
   // A subject and its book-set filter.
   await byTestId(page, 'home-subject-602').click();
