@@ -28,12 +28,30 @@ type ParseFn = (tex: string, settings: object) => TexParseNode[];
 
 const parseTree = (katex as unknown as { __parse: ParseFn }).__parse;
 
-/** Parses a formula (without its delimiters); any exception is kept as the parse error. */
-export function parseTex(tex: string): TexParseResult {
+/** Lessons repeat their formulas ($x$, $A$), so results are kept per formula text. */
+const CACHE_LIMIT = 4000;
+const cache = new Map<string, TexParseResult>();
+
+function parseUncached(tex: string): TexParseResult {
   try {
     // A fresh macro table per formula: one formula's \def never leaks into the next.
     return { ok: true, tree: parseTree(tex, { ...TEX_PARSE_SETTINGS, macros: {} }) };
   } catch (error) {
     return { ok: false, error: error instanceof Error ? error.message : String(error) };
   }
+}
+
+/** Parses a formula (without its delimiters); any exception is kept as the parse error. */
+export function parseTex(tex: string): TexParseResult {
+  const known = cache.get(tex);
+  if (known !== undefined) return known;
+  const result = parseUncached(tex);
+  if (cache.size >= CACHE_LIMIT) cache.clear();
+  cache.set(tex, result);
+  return result;
+}
+
+/** Forgets every cached parse (for measuring cold parses). */
+export function clearTexParseCache(): void {
+  cache.clear();
 }
