@@ -17,6 +17,12 @@ describe('stand-in platform', () => {
     expect(services.siteOrigin).toBe('http://127.0.0.1:9');
   });
 
+  it('answers the API base on its own origin before any fetch', async () => {
+    const remote = platform().remoteConfig();
+    await remote.setDefaults({ apiBaseUrl: 'https://hoc.example.com/api/v1' });
+    expect(remote.getString('apiBaseUrl')).toBe('http://127.0.0.1:9/api/v1');
+  });
+
   it('gives every caller the same secure store', async () => {
     const services = platform();
     await services.secureStorage(defaultSecureStorageOptions).write('token', 't1');

@@ -35,7 +35,10 @@ export interface StandInOptions {
  */
 export function createStandInPlatform(options: StandInOptions): AppPlatform {
   const { origin } = options;
-  const remoteConfig = new SampleServiceRemoteConfig(origin);
+  // Requests made before the first fetch already go to the page's own origin.
+  const remoteConfig = new SampleServiceRemoteConfig(origin, undefined, {
+    apiBaseUrl: `${origin}/api/v1`,
+  });
   const appEvents = new RecordingAppEvents();
   // One store for every caller, as the device keystore is one store.
   const secureStorage = new MemorySecureStorage();

@@ -15,10 +15,17 @@ export class SampleServiceRemoteConfig implements RemoteConfigPort {
   private pending: Values | null = null;
   private readonly listeners = new Set<{ next: UpdateListener; error: ErrorListener }>();
 
+  /**
+   * `activeAtStart` plays the values that an earlier run activated, so the first reads before
+   * any fetch already see them (the browser build's API base on its own origin).
+   */
   constructor(
     private readonly origin: string,
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
-  ) {}
+    activeAtStart?: Values,
+  ) {
+    this.active = activeAtStart ?? null;
+  }
 
   setDefaults(defaults: Readonly<Record<string, RemoteDefaultValue>>): Promise<void> {
     this.defaults = Object.fromEntries(
