@@ -69,7 +69,8 @@ function createConverter(): Converter {
     OutputJax: new SVG({ fontCache: 'none' }),
   });
   return (tex) => {
-    const container = document.convert(tex, { display: false, em: 16, ex: 8 });
+    // Display style, as the lessons expect their fractions and sums drawn full size.
+    const container = document.convert(tex, { display: true, em: 16, ex: 8 });
     return adaptor.innerHTML(container);
   };
 }

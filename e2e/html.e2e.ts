@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+
+let env: E2eEnv;
+before(async () => {
+  env = await startE2e();
+});
+after(async () => {
+  await env.close();
+});
+
+const GRADE_6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
+const ARTICLE = 8001;
+
+function inArticle(page: Page, testId: string) {
+  return page.locator(`[data-testid="article-page-${ARTICLE}"] [data-testid="${testId}"]`);
+}
+
+/**
+ * The lesson as the service sends it, plus a short video and a table with a site link (the
+ * kinds of content the lesson fixture lacks).
+ */
+async function serveLessonWithVideo(page: Page): Promise<void> {
+  await page.route(`**/api/v1/articles/${ARTICLE}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { article_info: { content: string } } };
+    const info = body.data.article_info;
+    const site = /https:\/\/([^/"]+)\/bai-viet\//.exec(info.content)?.[1] ?? 'localhost';
+    const origin = new URL(route.request().url()).origin;
+    info.content +=
+      `\n<p><video controls width="320" height="180" src="${origin}/media/html/tap-hop-video.webm"></video></p>` +
+      '\n<table border="1"><tr><th>Bài</th><th>Liên kết</th></tr>' +
+      `<tr><td>$\\overline{abc}$</td><td><a href="https://${site}/bai-viet/8003">Cách ghi số</a></td></tr></table>`;
+    await route.fulfill({ response, json: body });
+  });
+}
+
+async function openLesson(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await openApp(env, {
+    preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: GRADE_6 },
+  });
+  await serveLessonWithVideo(page);
+  await byTestId(page, 'home-subject-602').click({ timeout: 30_000 });
+  await byTestId(page, 'category-tile-60201').click({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="category-page-60201"] [data-testid="entry-7002"]')
+    .first()
+    .click({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="event-page-7002"] [data-testid="event-article-8001"]')
+    .first()
+    .click({ timeout: 30_000 });
+  await inArticle(page, `article-content-${ARTICLE}`).waitFor({ timeout: 30_000 });
+  return { page, close: () => context.close() };
+}
+
+/** The content frames of the article, once each has typeset and reported its height. */
+async function frameWith(page: Page, selector: string): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame()) continue;
+      const found = await frame
+        .evaluate(
+          (s) =>
+            (window as unknown as { __typeset?: boolean }).__typeset === true &&
+            document.querySelector(s) !== null,
+          selector,
+        )
+        .catch(() => false);
+      if (found) return frame;
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`no typeset frame holds ${selector}`);
+}
+
+test('a lesson with formulas, a table, a collapsible solution and a video renders', async () => {
+  const { page, close } = await openLesson();
+  await inArticle(page, 'html-formula').first().waitFor({ timeout: 30_000 });
+  assert.ok((await inArticle(page, 'html-formula').count()) >= 10);
+
+  const table = await frameWith(page, 'table th');
+  assert.ok((await table.locator('svg').count()) >= 2, 'the table formulas are typeset');
+  const video = await frameWith(page, 'video');
+  assert.equal(await video.locator('video').getAttribute('controls'), '');
+  const videoBox = await inArticle(page, 'html-video').boundingBox();
+  assert.ok(videoBox !== null && videoBox.height >= 150, 'the video takes its reported height');
+
+  // A size message that does not come from the view's own frame changes nothing.
+  await page.evaluate(() =>
+    window.postMessage(JSON.stringify({ handler: 'size', args: ['{"height": 3}'] }), '*'),
+  );
+  await page.waitForTimeout(300);
+  const after = await inArticle(page, 'html-video').boundingBox();
+  assert.equal(after?.height, videoBox.height);
+
+  const solution = inArticle(page, 'html-card-header').first();
+  await solution.scrollIntoViewIfNeeded();
+  await solution.click();
+  await inArticle(page, `article-content-${ARTICLE}`)
+    .getByText('Chữ H xuất hiện hai lần nhưng chỉ viết một lần.')
+    .waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await solution.evaluate((node) => node.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(300);
+  await screenshot(page, 'html-article');
+  await close();
+});
+
+test('a site link in the text opens its article', async () => {
+  const { page, close } = await openLesson();
+  const link = inArticle(page, `article-content-${ARTICLE}`).getByText(
+    'Giải bài tập Bài 1. Tập hợp',
+  );
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  await byTestId(page, 'article-page-8002').waitFor({ timeout: 30_000 });
+  await close();
+});
+
+test('a site link inside a web-view table opens its article', async () => {
+  const { page, close } = await openLesson();
+  const table = await frameWith(page, 'a[href*="/bai-viet/8003"]');
+  await table.locator('a[href*="/bai-viet/8003"]').click();
+  await byTestId(page, 'article-page-8003').waitFor({ timeout: 30_000 });
+  await close();
+});
