@@ -1,8 +1,9 @@
 /** Our HTML renderer: walks the DOM and builds native views, offering nodes to the extensions. */
 import React from 'react';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fontFaces } from '../../core/ui/theme';
+import { imageBox } from './extensions/imageBox';
 import {
   type AnyNode,
   type Document,
@@ -193,6 +194,26 @@ function inlineTextStyle(
   return result;
 }
 
+/** Images no extension took: inline data pictures draw; other sources have nothing to load. */
+function renderDataImage(element: Element, context: RenderContext): Rendered {
+  const src = element.attribs.src?.trim() ?? '';
+  if (!/^data:image\//i.test(src)) return { node: element, block: false, element: null };
+  const box = imageBox(element.attribs.width, element.attribs.height, context.width);
+  const width = Math.min(box.width ?? context.width, context.width);
+  return {
+    node: element,
+    block: false,
+    element: (
+      <Image
+        source={{ uri: src }}
+        accessibilityLabel={element.attribs.alt}
+        resizeMode="contain"
+        style={{ width, height: box.height ?? width * 0.6 }}
+      />
+    ),
+  };
+}
+
 function renderList(element: Element, styled: StyledElement): Rendered {
   const context = styled.childContext;
   const ordered = element.name === 'ol';
@@ -247,6 +268,7 @@ function renderElement(element: Element, context: RenderContext): Rendered | nul
   const { style, childContext } = styled;
   if (style.display === 'none') return null;
   if (tag === 'br') return { node: element, block: false, element: '\n' };
+  if (tag === 'img') return renderDataImage(element, context);
   if (tag === 'hr') {
     return {
       node: element,

@@ -131,7 +131,7 @@ function pageScript(kind: MathPageKind): string {
 const PAGE_STYLE = `
 html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
 body { font-family: sans-serif; font-size: 16px; line-height: 1.4; color: #000; word-wrap: break-word; }
-#content { display: flow-root; }
+#content { display: flow-root; overflow-x: auto; }
 img, video, iframe { max-width: 100%; height: auto; }
 table { border-collapse: collapse; max-width: 100%; }
 td, th { border: 1px solid #9e9e9e; padding: 4px 6px; vertical-align: top; }
