@@ -21,3 +21,9 @@ jest.mock('react-native-google-mobile-ads', () =>
   require('./mocks/react-native-google-mobile-ads'),
 );
 jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
+// Icon fonts count as loaded, so icons render at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
