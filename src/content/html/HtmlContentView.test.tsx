@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -143,6 +143,20 @@ describe('HtmlContentView', () => {
     render(<HtmlContentView content="<p>Ta có $x^2 + 1 = y$ và $\frac{1}{$.</p>" {...noLinks} />);
     await waitFor(() => expect(screen.getAllByTestId('html-formula').length).toBe(3));
     expect(screen.getAllByTestId('html-formula-fallback')).toHaveLength(1);
+  });
+
+  it('hands a display formula that does not parse to the web view between dollar signs', () => {
+    const { webViewHandle } = jest.requireMock<{
+      webViewHandle: { injectJavaScript: jest.Mock };
+    }>('react-native-webview');
+    webViewHandle.injectJavaScript.mockClear();
+    render(<HtmlContentView content={'<p>\\[\\frac{1}{\\]</p>'} {...noLinks} />);
+    const fallback = screen.getByTestId('html-formula-fallback');
+    const web = within(fallback).UNSAFE_getByProps({ javaScriptEnabled: true });
+    act(() => (web.props as { onLoadEnd: () => void }).onLoadEnd());
+    expect(webViewHandle.injectJavaScript.mock.calls[0][0]).toContain(
+      'writeData("$\\\\frac{1}{$");',
+    );
   });
 
   it('gives unreadable content an empty zero-size box', () => {

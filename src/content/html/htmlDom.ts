@@ -1,5 +1,5 @@
 /** The DOM the HTML view works on: htmlparser2's tree with css-select queries. */
-import { selectOne, is } from 'css-select';
+import { compile, selectOne } from 'css-select';
 import type { AnyNode, Document, Element } from 'domhandler';
 import { isTag, isText } from 'domhandler';
 import { getOuterHTML, removeElement, textContent } from 'domutils';
@@ -16,13 +16,40 @@ export function parseHtml(html: string): Document {
 /** The first element among root's descendants (document order) that matches selector. */
 export function querySelector(root: AnyNode | Document, selector: string): Element | null {
   const children = 'children' in root ? root.children : [];
-  return selectOne(selector, children);
+  return selectOne<AnyNode, Element>(compiledQuery(selector), children);
+}
+
+type Matcher = (element: Element) => boolean;
+const matchers = new Map<string, Matcher>();
+const queries = new Map<string, Matcher>();
+
+/** Compiled once per selector text; a selector that does not parse throws, as the text would. */
+function compiledQuery(selector: string): Matcher {
+  let query = queries.get(selector);
+  if (query === undefined) {
+    query = compile<AnyNode, Element>(selector);
+    queries.set(selector, query);
+  }
+  return query;
+}
+
+function matcherOf(selector: string): Matcher {
+  let matcher = matchers.get(selector);
+  if (matcher === undefined) {
+    try {
+      matcher = compile<AnyNode, Element>(selector);
+    } catch {
+      matcher = () => false;
+    }
+    matchers.set(selector, matcher);
+  }
+  return matcher;
 }
 
 /** True when the element itself matches selector; a selector that does not parse never matches. */
 export function matchesSelector(element: Element, selector: string): boolean {
   try {
-    return is(element, selector);
+    return matcherOf(selector)(element);
   } catch {
     return false;
   }
