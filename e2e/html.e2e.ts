@@ -98,6 +98,12 @@ test('a lesson with formulas, a table, a collapsible solution and a video render
   const after = await inArticle(page, 'html-video').boundingBox();
   assert.equal(after?.height, videoBox.height);
 
+  // The player's options menu reaches the player inside the frame.
+  await inArticle(page, 'html-video-options').click();
+  await inArticle(page, `article-content-${ARTICLE}`).getByText('Tốc độ phát').click();
+  await inArticle(page, `article-content-${ARTICLE}`).getByText('2x').click();
+  await video.waitForFunction(() => document.querySelector('video')?.playbackRate === 2);
+
   const solution = inArticle(page, 'html-card-header').first();
   await solution.scrollIntoViewIfNeeded();
   await solution.click();

@@ -159,6 +159,30 @@ describe('HtmlContentView', () => {
     );
   });
 
+  it('sets the video speed and subtitles from its options menu', () => {
+    const { webViewHandle } = jest.requireMock<{
+      webViewHandle: { injectJavaScript: jest.Mock };
+    }>('react-native-webview');
+    webViewHandle.injectJavaScript.mockClear();
+    render(
+      <HtmlContentView
+        content='<video controls src="https://x.example/v.webm"></video>'
+        {...noLinks}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('html-video-options'));
+    fireEvent.press(screen.getByText('Tốc độ phát'));
+    fireEvent.press(screen.getByText('1.5x'));
+    fireEvent.press(screen.getByTestId('html-video-options'));
+    fireEvent.press(screen.getByText('Phụ đề: Bật'));
+    expect(webViewHandle.injectJavaScript.mock.calls.map((call) => String(call[0]))).toEqual([
+      'setMediaOptions({"rate":1.5,"subtitles":true});\ntrue;',
+      'setMediaOptions({"rate":1.5,"subtitles":false});\ntrue;',
+    ]);
+    fireEvent.press(screen.getByTestId('html-video-options'));
+    expect(screen.getByText('Hủy')).toBeOnTheScreen();
+  });
+
   it('gives unreadable content an empty zero-size box', () => {
     render(<HtmlContentView content={42} {...noLinks} testID="v" />);
     expect(screen.getByTestId('v')).toHaveStyle({ width: 0, height: 0 });

@@ -82,7 +82,25 @@ function pageScript(kind: MathPageKind): string {
     post('size', JSON.stringify({ height: height }));
   }
   window.applyStyle = function (cssText) { content().style.cssText += ';' + cssText; };
-  window.writeData = function (html) { content().innerHTML = html; };
+  window.writeData = function (html) {
+    var template = document.createElement('template');
+    template.innerHTML = html;
+    // Embedded players of other sites load under the app's cross-origin isolation this way.
+    var frames = template.content.querySelectorAll('iframe');
+    for (var i = 0; i < frames.length; i++) frames[i].setAttribute('credentialless', '');
+    content().replaceChildren(template.content);
+  };
+  window.setMediaOptions = function (options) {
+    var media = document.querySelectorAll('video, audio');
+    for (var i = 0; i < media.length; i++) {
+      if (typeof options.rate === 'number') media[i].playbackRate = options.rate;
+      if (typeof options.subtitles === 'boolean') {
+        for (var j = 0; j < media[i].textTracks.length; j++) {
+          media[i].textTracks[j].mode = options.subtitles ? 'showing' : 'hidden';
+        }
+      }
+    }
+  };
   window.parseData = function () {
     var done = function () {
       window.__typeset = true;
@@ -120,6 +138,8 @@ function pageScript(kind: MathPageKind): string {
       window.applyStyle(String(data.style));
       window.writeData(String(data.content));
       window.parseData();
+    } else if (data.type === 'media' && data.options) {
+      window.setMediaOptions(data.options);
     } else if (data.type === 'navigate' && typeof data.url === 'string') {
       window.location.href = data.url;
     }
@@ -174,6 +194,19 @@ export function injectionScript(content: string, inset: number): string {
 export function insetText(inset: number): string {
   const text = String(inset);
   return Number.isInteger(inset) ? `${text}.0` : text;
+}
+
+export interface MediaOptions {
+  readonly rate?: number;
+  readonly subtitles?: boolean;
+}
+
+/** Player options for the page's audio and video: a script and the same as a message. */
+export function mediaOptionsDelivery(options: MediaOptions): [script: string, message: string] {
+  return [
+    `setMediaOptions(${JSON.stringify(options)});`,
+    JSON.stringify({ type: 'media', options }),
+  ];
 }
 
 /** The same injection as a message, for a frame the app cannot run script in. */
