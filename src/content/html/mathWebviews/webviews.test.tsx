@@ -4,6 +4,7 @@ import React from 'react';
 import { AppConfig } from '../../../core/config/appConfig';
 import { isFromFrame } from '../../../core/platform/webview/htmlWebViewPort';
 import { CommonWebview } from './CommonWebview';
+import { MathWebview } from './MathWebview';
 import { decideWebviewLink, readSizeReport } from './webviewMessages';
 
 // The Jest stand-in of the web view hands every view this handle.
@@ -127,5 +128,15 @@ describe('CommonWebview on a device', () => {
       web.props.onShouldStartLoadWithRequest({ url: 'mailto:a@b.example', isTopFrame: true }),
     ).toBe(false);
     expect(linkHandler).not.toHaveBeenCalled();
+  });
+});
+
+describe('MathWebview', () => {
+  it('has no URL policy: every navigation goes on', () => {
+    render(<MathWebview content="$x$" inset={1} testID="mw" />);
+    const web = screen.UNSAFE_getByProps({ javaScriptEnabled: true });
+    for (const url of ['https://foreign.example/', 'mailto:a@b.example']) {
+      expect(web.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(true);
+    }
   });
 });
