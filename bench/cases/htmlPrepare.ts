@@ -78,6 +78,6 @@ export default async function (): Promise<void> {
   console.log(`article: ${(Buffer.byteLength(html) / 1024).toFixed(0)} KB, ${formulas} formulas`);
   console.log(`prepareHtmlContent median: ${prepareMs.toFixed(2)} ms (goal: well under 16 ms)`);
   console.log(`TeX pass median: ${texMs.toFixed(2)} ms (goal: well under 16 ms)`);
-  console.log(`TeX pass median, every formula parsed afresh: ${coldMs.toFixed(2)} ms`);
+  console.log(`TeX pass median, parse cache emptied before each pass: ${coldMs.toFixed(2)} ms`);
   await Promise.resolve();
 }

@@ -41,7 +41,12 @@ function waitPainted(page: Page, formulas: number): Promise<number> {
     ({ id, expected }) =>
       new Promise<number>((resolve) => {
         const w = window as unknown as { __tapAt: number };
+        const giveUp = performance.now() + 30_000;
         const poll = () => {
+          if (performance.now() > giveUp) {
+            resolve(Number.NaN);
+            return;
+          }
           const body = document.querySelector(
             `[data-testid="article-page-${id}"] [data-testid="article-content-${id}"]`,
           );
@@ -65,6 +70,15 @@ export default async function (): Promise<void> {
     console.log('skipped: needs the browser build (npm run build:web) and Chromium');
     return;
   }
+  try {
+    await measure(distDir, executablePath);
+  } catch (error) {
+    // A stale or missing build must not stop the other cases.
+    console.log(`failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+async function measure(distDir: string, executablePath: string): Promise<void> {
   const server = await buildServer({ distDir });
   const base = await server.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath, headless: true });
@@ -120,7 +134,9 @@ export default async function (): Promise<void> {
     const app: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       await entry.click();
-      app.push(await waitPainted(page, formulas));
+      const ms = await waitPainted(page, formulas);
+      if (Number.isNaN(ms)) throw new Error('the article did not paint within 30 s');
+      app.push(ms);
       await back();
     }
 
