@@ -139,6 +139,28 @@ describe('HtmlContentView', () => {
     }
   });
 
+  it("applies the content's own style rules, and logs and drops a faulty sheet", () => {
+    const logs = captureLogs();
+    try {
+      render(
+        <HtmlContentView
+          content={
+            '<style>.hl { color: #FF0000 } p { line-height: 3 }</style><style>p { color red }</style>' +
+            '<p><span class="hl">đỏ</span></p>'
+          }
+          {...noLinks}
+        />,
+      );
+      expect(screen.getByText('đỏ')).toHaveStyle({ color: '#FF0000' });
+      // The view's own "p" entry wins over the content's rule.
+      expect(screen.getByText('đỏ').parent?.parent).toHaveStyle({ lineHeight: 16 * 1.2 });
+      const messages = logs.records.map((r) => r.message);
+      expect(messages).toContain('css that errored: p { color red }');
+    } finally {
+      logs.restore();
+    }
+  });
+
   it('draws formulas natively and sends one that does not parse to the web view', async () => {
     render(<HtmlContentView content="<p>Ta có $x^2 + 1 = y$ và $\frac{1}{$.</p>" {...noLinks} />);
     await waitFor(() => expect(screen.getAllByTestId('html-formula').length).toBe(3));

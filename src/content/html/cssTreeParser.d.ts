@@ -5,6 +5,8 @@ declare module 'css-tree/parser' {
     readonly property?: string;
     readonly important?: boolean | string;
     readonly value?: { readonly type: string; readonly value?: string };
+    readonly prelude?: { readonly type: string; readonly value?: string };
+    readonly block?: { readonly children?: CssList };
   }
   interface CssList {
     toArray(): CssNode[];
@@ -12,6 +14,8 @@ declare module 'css-tree/parser' {
   interface ParseOptions {
     readonly context?: 'stylesheet' | 'declarationList' | 'declaration' | 'value';
     readonly parseValue?: boolean;
+    readonly parseRulePrelude?: boolean;
+    readonly parseAtrulePrelude?: boolean;
     readonly onParseError?: (error: { readonly message: string }) => void;
   }
   function parse(source: string, options?: ParseOptions): { readonly children?: CssList };

@@ -7,7 +7,7 @@ import type React from 'react';
 import type { TextStyle } from 'react-native';
 
 import type { AnyNode, Element } from './htmlDom';
-import type { CssErrorHandler, HtmlStyle, StyleMap } from './htmlStyles';
+import type { CssErrorHandler, HtmlStyle, StyleMap, StyleRule } from './htmlStyles';
 
 /** One node's view, with the DOM node it came from. */
 export interface Rendered {
@@ -21,6 +21,8 @@ export interface Rendered {
 
 export interface RenderContext {
   readonly styleMap: StyleMap;
+  /** The rules of the content's own style elements. */
+  readonly documentRules?: readonly StyleRule[];
   /** The inherited text style (resolved to native values). */
   readonly textStyle: TextStyle;
   readonly fontSize: number;

@@ -11,6 +11,7 @@ import {
   isTag,
   isText,
   matchesSelector,
+  nodeText,
 } from './htmlDom';
 import {
   pickExtension,
@@ -18,7 +19,7 @@ import {
   type RenderContext,
   type StyledElement,
 } from './htmlExtension';
-import { type CssLength, type HtmlStyle, parseInlineStyle } from './htmlStyles';
+import { type CssLength, type HtmlStyle, parseInlineStyle, parseStyleSheet } from './htmlStyles';
 import { INLINE_TAGS, SKIPPED_TAGS, TAG_STYLES } from './tagStyles';
 
 export const BASE_FONT_SIZE = 16;
@@ -37,9 +38,15 @@ export function toPixels(
   return n;
 }
 
-/** The element's style: its tag's look, then every matching selector of the map, then style="". */
+/**
+ * The element's style: its tag's look, then the content's own style rules, then every matching
+ * selector of the view's map (the app's look wins), then style="".
+ */
 export function computeStyle(element: Element, context: RenderContext): HtmlStyle {
   let style: HtmlStyle = TAG_STYLES[element.name] ?? {};
+  for (const rule of context.documentRules ?? []) {
+    if (matchesSelector(element, rule.selector)) style = { ...style, ...rule.style };
+  }
   for (const [selector, entry] of Object.entries(context.styleMap)) {
     if (matchesSelector(element, selector)) style = { ...style, ...entry };
   }
@@ -350,8 +357,26 @@ export function createRenderContext(options: RootOptions): RenderContext {
   };
 }
 
+function styleElementsText(nodes: readonly AnyNode[]): string[] {
+  const texts: string[] = [];
+  for (const node of nodes) {
+    if (!isTag(node)) continue;
+    if (node.name === 'style') texts.push(nodeText(node));
+    else texts.push(...styleElementsText(node.children));
+  }
+  return texts;
+}
+
 /** The document's views; a document without a body element takes the map's "body" style. */
-export function renderDocument(document: Document, context: RenderContext): React.ReactElement {
+export function renderDocument(document: Document, root: RenderContext): React.ReactElement {
+  const sheets = styleElementsText(document.children);
+  const context =
+    sheets.length === 0
+      ? root
+      : {
+          ...root,
+          documentRules: sheets.flatMap((css) => parseStyleSheet(css, root.onCssError)),
+        };
   const hasBody = document.children.some((child) => isTag(child) && child.name === 'html');
   if (hasBody) {
     return <View>{layout(renderChildren(document, context), context)}</View>;

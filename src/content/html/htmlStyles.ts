@@ -241,18 +241,76 @@ function applyDeclaration(style: MutableStyle, property: string, raw: string): v
   }
 }
 
+type CssNodes = ReturnType<typeof parseCss>['children'];
+
+function declarationsOf(nodes: CssNodes): [string, string][] {
+  const result: [string, string][] = [];
+  for (const node of nodes?.toArray() ?? []) {
+    if (node.type !== 'Declaration' || node.property === undefined) continue;
+    result.push([node.property.toLowerCase(), node.value?.value ?? '']);
+  }
+  return result;
+}
+
 function declarations(css: string, messages: string[]): [string, string][] {
   const ast = parseCss(css, {
     context: 'declarationList',
     parseValue: false,
     onParseError: (error) => messages.push(error.message),
   });
-  const result: [string, string][] = [];
+  return declarationsOf(ast.children);
+}
+
+function styleOfDeclarations(decls: readonly [string, string][]): HtmlStyle {
+  const style: MutableStyle = {};
+  for (const [property, value] of decls) applyDeclaration(style, property, value);
+  return style;
+}
+
+/** A rule of a style element: its selector text and its style. */
+export interface StyleRule {
+  readonly selector: string;
+  readonly style: HtmlStyle;
+}
+
+function rules(css: string, messages: string[]): StyleRule[] {
+  const ast = parseCss(css, {
+    context: 'stylesheet',
+    parseValue: false,
+    parseRulePrelude: false,
+    parseAtrulePrelude: false,
+    onParseError: (error) => messages.push(error.message),
+  });
+  const result: StyleRule[] = [];
+  // Rules inside at-rules (media queries) do not apply to a phone-sized view by default.
   for (const node of ast.children?.toArray() ?? []) {
-    if (node.type !== 'Declaration' || node.property === undefined) continue;
-    result.push([node.property.toLowerCase(), node.value?.value ?? '']);
+    const selector = node.prelude?.value?.trim();
+    if (node.type !== 'Rule' || selector === undefined || selector === '') continue;
+    result.push({ selector, style: styleOfDeclarations(declarationsOf(node.block?.children)) });
   }
   return result;
+}
+
+/**
+ * Reads the text of style elements. CSS the parser cannot read goes to onError, and the text it
+ * returns is read instead (the empty text: no rules).
+ */
+export function parseStyleSheet(css: string, onError: CssErrorHandler): StyleRule[] {
+  const messages: string[] = [];
+  let result: StyleRule[];
+  try {
+    result = rules(css, messages);
+  } catch (error) {
+    messages.push(error instanceof Error ? error.message : String(error));
+    result = [];
+  }
+  if (messages.length === 0) return result;
+  const replacement = onError(css, messages);
+  try {
+    return replacement === '' ? [] : rules(replacement, []);
+  } catch {
+    return [];
+  }
 }
 
 /**
@@ -277,7 +335,5 @@ export function parseInlineStyle(css: string, onError: CssErrorHandler): HtmlSty
       decls = [];
     }
   }
-  const style: MutableStyle = {};
-  for (const [property, value] of decls) applyDeclaration(style, property, value);
-  return style;
+  return styleOfDeclarations(decls);
 }
