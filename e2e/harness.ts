@@ -60,6 +60,8 @@ export async function openApp(
   if (options.preferences) {
     const seed = options.preferences;
     await context.addInitScript((values: Record<string, string>) => {
+      // Only the app's own page: sandboxed content frames have no storage.
+      if (window.top !== window) return;
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
     }, seed);
   }

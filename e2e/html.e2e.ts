@@ -20,30 +20,10 @@ function inArticle(page: Page, testId: string) {
   return page.locator(`[data-testid="article-page-${ARTICLE}"] [data-testid="${testId}"]`);
 }
 
-/**
- * The lesson as the service sends it, plus a short video and a table with a site link (the
- * kinds of content the lesson fixture lacks).
- */
-async function serveLessonWithVideo(page: Page): Promise<void> {
-  await page.route(`**/api/v1/articles/${ARTICLE}`, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: { article_info: { content: string } } };
-    const info = body.data.article_info;
-    const site = /https:\/\/([^/"]+)\/bai-viet\//.exec(info.content)?.[1] ?? 'localhost';
-    const origin = new URL(route.request().url()).origin;
-    info.content +=
-      `\n<p><video controls width="320" height="180" src="${origin}/media/html/tap-hop-video.webm"></video></p>` +
-      '\n<table border="1"><tr><th>Bài</th><th>Liên kết</th></tr>' +
-      `<tr><td>$\\overline{abc}$</td><td><a href="https://${site}/bai-viet/8003">Cách ghi số</a></td></tr></table>`;
-    await route.fulfill({ response, json: body });
-  });
-}
-
 async function openLesson(): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await openApp(env, {
     preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: GRADE_6 },
   });
-  await serveLessonWithVideo(page);
   await byTestId(page, 'home-subject-602').click({ timeout: 30_000 });
   await byTestId(page, 'category-tile-60201').click({ timeout: 30_000 });
   await page
