@@ -3,11 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ApiResponse, checkApiStatus, isJsonMap } from '../../src/core/http/apiResponse';
+import { ApiResponse, checkApiStatus } from '../../src/core/http/apiResponse';
 import { HttpClientKey } from '../../src/core/http/clients';
 import { attachResponseCache } from '../../src/core/http/httpStartUp';
 import { sendJson, startTestHttpServer } from '../../src/core/http/testHttpServer';
 import { buildHttpTestRegistry } from '../../src/core/http/testRegistry';
+import { isJsonMap } from '../../src/core/json/jsonRead';
 import { betterSqlite } from '../../src/core/platform/sqlite/betterSqliteForTests';
 
 function median(values: number[]): number {

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { ReplaySubject, type Observable } from 'rxjs';
 
-import { ApiException, ApiResponse, checkApiStatus, isJsonMap } from '../core/http/apiResponse';
+import { ApiException, ApiResponse, checkApiStatus } from '../core/http/apiResponse';
+import { isJsonMap } from '../core/json/jsonRead';
 import { getLogger } from '../core/logging/logger';
 import type { AppleSignInPort } from '../core/platform/appleSignIn/appleSignInPort';
 import { decodeInBackground } from '../core/platform/background/decodeInBackground';

@@ -1,5 +1,6 @@
-import { isJsonMap, ApiFormatError } from '../../core/http/apiResponse';
+import { ApiFormatError } from '../../core/http/apiResponse';
 import { jsonToStr } from '../../core/json/coercion';
+import { isJsonMap } from '../../core/json/jsonRead';
 
 /** One house ad: an image and the link a tap opens. */
 export class CustomAd {

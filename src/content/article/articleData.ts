@@ -1,8 +1,6 @@
 /** Article records of the site API ("/articles/"), read and written with the service's keys. */
 import {
   type JsonMap,
-  defineRecord,
-  putIfPresent,
   readInt,
   readIntOrMinusOne,
   readList,
@@ -11,7 +9,8 @@ import {
   readOptList,
   readOptText,
   readText,
-} from './contentJson';
+} from '../../core/json/jsonRead';
+import { defineRecord, putIfPresent } from '../../core/records';
 
 export interface ArticleListItemFields {
   readonly article_id: number;

@@ -3,9 +3,9 @@ import type { AxiosInstance } from 'axios';
 import type { RequestCancelToken } from '../../core/bloc/requestState';
 import { apiGet } from '../../core/http/apiResponse';
 import { HttpClientKey } from '../../core/http/clients';
+import { asJsonMap } from '../../core/json/jsonRead';
 import { serviceKey, type ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { type ArticleData, readArticleData } from './articleData';
-import { asJsonMap } from './contentJson';
 
 /** One article with the other articles of its category. */
 export class ArticleRepository {

@@ -1,5 +1,12 @@
-import { jsonToInt, jsonToStr } from '../../core/json/coercion';
-import { asJsonMap, CatalogDecodeError, requireInt, requireText, type JsonMap } from './jsonRead';
+import { jsonToStr } from '../../core/json/coercion';
+import {
+  asJsonMap,
+  JsonDecodeError,
+  readInt,
+  requireInt,
+  requireText,
+  type JsonMap,
+} from '../../core/json/jsonRead';
 
 /** A school grade; the chosen one is kept as JSON under the preference "currentGrade". */
 export class Grade {
@@ -11,12 +18,11 @@ export class Grade {
   ) {}
 
   static fromJson(json: JsonMap): Grade {
-    const order = json.order_number;
     return new Grade(
       requireInt(json, 'id'),
       jsonToStr(json.level),
       requireText(json, 'name'),
-      order === undefined || order === null ? 0 : jsonToInt(order),
+      readInt(json, 'order_number'),
     );
   }
 
@@ -45,7 +51,7 @@ export function compareByOrder(a: Grade, b: Grade): number {
 
 /** The "/grades" data: a list of grade maps, sorted by order number. */
 export function parseGradeList(data: unknown): Grade[] {
-  if (!Array.isArray(data)) throw new CatalogDecodeError('grades data is not a list');
+  if (!Array.isArray(data)) throw new JsonDecodeError('grades data is not a list');
   return data
     .map((item, index) => Grade.fromJson(asJsonMap(item, `grades[${index}]`)))
     .sort(compareByOrder);

@@ -1,13 +1,14 @@
 import { deepEqual } from '../../core/equality';
 import { jsonToInt, jsonToStr } from '../../core/json/coercion';
 import {
-  CatalogDecodeError,
   isJsonMap,
+  JsonDecodeError,
   optionalList,
-  optionalText,
+  readInt,
+  readText,
   requireInt,
   type JsonMap,
-} from './jsonRead';
+} from '../../core/json/jsonRead';
 
 /** A textbook series; categories point at it through their book_cat. */
 export class BookSet {
@@ -95,15 +96,14 @@ export class Subject {
   ) {}
 
   static fromJson(json: JsonMap): Subject {
-    const oldId = json.old_id;
     const exam = json.exam_categories;
     return new Subject(
       requireInt(json, 'id'),
-      optionalText(json, 'code'),
-      optionalText(json, 'name'),
-      optionalText(json, 'title'),
-      optionalText(json, 'picture'),
-      oldId === undefined || oldId === null ? 0 : jsonToInt(oldId),
+      readText(json, 'code'),
+      readText(json, 'name'),
+      readText(json, 'title'),
+      readText(json, 'picture'),
+      readInt(json, 'old_id'),
       optionalList(json.books, 'books', BookSet.fromJson),
       optionalList(json.categories, 'categories', SubjectCategory.fromJson),
       isJsonMap(exam)
@@ -189,7 +189,7 @@ function pathValue(root: JsonMap, path: readonly string[]): unknown {
   let value: unknown = root;
   for (const key of path) {
     if (value === undefined || value === null) return null;
-    if (!isJsonMap(value)) throw new CatalogDecodeError(`${key}: its parent is not a map`);
+    if (!isJsonMap(value)) throw new JsonDecodeError(`${key}: its parent is not a map`);
     value = value[key];
   }
   return value ?? null;
@@ -197,7 +197,7 @@ function pathValue(root: JsonMap, path: readonly string[]): unknown {
 
 /** The "/klasss/" data reshaped into the GradeData object, then read. */
 export function parseKlassData(data: unknown): GradeData {
-  if (!isJsonMap(data)) throw new CatalogDecodeError('grade data is not a map');
+  if (!isJsonMap(data)) throw new JsonDecodeError('grade data is not a map');
   return GradeData.fromJson({
     subjects: pathValue(data, ['list_data', 'subjects', 'list_subjects']),
     exerciseSubjects: pathValue(data, ['list_data', 'exercises', 'list_subjects']),

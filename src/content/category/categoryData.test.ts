@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { JsonMap } from '../../core/json/jsonRead';
 import { readArticleData } from '../article/articleData';
-import type { JsonMap } from '../article/contentJson';
 import {
   CategoryArticleItem,
   CategoryEventItem,

@@ -9,8 +9,6 @@ import {
 } from '../article/articleData';
 import {
   type JsonMap,
-  defineRecord,
-  putIfPresent,
   readInt,
   readIntOrMinusOne,
   readList,
@@ -20,7 +18,8 @@ import {
   readOptText,
   readRawList,
   readText,
-} from '../article/contentJson';
+} from '../../core/json/jsonRead';
+import { defineRecord, putIfPresent } from '../../core/records';
 
 /** The type text that makes an entry an event entry (exact, case-sensitive). */
 export const EVENT_TYPE = 'event';

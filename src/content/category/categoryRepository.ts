@@ -3,8 +3,8 @@ import type { AxiosInstance } from 'axios';
 import type { RequestCancelToken } from '../../core/bloc/requestState';
 import { apiGet } from '../../core/http/apiResponse';
 import { HttpClientKey } from '../../core/http/clients';
+import { asJsonMap } from '../../core/json/jsonRead';
 import { serviceKey, type ServiceRegistry } from '../../core/registry/serviceRegistry';
-import { asJsonMap } from '../article/contentJson';
 import { type CategoryData, readCategoryData } from './categoryData';
 
 /** A category with its tree of events and articles. */

@@ -17,6 +17,7 @@ import {
 } from '../../ads/bannerAdProvider';
 import { NativeAdProvider, NativeAdProviderKey } from '../../ads/nativeAdProvider';
 import type { RequestCancelToken } from '../../core/bloc/requestState';
+import type { JsonMap } from '../../core/json/jsonRead';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { PlainPageScreen } from '../../core/navigation/PlainPageScreen';
 import { trackNavigationState } from '../../core/navigation/pushRoute';
@@ -25,7 +26,6 @@ import { SimulatedAdNetwork } from '../../core/platform/ads/simulatedAdNetwork';
 import { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { readArticleData } from '../article/articleData';
 import { ArticleRepositoryKey, type ArticleRepository } from '../article/articleRepository';
-import type { JsonMap } from '../article/contentJson';
 import { readCategoryData, readEventData } from '../category/categoryData';
 import { CategoryRepositoryKey, type CategoryRepository } from '../category/categoryRepository';
 import { EventRepositoryKey, type EventRepository } from '../category/eventRepository';

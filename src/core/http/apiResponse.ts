@@ -2,16 +2,11 @@ import type { AxiosInstance } from 'axios';
 
 import type { RequestCancelToken } from '../bloc/requestState';
 import { deepEqual } from '../equality';
+import { isJsonMap, JsonDecodeError, type JsonMap } from '../json/jsonRead';
 import { decodeInBackground } from '../platform/background/decodeInBackground';
 
-export type JsonMap = Record<string, unknown>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A body or envelope field of the wrong kind. */
-export class ApiFormatError extends TypeError {
+export class ApiFormatError extends JsonDecodeError {
   constructor(message: string) {
     super(message);
     this.name = 'ApiFormatError';
