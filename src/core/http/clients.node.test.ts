@@ -146,6 +146,18 @@ describe('base URL from configuration', () => {
     expect(api().defaults.baseURL).toBe('https://next.example/api/v1');
   });
 
+  it('takes only distinct values: a refused URL pushed again by a later pass is reported once', () => {
+    const errors: unknown[] = [];
+    const apiBaseUrl$ = new BehaviorSubject('not a url');
+    subscribeBaseUrl(registry, { apiBaseUrl$ }, { onError: (e) => errors.push(e) });
+    apiBaseUrl$.next('not a url');
+    apiBaseUrl$.next('not a url');
+    expect(errors).toHaveLength(1);
+    apiBaseUrl$.next('https://next.example/api/v1');
+    apiBaseUrl$.next('not a url');
+    expect(errors).toHaveLength(2);
+  });
+
   it('allows plain http to other hosts only with the development setting', () => {
     const apiBaseUrl$ = new BehaviorSubject('http://dev.example/api/v1');
     subscribeBaseUrl(registry, { apiBaseUrl$ }, { allowInsecureHttp: true });

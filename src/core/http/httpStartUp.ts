@@ -1,5 +1,5 @@
 /** The start-up steps that give the HTTP clients their treatments, in the order start-up runs them. */
-import type { Observable, Subscription } from 'rxjs';
+import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 
 import { getLogger } from '../logging/logger';
 import type { SqlitePort } from '../platform/sqlite/sqlitePort';
@@ -85,7 +85,7 @@ export interface BaseUrlStepOptions extends BaseUrlPolicy {
   readonly onError?: (error: unknown) => void;
 }
 
-/** "baseUrlClients" follow the configured API base: the current value, then each change. */
+/** "baseUrlClients" follow the configured API base: the current value, then each distinct change. */
 export function subscribeBaseUrl(
   registry: ServiceRegistry,
   config: ApiBaseUrlSource,
@@ -93,7 +93,8 @@ export function subscribeBaseUrl(
 ): Subscription {
   const clients = registry.get(ClientSetKey, ClientSetNames.baseUrl);
   const onError = options.onError ?? reportUncaught;
-  return config.apiBaseUrl$.subscribe((url) => {
+  // The readers push on every pass, equal values included; a refused URL is reported once.
+  return config.apiBaseUrl$.pipe(distinctUntilChanged()).subscribe((url) => {
     try {
       updateClientsBaseUrl(clients, url, options);
     } catch (error) {
