@@ -288,3 +288,40 @@ describe('showAppOpenAd', () => {
     expect(log()).toContain('Tried to show ad while already showing an ad');
   });
 });
+
+describe('two shows waiting for the same load', () => {
+  let kit: AdTestKit;
+  beforeEach(() => (kit = setUpAdTest()));
+  afterEach(() => kit.done());
+
+  it.each<[string, string, (kit: AdTestKit) => () => Promise<FullScreenAd | null>]>([
+    [
+      'app-open',
+      'AppOpenAdProvider',
+      (k) => {
+        const p = new AppOpenAdProvider(k.network, { adUnitId: 'slow', interval: 300 * SECOND });
+        return () => showAppOpenAd(p, { loadIfMissing: true });
+      },
+    ],
+    [
+      'rewarded',
+      'RewardedAdProvider',
+      (k) => {
+        const p = new RewardedAdProvider(k.network, { adUnitId: 'slow', interval: 300 * SECOND });
+        return () => showRewardedAd(p, { onClosed: jest.fn(), onUserEarnedReward: jest.fn() });
+      },
+    ],
+  ])('%s: the ad is shown once, the later show is refused', async (_n, logger, make) => {
+    kit.network.script('slow', { delayMs: 1500 });
+    const show = make(kit);
+    const first = show();
+    await kit.advance(500);
+    const second = show();
+    await kit.advance(1000);
+    const shown = sim(await first);
+    await expect(second).resolves.toBeNull();
+    expect(shown.shown).toBe(1);
+    expect(kit.network.requestCount('slow')).toBe(1);
+    expect(kit.lines(logger)).toContain('Tried to show ad while already showing an ad');
+  });
+});

@@ -135,6 +135,17 @@ export abstract class FullScreenAdProvider extends AdProvider<FullScreenAd> {
     return false;
   }
 
+  /**
+   * After a show waited for a load: two shows that joined the same load must not both present
+   * its ad, so the later one is refused as the guard refuses a show while an ad is on screen.
+   */
+  protected presentedWhileWaiting(): boolean {
+    const ad = this.ad.value;
+    if (!this.isShowing.value && (ad === null || ad !== this.adOnScreen)) return false;
+    this.logger.info('Tried to show ad while already showing an ad');
+    return true;
+  }
+
   /** Used by the shows: the logger of the format. */
   protected logInfo(message: string): void {
     this.logger.info(message);
@@ -223,7 +234,13 @@ export class RewardedAdProvider extends FullScreenAdProvider {
       return null;
     }
     if (this.isAdExpired(now)) this.disposeProviderAd(this.currentAd);
-    if (this.currentAd === null) await this.loadRewardedAd();
+    if (this.currentAd === null) {
+      await this.loadRewardedAd();
+      if (this.presentedWhileWaiting()) {
+        closed();
+        return null;
+      }
+    }
     const ad = this.currentAd;
     if (ad === null) {
       this.logInfo('Tried to show ad before available');
@@ -292,7 +309,10 @@ export class AppOpenAdProvider extends FullScreenAdProvider {
       }
       this.disposeProviderAd(this.currentAd);
     }
-    if (this.currentAd === null && loadIfMissing) await this.loadAppOpenAd();
+    if (this.currentAd === null && loadIfMissing) {
+      await this.loadAppOpenAd();
+      if (this.presentedWhileWaiting()) return null;
+    }
     const ad = this.currentAd;
     if (ad === null) {
       this.logInfo('Tried to show ad before available');
