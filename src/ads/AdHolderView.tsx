@@ -28,9 +28,12 @@ function useHolderVersion(holder: Holder | null): number {
   return useSyncExternalStore(subscribe, () => store.version);
 }
 
-/** An ad the SDK no longer knows is dropped from the provider; the next page hook loads anew. */
+/**
+ * An ad the SDK no longer knows is dropped from the provider; the next page hook loads anew. A
+ * hidden holder only keeps the ad's room and drops nothing.
+ */
 function useDropForgottenAd(holder: Holder | null, ad: InlineAd | null): void {
-  const forgotten = ad !== null && ad.sdkId === null;
+  const forgotten = ad !== null && ad.sdkId === null && holder?.hidden === false;
   useEffect(() => {
     if (forgotten && holder !== null) holder.dropForgottenAd();
   }, [forgotten, holder, ad]);
@@ -48,7 +51,7 @@ export function AdHolderView({ holder }: AdHolderViewProps): React.ReactElement 
   useHolderVersion(holder);
   const ad: InlineAd | null = holder?.isAdReady() ? holder.provider.currentAd : null;
   useDropForgottenAd(holder, ad);
-  if (holder === null || ad === null || ad.sdkId === null) return null;
+  if (holder === null || ad === null || (ad.sdkId === null && !holder.hidden)) return null;
   if (holder instanceof BannerAdHolder) {
     const banner = holder.provider.currentAd;
     return banner === null ? null : <BannerSlot holder={holder} ad={banner} />;

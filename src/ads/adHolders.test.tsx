@@ -152,6 +152,23 @@ describe('AdHolderView', () => {
     holder.dispose();
   });
 
+  it('a hidden holder keeps the room of an ad the SDK dropped; shown again it drops it', async () => {
+    const provider = bannerProvider(kit, MEDIUM_RECTANGLE_SIZE);
+    const holder = new BannerAdHolder(provider);
+    holder.requestBannerAd();
+    await kit.flush();
+    const ad = provider.currentAd as SimulatedBannerAd;
+    holder.hide();
+    ad.drop();
+    render(<AdHolderView holder={holder} />);
+    expect(screen.getByTestId('ad-slot-banner').props.style).toMatchObject({ height: 250 });
+    expect(provider.currentAd).toBe(ad);
+    act(() => holder.show());
+    expect(screen.toJSON()).toBeNull();
+    expect(provider.currentAd).toBeNull();
+    holder.dispose();
+  });
+
   it('a native slot is 110 high for the small template and 360 for the medium one', async () => {
     for (const [template, height] of [
       ['small', 110],
