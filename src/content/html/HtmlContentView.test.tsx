@@ -167,6 +167,21 @@ describe('HtmlContentView', () => {
     expect(screen.getAllByTestId('html-formula-fallback')).toHaveLength(1);
   });
 
+  it('keeps the punctuation after a formula next to it, with width-free breaks between pieces', async () => {
+    render(<HtmlContentView content="<p>Ta có $x = 1$, $A$.</p>" {...noLinks} />);
+    await waitFor(() => expect(screen.getAllByTestId('html-formula').length).toBe(3));
+    const texts: string[] = [];
+    const collect = (node: ReturnType<typeof screen.toJSON>): void => {
+      if (node === null) return;
+      if (Array.isArray(node)) return node.forEach(collect);
+      if (typeof node === 'string') return void texts.push(node);
+      if (node.props.testID === 'html-formula') return void texts.push('[f]');
+      for (const child of node.children ?? []) collect(child as ReturnType<typeof screen.toJSON>);
+    };
+    collect(screen.toJSON());
+    expect(texts.join('')).toBe('Ta có [f]\u200B[f], [f].');
+  });
+
   it('hands a display formula that does not parse to the web view between dollar signs', () => {
     const { webViewHandle } = jest.requireMock<{
       webViewHandle: { injectJavaScript: jest.Mock };

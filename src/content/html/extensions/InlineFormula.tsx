@@ -54,6 +54,12 @@ function MathPiece({
 
 const NO_PIECES: readonly string[] = [];
 
+/**
+ * Between pieces: a line-break chance without width, so "a + b" keeps TeX spacing; after the
+ * formula nothing, so the punctuation after it stays next to it ("$A$," not "A ,").
+ */
+const PIECE_BREAK = '\u200B';
+
 export function InlineFormula({
   tex,
   pieces,
@@ -82,7 +88,8 @@ export function InlineFormula({
       {results.map((result, i) =>
         result !== undefined && result.ok ? (
           <React.Fragment key={i}>
-            <MathPiece svg={result.svg} fontSize={fontSize} color={color} maxWidth={width} />{' '}
+            {i > 0 ? PIECE_BREAK : null}
+            <MathPiece svg={result.svg} fontSize={fontSize} color={color} maxWidth={width} />
           </React.Fragment>
         ) : null,
       )}
