@@ -5,6 +5,7 @@ import { watchCustomAdsConfig } from '../ads/houseAds/watchCustomAdsConfig';
 import { setUpAds } from '../ads/setUpAds';
 import { Bloc } from '../core/bloc/bloc';
 import { AppConfig } from '../core/config/appConfig';
+import { buildSettings } from '../core/config/buildSettings';
 import { initRemoteConfig } from '../core/config/remoteConfig';
 import { initAnalytics } from '../core/errors/analytics';
 import {
@@ -80,7 +81,9 @@ export function buildStartUpSteps(
     },
     attachRetry: () => attachRetryInterceptors(registry),
     subscribeBaseUrl: () => {
-      subscribeBaseUrl(registry, appConfig());
+      subscribeBaseUrl(registry, appConfig(), {
+        allowInsecureHttp: buildSettings.allowInsecureApiBaseUrl,
+      });
     },
     subscribeAuthHeader: () => {
       subscribeAuthHeader(registry);

@@ -8,6 +8,14 @@ function setting(value: string | undefined, placeholder: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : placeholder;
 }
 
+/** Plain http to an API base away from loopback: a development-build setting, off by default. */
+export function allowsInsecureApiBaseUrl(
+  nodeEnv: string | undefined,
+  flag: string | undefined,
+): boolean {
+  return nodeEnv !== 'production' && flag?.trim() === 'true';
+}
+
 /** The ad network's published test unit ids (Android); real ids come from the build settings. */
 const testAdUnits = {
   banner: 'ca-app-pub-3940256099942544/6300978111',
@@ -70,6 +78,10 @@ export const buildSettings = {
       testAdUnits.rewarded,
     ),
   },
+  allowInsecureApiBaseUrl: allowsInsecureApiBaseUrl(
+    process.env.NODE_ENV,
+    process.env.EXPO_PUBLIC_ALLOW_INSECURE_API_BASE_URL,
+  ),
   /** Options of the default cloud app. The API key is an operator secret: never log it. */
   cloudApp: {
     apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'placeholder-firebase-api-key'),
