@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../core/config/appConfig';
 import { captureLogs } from '../../core/logging/testLogging';
@@ -277,6 +277,37 @@ describe('styles', () => {
     ['a text', 'p'],
   ])('ignores a style option that is %s', (_name, value) => {
     expect(computeStyle(p(), context({ style: value }))).toMatchObject({ lineHeight: 1.2 });
+  });
+});
+
+describe('block margins', () => {
+  /** The sum of the vertical margins of the text's block, its wrappers and the block before. */
+  function gapAbove(text: string): number {
+    let node = screen.getByText(text).parent;
+    let sum = 0;
+    while (node !== null) {
+      const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+      if (typeof node.type === 'string' && typeof style.marginTop === 'number') {
+        sum += style.marginTop;
+      }
+      node = node.parent;
+    }
+    return sum;
+  }
+
+  it('lets two blocks in a row share the larger of their facing margins', () => {
+    render(
+      <HtmlContentView
+        content={'<p>a</p><p>b</p><div style="margin-top: 20px">c</div>t<p>d</p>'}
+        {...noLinks}
+      />,
+    );
+    // p margins are 8 above and below: b sits 8 under a, not 16.
+    expect(gapAbove('a')).toBe(8);
+    expect(gapAbove('b') + 8).toBe(8);
+    expect(gapAbove('c') + 8).toBe(20);
+    // Text between blocks keeps the next block's own margin.
+    expect(gapAbove('d')).toBe(8);
   });
 });
 

@@ -17,6 +17,13 @@ export interface Rendered {
   readonly element: React.ReactNode;
   /** Only white space: dropped at the edges of a line. */
   readonly blank?: boolean;
+  /** A block's vertical margins in pixels, so adjacent blocks can share the larger one. */
+  readonly margins?: BlockMargins;
+}
+
+export interface BlockMargins {
+  readonly top: number;
+  readonly bottom: number;
 }
 
 export interface RenderContext {

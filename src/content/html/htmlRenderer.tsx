@@ -14,6 +14,7 @@ import {
   nodeText,
 } from './htmlDom';
 import {
+  type BlockMargins,
   pickExtension,
   type Rendered,
   type RenderContext,
@@ -157,14 +158,25 @@ function trimBlanks(run: Rendered[]): Rendered[] {
   return run.slice(start, end);
 }
 
-/** Runs of inline items become one text line each; blocks stay as they are. */
+function blockMargins(box: ViewStyle): BlockMargins {
+  const top = typeof box.marginTop === 'number' ? box.marginTop : 0;
+  const bottom = typeof box.marginBottom === 'number' ? box.marginBottom : 0;
+  return { top, bottom };
+}
+
+/**
+ * Runs of inline items become one text line each; blocks stay as they are. Two blocks in a row
+ * share the larger of their facing margins, as in a browser (paragraphs are 0.5em apart, not 1em).
+ */
 function layout(items: readonly Rendered[], context: RenderContext): React.ReactNode[] {
   const out: React.ReactNode[] = [];
   let run: Rendered[] = [];
+  let previousBottom = 0;
   const flush = () => {
     const trimmed = trimBlanks(run);
     run = [];
     if (trimmed.length === 0) return;
+    previousBottom = 0;
     out.push(
       <Text key={`t${out.length}`} style={context.textStyle}>
         {trimmed.map((item, i) => (
@@ -176,7 +188,18 @@ function layout(items: readonly Rendered[], context: RenderContext): React.React
   for (const item of items) {
     if (item.block) {
       flush();
-      out.push(<React.Fragment key={`b${out.length}`}>{item.element}</React.Fragment>);
+      const top = item.margins?.top ?? 0;
+      const shared = Math.min(previousBottom, top);
+      out.push(
+        shared > 0 ? (
+          <View key={`b${out.length}`} style={{ marginTop: -shared }}>
+            {item.element}
+          </View>
+        ) : (
+          <React.Fragment key={`b${out.length}`}>{item.element}</React.Fragment>
+        ),
+      );
+      previousBottom = item.margins?.bottom ?? 0;
     } else {
       run.push(item);
     }
@@ -261,10 +284,12 @@ function renderList(element: Element, styled: StyledElement): Rendered {
       </View>,
     );
   }
+  const box = viewStyleOf(styled.style, context.fontSize, context.width);
   return {
     node: element,
     block: true,
-    element: <View style={viewStyleOf(styled.style, context.fontSize, context.width)}>{rows}</View>,
+    margins: blockMargins(box),
+    element: <View style={box}>{rows}</View>,
   };
 }
 
@@ -318,6 +343,7 @@ function renderElement(element: Element, context: RenderContext): Rendered | nul
   return {
     node: element,
     block: true,
+    margins: blockMargins(box),
     element: (
       <View style={box}>{layout(inline ? children : renderChildren(element, inner), inner)}</View>
     ),
