@@ -19,9 +19,25 @@ describe('startApp', () => {
   it('runs the seventeen steps in their order, each after the previous completed', async () => {
     const { steps, calls } = recordingSteps();
     await startApp(steps);
-    expect(calls).toEqual([...startUpOrder]);
-    expect(calls).toHaveLength(17);
-    expect(calls.indexOf('attachCache')).toBeLessThan(calls.indexOf('attachRetry'));
+    expect(calls).toEqual([
+      'initUiBinding',
+      'configureLogging',
+      'initFirebase',
+      'initCrashReporting',
+      'initAnalytics',
+      'registerServices',
+      'takeAppConfig',
+      'initRemoteConfig',
+      'initLocalization',
+      'setUpAds',
+      'watchInReviewFlag',
+      'attachCache',
+      'attachRetry',
+      'subscribeBaseUrl',
+      'subscribeAuthHeader',
+      'watchCustomAdsConfig',
+      'runApp',
+    ]);
   });
 
   it('stops at a failing step, reports once and shows the failure screen', async () => {
