@@ -1,3 +1,5 @@
+import { AppState as RNAppState } from 'react-native';
+
 import * as sdkMock from '../../../../jest/mocks/react-native-google-mobile-ads';
 import type { FullScreenAd, FullScreenAdCallbacks } from './adsPort';
 import { deviceAdsSdk } from './deviceAdsSdk';
@@ -150,5 +152,32 @@ describe('device ads adapter', () => {
     await expect(deviceAdsSdk.initialize()).resolves.toEqual([
       { name: 'com.google.android.gms.ads.MobileAds', state: 'ready', latency: 0, description: '' },
     ]);
+  });
+
+  it('app state: the screen of a full-screen ad is no leaving of the app', () => {
+    Object.defineProperty(RNAppState, 'currentState', { value: 'active', configurable: true });
+    const addListener = jest.mocked(RNAppState.addEventListener);
+    addListener.mockClear();
+    const states: string[] = [];
+    const stop = deviceAdsSdk.onAppStateChange((state) => states.push(state));
+    const rnChange = addListener.mock.calls[0][1] as (state: string) => void;
+
+    const onLoaded = jest.fn<void, [FullScreenAd]>();
+    deviceAdsSdk.loadFullScreenAd('interstitial', 'unit', {}, { onLoaded, onFailed: jest.fn() });
+    const native = sdkMock.created[0];
+    native.emit(sdkMock.AdEventType.LOADED);
+    const ad = onLoaded.mock.calls[0][0];
+    ad.setCallbacks(callbacks());
+    ad.show();
+    rnChange('background'); // the ad's screen covers the app's
+    native.emit(sdkMock.AdEventType.OPENED);
+    native.emit(sdkMock.AdEventType.CLOSED);
+    rnChange('active');
+    expect(states).toEqual([]);
+
+    rnChange('background');
+    rnChange('active');
+    expect(states).toEqual(['background', 'foreground']);
+    stop();
   });
 });

@@ -76,6 +76,12 @@ function toRequestOptions(request: AdRequest): RequestOptions {
 
 type SdkFullScreenAd = InterstitialAd | RewardedAd | AppOpenAd;
 
+/**
+ * Full-screen ads handed to the SDK to show and not yet gone. On Android their screen pauses the
+ * app's own one, which React Native reports as leaving the app; that is no change of the app state.
+ */
+const fullScreenAdsOnScreen = new Set<object>();
+
 class DeviceFullScreenAd implements FullScreenAd {
   callbacks: FullScreenAdCallbacks | null = null;
   private immersive = false;
@@ -100,13 +106,20 @@ class DeviceFullScreenAd implements FullScreenAd {
     // This SDK takes verification options only with the load request, not on a loaded ad.
   }
   show(): void {
-    this.ad
-      .show({ immersiveModeEnabled: this.immersive })
-      .catch((error: unknown) => this.callbacks?.onFailedToShow(toSdkError(error)));
+    fullScreenAdsOnScreen.add(this);
+    this.ad.show({ immersiveModeEnabled: this.immersive }).catch((error: unknown) => {
+      fullScreenAdsOnScreen.delete(this);
+      this.callbacks?.onFailedToShow(toSdkError(error));
+    });
+  }
+  /** The ad left the screen (dismissed or failed to show). */
+  gone(): void {
+    fullScreenAdsOnScreen.delete(this);
   }
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    fullScreenAdsOnScreen.delete(this);
     this.callbacks = null;
     try {
       this.ad.removeAllListeners();
@@ -380,9 +393,13 @@ export const deviceAdsSdk = {
           sdkAd.removeAllListeners();
           sdkAd.destroy();
           callbacks.onFailed(toSdkError(payload));
-        } else wrapper.callbacks?.onFailedToShow(toSdkError(payload));
+        } else {
+          wrapper.gone();
+          wrapper.callbacks?.onFailedToShow(toSdkError(payload));
+        }
         return;
       }
+      if (type === AdEventType.CLOSED) wrapper?.gone();
       const cb = wrapper?.callbacks;
       if (!cb) return;
       if (type === AdEventType.OPENED) cb.onShowed();
@@ -422,9 +439,14 @@ export const deviceAdsSdk = {
   },
 
   onAppStateChange(listener: (state: AppState) => void): () => void {
+    // Only changes of the whole app count: none while a full-screen ad is on screen, and the
+    // return from an ad's screen is no new foreground.
+    let last = toAppState(String(RNAppState.currentState));
     const subscription = RNAppState.addEventListener('change', (state) => {
       const mapped = toAppState(state);
-      if (mapped !== null) listener(mapped);
+      if (mapped === null || mapped === last || fullScreenAdsOnScreen.size > 0) return;
+      last = mapped;
+      listener(mapped);
     });
     return () => subscription.remove();
   },
