@@ -1,8 +1,8 @@
 import type { AdSize, AdsSdkPort, BannerAd } from '../core/platform/ads/adsPort';
 import { serviceKey } from '../core/registry/serviceRegistry';
-import { AdProvider, HOUR, type Clock } from './adProvider';
+import { HOUR, type Clock } from './adProvider';
 import { CancellableOperation, fireAndForget } from './cancellableOperation';
-import { ValueNotifier } from './changeNotifier';
+import { InlineAdProvider } from './inlineAdProvider';
 
 export const BANNER_SIZE: AdSize = Object.freeze({ width: 320, height: 50 });
 export const MEDIUM_RECTANGLE_SIZE: AdSize = Object.freeze({ width: 300, height: 250 });
@@ -59,10 +59,7 @@ function sameWidth(a: { width: number } | undefined, b: { width: number } | unde
 }
 
 /** Banners of fixed sizes and the medium rectangle, drawn inside pages by their holders. */
-export class BannerAdProvider extends AdProvider<BannerAd> {
-  loadingAd: BannerAd | null = null;
-  readonly ad = new ValueNotifier<BannerAd | null>(null);
-  readonly isDisabled: ValueNotifier<boolean>;
+export class BannerAdProvider extends InlineAdProvider<BannerAd> {
   readonly defaultSize: AdSize;
   lastScreenSize: ScreenSize | undefined = undefined;
   lastRequestedSize: AdSize | undefined = undefined;
@@ -77,25 +74,9 @@ export class BannerAdProvider extends AdProvider<BannerAd> {
       retryPeriod: options.retryPeriod,
       maxCacheDuration: 2 * HOUR,
       clock: options.clock,
+      disabled: options.disabled,
     });
     this.defaultSize = options.defaultSize;
-    this.isDisabled = new ValueNotifier(options.disabled);
-  }
-
-  protected get lastShownTime(): number | null {
-    return this.cycleStartAt;
-  }
-
-  protected set lastShownTime(value: number | null) {
-    this.cycleStartAt = value;
-  }
-
-  isAdCycleOver(now: number = this.clock.now()): boolean {
-    return (
-      this.cycleStartAt !== null &&
-      this.interval !== null &&
-      this.cycleStartAt < now - this.interval
-    );
   }
 
   load(): Promise<BannerAd | null> {
@@ -158,43 +139,19 @@ export class BannerAdProvider extends AdProvider<BannerAd> {
     if (cancelPrevious && this.canLoadAd() && !this.isInFailureWindow() && this.isLoadPending()) {
       this.pendingLoad!.cancel();
     }
-    return this.beginLoad(
-      (operation) => {
-        this.lastScreenSize = screenSize;
-        this.lastRequestedSize = requestedSize;
-        const size = resolveBannerSize(requestedSize, this.defaultSize, adaptive);
-        this.lastChosenSize = size;
-        const sizeText = `AdSize(${size.width}, ${size.height}), `;
-        const banner = this.sdk.createBannerAd(this.adUnitId, size, this.adRequest, {
-          onLoaded: (ad) => {
-            if (operation.isCanceled) return;
-            if (this.loadingAd === ad) this.loadingAd = null;
-            this.loadSucceeded(
-              operation,
-              ad,
-              `onAdLoaded(${this.adUnitId}): ${sizeText}${this.describeAd(ad)}`,
-            );
-          },
-          onFailed: (ad, error) => {
-            if (operation.isCanceled) return;
-            if (this.loadingAd === ad) this.loadingAd = null;
-            this.disposeAdObject(ad);
-            this.loadFailed(operation, error, sizeText);
-          },
-          onImpression: (ad) => {
-            this.logger.info(`onAdImpression(${this.describeAd(ad)})`);
-            this.markAdShown(ad);
-          },
-        });
-        this.loadingAd = banner;
-        banner.load();
-      },
-      () => {
-        const loading = this.loadingAd;
-        this.loadingAd = null;
-        if (loading !== null) this.disposeAdObject(loading);
-      },
-    );
+    return this.beginInlineLoad((operation) => {
+      this.lastScreenSize = screenSize;
+      this.lastRequestedSize = requestedSize;
+      const size = resolveBannerSize(requestedSize, this.defaultSize, adaptive);
+      this.lastChosenSize = size;
+      const sizeText = `AdSize(${size.width}, ${size.height}), `;
+      return this.sdk.createBannerAd(
+        this.adUnitId,
+        size,
+        this.adRequest,
+        this.inlineListeners(operation, sizeText),
+      );
+    });
   }
 
   /** Starts a banner request for a holder; nobody waits for it. */

@@ -5,9 +5,9 @@ import type {
   NativeTemplateType,
 } from '../core/platform/ads/adsPort';
 import { serviceKey } from '../core/registry/serviceRegistry';
-import { AdProvider, HOUR, type Clock } from './adProvider';
+import { HOUR, type Clock } from './adProvider';
 import { fireAndForget } from './cancellableOperation';
-import { ValueNotifier } from './changeNotifier';
+import { InlineAdProvider } from './inlineAdProvider';
 
 export interface NativeProviderOptions {
   readonly adUnitId: string;
@@ -31,10 +31,7 @@ export function buildNativeTemplateStyle(templateType: NativeTemplateType): Nati
 }
 
 /** Native ads drawn inside pages by our own layout. */
-export class NativeAdProvider extends AdProvider<NativeAd> {
-  loadingAd: NativeAd | null = null;
-  readonly ad = new ValueNotifier<NativeAd | null>(null);
-  readonly isDisabled: ValueNotifier<boolean>;
+export class NativeAdProvider extends InlineAdProvider<NativeAd> {
   readonly templateStyle: NativeTemplateType | null;
   nativeTemplateStyle: NativeTemplateStyle | null = null;
 
@@ -45,25 +42,9 @@ export class NativeAdProvider extends AdProvider<NativeAd> {
       retryPeriod: options.retryPeriod,
       maxCacheDuration: 2 * HOUR,
       clock: options.clock,
+      disabled: options.disabled,
     });
     this.templateStyle = options.templateStyle;
-    this.isDisabled = new ValueNotifier(options.disabled);
-  }
-
-  protected get lastShownTime(): number | null {
-    return this.cycleStartAt;
-  }
-
-  protected set lastShownTime(value: number | null) {
-    this.cycleStartAt = value;
-  }
-
-  isAdCycleOver(now: number = this.clock.now()): boolean {
-    return (
-      this.cycleStartAt !== null &&
-      this.interval !== null &&
-      this.cycleStartAt < now - this.interval
-    );
   }
 
   load(): Promise<NativeAd | null> {
@@ -87,44 +68,15 @@ export class NativeAdProvider extends AdProvider<NativeAd> {
   }
 
   loadNativeAd(): Promise<NativeAd | null> {
-    return this.beginLoad(
-      (operation) => {
-        this.nativeTemplateStyle ??= buildNativeTemplateStyle(this.templateStyle ?? 'small');
-        const native = this.sdk.createNativeAd(
-          this.adUnitId,
-          this.adRequest,
-          this.nativeTemplateStyle,
-          {
-            onLoaded: (ad) => {
-              if (operation.isCanceled) return;
-              if (this.loadingAd === ad) this.loadingAd = null;
-              this.loadSucceeded(
-                operation,
-                ad,
-                `onAdLoaded(${this.adUnitId}): ${this.describeAd(ad)}`,
-              );
-            },
-            onFailed: (ad, error) => {
-              if (operation.isCanceled) return;
-              if (this.loadingAd === ad) this.loadingAd = null;
-              this.disposeAdObject(ad);
-              this.loadFailed(operation, error, '');
-            },
-            onImpression: (ad) => {
-              this.logger.info(`onAdImpression(${this.describeAd(ad)})`);
-              this.markAdShown(ad);
-            },
-          },
-        );
-        this.loadingAd = native;
-        native.load();
-      },
-      () => {
-        const loading = this.loadingAd;
-        this.loadingAd = null;
-        if (loading !== null) this.disposeAdObject(loading);
-      },
-    );
+    return this.beginInlineLoad((operation) => {
+      this.nativeTemplateStyle ??= buildNativeTemplateStyle(this.templateStyle ?? 'small');
+      return this.sdk.createNativeAd(
+        this.adUnitId,
+        this.adRequest,
+        this.nativeTemplateStyle,
+        this.inlineListeners(operation, ''),
+      );
+    });
   }
 
   /** Starts a native request for a holder; nobody waits for it. */

@@ -1,46 +1,16 @@
-import React, { createContext, useContext, useEffect, useMemo } from 'react';
-
-import type { ServiceRegistry } from '../core/registry/serviceRegistry';
+import { createLazyControllerContext } from '../core/bloc/lazyControllerContext';
 import { GrammarRepositoryKey } from './grammarRepository';
 import { GrammarController, GrammarFetched } from './grammarController';
 
-/** Creates the root's grammar controller on first read, and asks for the notes at once. */
-class LazyGrammarController {
-  private controller: GrammarController | null = null;
+/** The root's grammar controller, created on first read, which asks for the notes at once. */
+const grammarControllerContext = createLazyControllerContext(
+  'GrammarControllerProvider',
+  (registry) => {
+    const controller = new GrammarController(registry.get(GrammarRepositoryKey));
+    controller.add(GrammarFetched.instance);
+    return controller;
+  },
+);
 
-  constructor(private readonly registry: ServiceRegistry) {}
-
-  get(): GrammarController {
-    if (this.controller === null) {
-      this.controller = new GrammarController(this.registry.get(GrammarRepositoryKey));
-      this.controller.add(GrammarFetched.instance);
-    }
-    return this.controller;
-  }
-
-  close(): void {
-    void this.controller?.close();
-  }
-}
-
-const GrammarControllerContext = createContext<LazyGrammarController | null>(null);
-
-export function GrammarControllerProvider({
-  registry,
-  children,
-}: {
-  readonly registry: ServiceRegistry;
-  readonly children?: React.ReactNode;
-}): React.ReactElement {
-  const value = useMemo(() => new LazyGrammarController(registry), [registry]);
-  useEffect(() => () => value.close(), [value]);
-  return (
-    <GrammarControllerContext.Provider value={value}>{children}</GrammarControllerContext.Provider>
-  );
-}
-
-export function useGrammarController(): GrammarController {
-  const value = useContext(GrammarControllerContext);
-  if (value === null) throw new Error('GrammarControllerProvider is missing above this view');
-  return value.get();
-}
+export const GrammarControllerProvider = grammarControllerContext.Provider;
+export const useGrammarController = grammarControllerContext.useController;
