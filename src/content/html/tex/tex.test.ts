@@ -52,10 +52,19 @@ describe('texLinePieces', () => {
     ['a =', ['a =']],
     ['\\left( a + b \\right) = c', ['\\left( a + b \\right) ={}', 'c']],
     ['\\begin{cases} a = 1 \\\\ b \\end{cases}', ['\\begin{cases} a = 1 \\\\ b \\end{cases}']],
+    // Operators from macros (\iff, \implies) are not cut: their places count in the macro body.
+    ['a \\iff b + c', ['a \\iff b +{}', 'c']],
+    ['p \\implies q = r', ['p \\implies q ={}', 'r']],
+    // A sign is no operator: no break inside "-1".
+    ['x = -1 + y', ['x ={}', '-1 +{}', 'y']],
+    ['(-a) \\cdot b', ['(-a) \\cdot{}', 'b']],
   ])('%s', (input, expected) => {
     const parsed = parseTex(input);
     if (!parsed.ok) throw new Error(parsed.error);
-    expect(texLinePieces(input, parsed.tree)).toEqual(expected);
+    const pieces = texLinePieces(input, parsed.tree);
+    expect(pieces).toEqual(expected);
+    // No text of the formula is lost or repeated.
+    expect(pieces.join('').replace(/\{\}|\s/g, '')).toBe(input.replace(/\s/g, ''));
     for (const piece of expected) expect(parseTex(piece).ok).toBe(true);
   });
 });

@@ -11,6 +11,8 @@ export const TEX_PARSE_SETTINGS = Object.freeze({
 export interface TexSourceLocation {
   readonly start: number;
   readonly end: number;
+  /** The text the positions count in: the formula, or the body of a macro it used. */
+  readonly lexer?: { readonly input?: string };
 }
 
 /** The parts of a KaTeX parse node the line breaking looks at. */
