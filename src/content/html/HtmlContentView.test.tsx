@@ -182,6 +182,11 @@ describe('HtmlContentView', () => {
     expect(texts.join('')).toBe('Ta có [f]\u200B[f], [f].');
   });
 
+  it('drops an empty formula even when no other formula is left in the text', () => {
+    render(<HtmlContentView content="<p>Đáp số: 5$$</p>" {...noLinks} />);
+    expect(screen.getByText('Đáp số: 5')).toBeOnTheScreen();
+  });
+
   it('hands a display formula that does not parse to the web view between dollar signs', () => {
     const { webViewHandle } = jest.requireMock<{
       webViewHandle: { injectJavaScript: jest.Mock };

@@ -6,7 +6,7 @@ import { type AnyNode, isText, tagName } from '../htmlDom';
 import { defineExtension, type RenderContext } from '../htmlExtension';
 import { texLinePieces } from '../tex/texLineBreak';
 import { parseTex, type TexParseResult } from '../tex/texParse';
-import { splitTexText } from '../tex/texSplit';
+import { hasTex, splitTexText } from '../tex/texSplit';
 import { InlineFormula } from './InlineFormula';
 
 export type TexTextPrepared =
@@ -27,11 +27,10 @@ function htmlText(text: string): string {
 export function prepareTexText(node: AnyNode): TexTextPrepared {
   if (tagName(node) === 'br') return { kind: 'lineBreak' };
   if (!isText(node)) return { kind: 'empty' };
-  const parts = splitTexText(node.data);
-  if (parts.length === 1 && parts[0].kind === 'text') return { kind: 'text', text: node.data };
+  if (!hasTex(node.data)) return { kind: 'text', text: node.data };
   return {
     kind: 'container',
-    parts: parts.map((part) =>
+    parts: splitTexText(node.data).map((part) =>
       part.kind === 'text' ? part : { kind: 'tex', tex: part.tex, parsed: parseTex(part.tex) },
     ),
   };
