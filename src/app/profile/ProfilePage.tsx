@@ -37,7 +37,7 @@ const ignore = () => undefined;
 const placeholder = (pageName: string, title: string) => () =>
   void pushPage(() => <PlaceholderPage pageName={pageName} title={title} />).catch(ignore);
 
-interface TileSpec {
+interface MenuTileContent {
   readonly leading: React.ReactNode;
   readonly title: string;
   readonly position: number;
@@ -53,7 +53,7 @@ const picture = (path: string) => (
   <AssetPicture path={path} width={18} height={18} tint={colors.black} />
 );
 
-function tileSpec(entry: ProfileMenuEntry): TileSpec {
+function menuTileContent(entry: ProfileMenuEntry): MenuTileContent {
   const config = AppConfig.instance;
   switch (entry) {
     case 'account':
@@ -162,15 +162,15 @@ export function ProfilePage({
           <QuickAccess enabledAds={enabledAds} hiddenFeatures={hiddenFeatures} />
           <View style={{ height: 10 }} />
           {entries.map((entry) => {
-            const spec = tileSpec(entry);
+            const tile = menuTileContent(entry);
             return (
-              <View key={entry} style={spec.gap ? styles.gap : null}>
+              <View key={entry} style={tile.gap ? styles.gap : null}>
                 <MenuTile
                   testID={`profile-tile-${entry}`}
-                  leading={spec.leading}
-                  title={spec.title}
-                  position={spec.position}
-                  onPress={spec.onPress}
+                  leading={tile.leading}
+                  title={tile.title}
+                  position={tile.position}
+                  onPress={tile.onPress}
                 />
               </View>
             );
