@@ -46,7 +46,12 @@ function MathPiece({
   }
   const depth = -svg.verticalAlignEx * ex * (width / (svg.widthEx * ex));
   return (
-    <View style={{ width, height, transform: [{ translateY: depth }] }} testID="html-formula">
+    // The box sits on the baseline; the shift brings the formula's own baseline there, and the
+    // margin keeps room below it, so a fraction's denominator never runs into the next line.
+    <View
+      style={{ width, height, marginBottom: depth, transform: [{ translateY: depth }] }}
+      testID="html-formula"
+    >
       <SvgXml xml={svg.xml} width={width} height={height} color={color} />
     </View>
   );
