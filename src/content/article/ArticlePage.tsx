@@ -305,7 +305,9 @@ function SubArticlesContent({ subs, titleView, tail, ad, L, R, B, adHolders }: S
     >
       <View style={{ paddingLeft: L, paddingRight: R, paddingBottom: 12 }}>{titleView}</View>
       {ad !== null ? (
-        <View style={[styles.centred, { paddingLeft: L, paddingRight: R }]}>{ad}</View>
+        <View style={[styles.centred, { paddingLeft: L, paddingRight: R, paddingBottom: 12 }]}>
+          {ad}
+        </View>
       ) : null}
       <View style={[styles.hintBox, { paddingLeft: L, paddingRight: R }]}>
         <Text style={styles.hint} numberOfLines={2}>

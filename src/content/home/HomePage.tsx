@@ -12,6 +12,7 @@ import { PolicyAgreementText } from '../../auth/PolicyAgreementText';
 import { runWithAdsPaused } from '../../core/ads/runWithAdsPaused';
 import { useBlocState } from '../../core/bloc/useBloc';
 import { AppConfig, isPageHidden } from '../../core/config/appConfig';
+import { t } from '../../core/i18n/i18n';
 import { openPrivacyPolicyUrl, openTermsConditionsUrl } from '../../core/links/externalLinks';
 import { pushPage, pushRoute } from '../../core/navigation/pushRoute';
 import { AppRoutes } from '../../core/navigation/routes';
@@ -152,7 +153,7 @@ function QuickAccessRow({ holders }: { holders: Holders }): React.ReactElement {
         ) : null}
         {enabledAds ? (
           <QuickButton
-            label="Không quảng cáo"
+            label={t('adblock_adblock')}
             testID="home-ad-free"
             style={{ marginLeft: 5 }}
             onPress={() => pushPaused(() => pushRoute(AppRoutes.adBlock), holders)}

@@ -3,6 +3,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -12,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig, isPageHidden } from '../../core/config/appConfig';
 import { analyticsOf } from '../../core/services/platformKeys';
-import { colors } from '../../core/ui/theme';
+import { colors, quicksand } from '../../core/ui/theme';
 import { TabChangeDebouncer, tabScreenName, visibleHomeTabs, type HomeTabName } from './homeTabs';
 import { AssetPicture } from './ui/AssetPicture';
 
@@ -139,6 +140,13 @@ export function HomeTabsPage({
                   height={28}
                 />
               </View>
+              <Text
+                numberOfLines={1}
+                style={[styles.label, selected ? styles.labelOn : null]}
+                importantForAccessibility="no"
+              >
+                {tab.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -161,7 +169,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  item: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  indicator: { paddingHorizontal: 18, paddingVertical: 4, borderRadius: 16 },
+  item: { flex: 1, height: 58, alignItems: 'center', justifyContent: 'center' },
+  indicator: { paddingHorizontal: 18, paddingVertical: 2, borderRadius: 16 },
+  label: { ...quicksand(11, '600'), color: '#7A7A7A', marginTop: 2 },
+  labelOn: { color: '#E8890C' },
   indicatorOn: { backgroundColor: 'rgba(248, 169, 25, 0.14)' },
 });

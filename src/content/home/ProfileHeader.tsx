@@ -8,6 +8,7 @@ import { AuthenticationStatus } from '../../auth/authenticationController';
 import type { UserProfile } from '../../auth/userProfile';
 import { useBlocState } from '../../core/bloc/useBloc';
 import { AppConfig } from '../../core/config/appConfig';
+import { t } from '../../core/i18n/i18n';
 import { pushRoute } from '../../core/navigation/pushRoute';
 import { AppRoutes } from '../../core/navigation/routes';
 import { AppIcon } from '../../core/ui/AppIcon';
@@ -79,7 +80,7 @@ export function ProfileHeader(): React.ReactElement {
           <EntryAnimation duration={500} fromY={50}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Không quảng cáo"
+              accessibilityLabel={t('adblock_adblock')}
               testID="header-ad-free"
               onPress={() => void pushRoute(AppRoutes.adBlock).catch(() => undefined)}
               style={styles.adFree}

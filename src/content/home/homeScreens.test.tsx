@@ -161,6 +161,15 @@ describe('home screen', () => {
     expect(screen.queryByTestId('home-chat')).toBeNull();
     expect(screen.queryByTestId('home-ad-free')).toBeNull();
   });
+
+  it('with ads enabled, the ad-free buttons of the row and the header carry the ad-block title', async () => {
+    resetConfig({ enabledAds: true });
+    render(homeHarness(() => <HomePage />).element);
+    expect((await screen.findByTestId('home-ad-free')).props.accessibilityLabel).toBe(
+      'Tắt quảng cáo',
+    );
+    expect(screen.getByTestId('header-ad-free').props.accessibilityLabel).toBe('Tắt quảng cáo');
+  });
 });
 
 describe('profile header and grade picker', () => {
