@@ -182,6 +182,12 @@ describe('HtmlContentView', () => {
     expect(texts.join('')).toBe('Ta có [f]\u200B[f], [f].');
   });
 
+  it('keeps spaces and line ends inside pre only', () => {
+    render(<HtmlContentView content={'<pre>a   b\nc</pre><p>d   e\nf</p>'} {...noLinks} />);
+    expect(screen.getByText('a   b\nc')).toBeOnTheScreen();
+    expect(screen.getByText('d e f')).toBeOnTheScreen();
+  });
+
   it('drops an empty formula even when no other formula is left in the text', () => {
     render(<HtmlContentView content="<p>Đáp số: 5$$</p>" {...noLinks} />);
     expect(screen.getByText('Đáp số: 5')).toBeOnTheScreen();

@@ -32,6 +32,8 @@ export interface RenderContext {
   readonly documentRules?: readonly StyleRule[];
   /** The inherited text style (resolved to native values). */
   readonly textStyle: TextStyle;
+  /** "pre" inside pre elements: text keeps its spaces and line ends. */
+  readonly whiteSpace?: 'normal' | 'pre';
   readonly fontSize: number;
   /** The width the content may take. */
   readonly width: number;
@@ -82,6 +84,11 @@ export function defineExtension<P>(extension: HtmlExtension<P>): AnyHtmlExtensio
       return { node, block: built.block, element: built.element, blank: built.blank };
     },
   };
+}
+
+/** Text after HTML's white-space rule: runs of white space are one space, except in pre. */
+export function htmlWhiteSpace(text: string, context: RenderContext): string {
+  return context.whiteSpace === 'pre' ? text : text.replace(/[ \t\n\r\f]+/g, ' ');
 }
 
 /** The first extension of the list whose test accepts the node. */

@@ -15,6 +15,7 @@ import {
 } from './htmlDom';
 import {
   type BlockMargins,
+  htmlWhiteSpace,
   pickExtension,
   type Rendered,
   type RenderContext,
@@ -127,16 +128,16 @@ function styleOf(element: Element, context: RenderContext): StyledElement {
   const style = computeStyle(element, context);
   const textStyle = textStyleOf(style, context.textStyle, context.fontSize, context.width);
   const fontSize = typeof textStyle.fontSize === 'number' ? textStyle.fontSize : context.fontSize;
-  return { style, childContext: { ...context, textStyle, fontSize } };
-}
-
-function collapseWhiteSpace(text: string): string {
-  return text.replace(/[ \t\n\r\f]+/g, ' ');
+  const whiteSpace = style.whiteSpace ?? context.whiteSpace;
+  return { style, childContext: { ...context, textStyle, fontSize, whiteSpace } };
 }
 
 /** A text node nobody took: its text with white space collapsed. */
-function renderPlainText(node: AnyNode & { data: string }): Rendered | null {
-  const text = collapseWhiteSpace(node.data);
+function renderPlainText(
+  node: AnyNode & { data: string },
+  context: RenderContext,
+): Rendered | null {
+  const text = htmlWhiteSpace(node.data, context);
   if (text === '') return null;
   return { node, block: false, element: text, blank: text.trim() === '' };
 }
@@ -353,7 +354,7 @@ function renderElement(element: Element, context: RenderContext): Rendered | nul
 export function renderNode(node: AnyNode, context: RenderContext): Rendered | null {
   const extension = pickExtension(node, context.extensions);
   if (extension !== undefined) return extension.render(node, context);
-  if (isText(node)) return renderPlainText(node);
+  if (isText(node)) return renderPlainText(node, context);
   if (isTag(node)) return renderElement(node, context);
   return null;
 }

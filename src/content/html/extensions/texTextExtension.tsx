@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { type AnyNode, isText, tagName } from '../htmlDom';
-import { defineExtension, type RenderContext } from '../htmlExtension';
+import { defineExtension, htmlWhiteSpace, type RenderContext } from '../htmlExtension';
 import { texLinePieces } from '../tex/texLineBreak';
 import { parseTex, type TexParseResult } from '../tex/texParse';
 import { hasTex, splitTexText } from '../tex/texSplit';
@@ -18,11 +18,6 @@ export type TexTextPrepared =
 export type TexPart =
   | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'tex'; readonly tex: string; readonly parsed: TexParseResult };
-
-/** Text after HTML's white-space rule. */
-function htmlText(text: string): string {
-  return text.replace(/[ \t\n\r\f]+/g, ' ');
-}
 
 export function prepareTexText(node: AnyNode): TexTextPrepared {
   if (tagName(node) === 'br') return { kind: 'lineBreak' };
@@ -95,7 +90,7 @@ export const texTextExtension = defineExtension<TexTextPrepared>({
       case 'empty':
         return { block: false, element: null };
       case 'text': {
-        const text = htmlText(prepared.text);
+        const text = htmlWhiteSpace(prepared.text, context);
         return { block: false, element: text, blank: text.trim() === '' };
       }
       case 'container':
@@ -104,7 +99,9 @@ export const texTextExtension = defineExtension<TexTextPrepared>({
           element: (
             <>
               {prepared.parts.map((part, i) =>
-                part.kind === 'text' ? htmlText(part.text) : formula(part, context, i),
+                part.kind === 'text'
+                  ? htmlWhiteSpace(part.text, context)
+                  : formula(part, context, i),
               )}
             </>
           ),
