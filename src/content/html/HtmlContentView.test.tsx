@@ -188,6 +188,20 @@ describe('HtmlContentView', () => {
     expect(screen.getByText('d e f')).toBeOnTheScreen();
   });
 
+  it('drops the space at the start and end of a line of text', () => {
+    render(
+      <HtmlContentView
+        content={
+          '<p> Đoạn có dấu cách. </p><div class="content_method_header"><img id="method_colapse_icon"> Phương pháp</div>'
+        }
+        {...noLinks}
+      />,
+    );
+    const asIs = { normalizer: (text: string) => text };
+    expect(screen.getByText('Đoạn có dấu cách.', asIs)).toBeOnTheScreen();
+    expect(screen.getByText('Phương pháp', asIs)).toBeOnTheScreen();
+  });
+
   it('drops an empty formula even when no other formula is left in the text', () => {
     render(<HtmlContentView content="<p>Đáp số: 5$$</p>" {...noLinks} />);
     expect(screen.getByText('Đáp số: 5')).toBeOnTheScreen();

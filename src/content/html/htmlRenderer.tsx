@@ -151,12 +151,21 @@ function renderChildren(element: Element | Document, context: RenderContext): Re
   return result;
 }
 
-function trimBlanks(run: Rendered[]): Rendered[] {
+/** A line's edges: blank items go, and a text at either end loses its outer space (not in pre). */
+function trimBlanks(run: Rendered[], context: RenderContext): Rendered[] {
   let start = 0;
   let end = run.length;
   while (start < end && run[start].blank) start += 1;
   while (end > start && run[end - 1].blank) end -= 1;
-  return run.slice(start, end);
+  const line = run.slice(start, end);
+  if (line.length === 0 || context.whiteSpace === 'pre') return line;
+  const first = line[0];
+  if (typeof first.element === 'string') line[0] = { ...first, element: first.element.trimStart() };
+  const last = line[line.length - 1];
+  if (typeof last.element === 'string') {
+    line[line.length - 1] = { ...last, element: last.element.trimEnd() };
+  }
+  return line;
 }
 
 function blockMargins(box: ViewStyle): BlockMargins {
@@ -174,7 +183,7 @@ function layout(items: readonly Rendered[], context: RenderContext): React.React
   let run: Rendered[] = [];
   let previousBottom = 0;
   const flush = () => {
-    const trimmed = trimBlanks(run);
+    const trimmed = trimBlanks(run, context);
     run = [];
     if (trimmed.length === 0) return;
     previousBottom = 0;
