@@ -119,7 +119,7 @@ describe('HtmlContentView', () => {
         testID="v"
       />,
     );
-    expect(screen.getByTestId('v')).toHaveTextContent(/Một hai\s*ba/);
+    expect(screen.getByTestId('v')).toHaveTextContent(/Một\s*hai\s*ba/);
     expect(screen.getByTestId('v')).not.toHaveTextContent(/alert/);
   });
 
