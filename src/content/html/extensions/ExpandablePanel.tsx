@@ -79,7 +79,7 @@ export function ExpandablePanel({
             borderWidth: 1,
             borderRadius: 8,
             paddingVertical: 6,
-            paddingRight: 6,
+            paddingHorizontal: 6,
           }}
         >
           {leadingGap > 0 ? <View style={{ width: leadingGap }} /> : null}
