@@ -1,4 +1,4 @@
-// Writes src/content/html/mathWebviews/mathjaxFiles.generated.ts: the MathJax 2.7 files the math
+// Writes src/html/mathWebviews/mathjaxFiles.generated.ts: the MathJax 2.7 files the math
 // web views need (core, TeX input with every TeX extension, SVG output with the TeX fonts), as one
 // script that serves MathJax's file loader from memory, so the page loads nothing from anywhere.
 // Run: node scripts/build-mathjax-page.mjs
@@ -7,7 +7,7 @@ import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const mathjaxDir = path.join(root, 'node_modules', 'mathjax');
-const out = path.join(root, 'src', 'content', 'html', 'mathWebviews', 'mathjaxFiles.generated.ts');
+const out = path.join(root, 'src', 'html', 'mathWebviews', 'mathjaxFiles.generated.ts');
 
 const version = JSON.parse(readFileSync(path.join(mathjaxDir, 'package.json'), 'utf8')).version;
 

@@ -5,10 +5,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type AnyNode, isTag, isText } from '../../src/content/html/htmlDom';
-import { prepareHtmlContent } from '../../src/content/html/prepareHtmlContent';
-import { clearTexParseCache, parseTex } from '../../src/content/html/tex/texParse';
-import { splitTexText } from '../../src/content/html/tex/texSplit';
+import { type AnyNode, isTag, isText } from '../../src/html/htmlDom';
+import { prepareHtmlContent } from '../../src/html/prepareHtmlContent';
+import { clearTexParseCache, parseTex } from '../../src/html/tex/texParse';
+import { splitTexText } from '../../src/html/tex/texSplit';
 
 const TARGET_BYTES = 200 * 1024;
 

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { mathPageHtml } from '../../src/content/html/mathWebviews/mathPage';
+import { mathPageHtml } from '../../src/html/mathWebviews/mathPage';
 import { buildServer } from '../../sample-service/src/server';
 
 const RUNS = 11;

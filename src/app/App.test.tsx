@@ -15,7 +15,7 @@ import {
   CatalogRepositoryKey,
   createCatalogRepository,
 } from '../content/catalog/catalogRepository';
-import { registerHomeServices } from '../content/home/testing/homeTestKit';
+import { registerHomeServices } from './home/testing/homeTestKit';
 import { AppConfig } from '../core/config/appConfig';
 import { ClientSetKey, ClientSetNames, HttpClientKey, newClientSet } from '../core/http/clients';
 import {

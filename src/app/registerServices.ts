@@ -46,7 +46,7 @@ import {
   CategoryRepositoryKey,
   createCategoryRepository,
 } from '../content/category/categoryRepository';
-import { EventRepositoryKey, createEventRepository } from '../content/category/eventRepository';
+import { EventRepositoryKey, createEventRepository } from '../content/event/eventRepository';
 import { AppConfig } from '../core/config/appConfig';
 import {
   PlatformTrackingConsentService,

@@ -2,13 +2,13 @@ import React, { useState } from 'react';
 
 import { useCatalogControllers } from '../../content/catalog/CatalogControllers';
 import type { Grade } from '../../content/catalog/grade';
-import { ChooseGradePage } from '../../content/home/ChooseGradePage';
-import { onGradeChosen, showsGradeChoice } from '../../content/home/gradeChoiceFlow';
-import { OnboardingTour } from '../../content/home/ui/OnboardingTour';
+import { ChooseGradePage } from '../../content/catalog/ChooseGradePage';
+import { onGradeChosen, showsGradeChoice } from '../../content/catalog/gradeChoiceFlow';
+import { OnboardingTour } from '../../core/ui/OnboardingTour';
 import { replaceWithPage } from '../../core/navigation/pushRoute';
 import { PreferencesKey } from '../../core/platform/preferences/preferencesKey';
 import { services } from '../../core/registry/serviceRegistry';
-import { AppHomeTabs } from '../profile/AppHomeTabs';
+import { AppHomeTabs } from '../home/AppHomeTabs';
 
 /** The home tabs inside the intro tour. */
 export function HomeTabsInTour(): React.ReactElement {

@@ -14,7 +14,7 @@ import './ArticlePage';
 import '../category/CategoryPage';
 
 // Entry animations run on real frames; the pages' behaviour does not depend on them.
-jest.mock('../home/ui/EntryAnimation', () => ({
+jest.mock('../../core/ui/EntryAnimation', () => ({
   EntryAnimation: ({ children }: { children: React.ReactNode }) => children,
 }));
 

@@ -34,10 +34,10 @@ import {
   sidePadding,
 } from '../../core/ui/theme';
 import { SelectableContent } from '../../tools/SelectableContent';
-import { EntryAnimation } from '../home/ui/EntryAnimation';
+import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { StickyHeaderBlock } from '../category/StickyHeaderBlock';
-import { useContentRegistry } from '../category/contentRegistry';
-import { usePageController } from '../category/usePageController';
+import { useContentRegistry } from '../../core/registry/contentRegistry';
+import { usePageController } from '../../core/bloc/usePageController';
 import { NyHtmlWidget } from '../html/NyHtmlWidget';
 import { openContentItem, registerContentPage } from '../links/contentNavigation';
 import { ACCENT, ArticleCard } from './ArticleCard';

@@ -13,7 +13,7 @@ import {
 import { StickyHeaderBlock } from './StickyHeaderBlock';
 import './CategoryPage';
 
-jest.mock('../home/ui/EntryAnimation', () => ({
+jest.mock('../../core/ui/EntryAnimation', () => ({
   EntryAnimation: ({ children }: { children: React.ReactNode }) => children,
 }));
 

@@ -28,12 +28,12 @@ import { type CategoryData, type CategoryItem, CategoryEventItem } from './categ
 import { CategoryEntryRow, EntrySeparator } from './CategoryEntryRow';
 import { CategoryRepositoryKey } from './categoryRepository';
 import { treeBottomInset } from './categoryTree';
-import { EntryAnimation } from '../home/ui/EntryAnimation';
+import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { StickyHeaderBlock } from './StickyHeaderBlock';
-import { useContentRegistry } from './contentRegistry';
-import { usePageController } from './usePageController';
+import { useContentRegistry } from '../../core/registry/contentRegistry';
+import { usePageController } from '../../core/bloc/usePageController';
 // The pages this one opens register themselves with the router when loaded.
-import './EventPage';
+import '../event/EventPage';
 import '../article/ArticlePage';
 
 export interface CategoryPageProps {

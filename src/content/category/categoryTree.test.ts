@@ -1,6 +1,6 @@
 import { readCategoryArticleItem, readCategoryEventItem, readSubEvent } from './categoryData';
 import { entryRowLook, entrySeparatorColor, treeBottomInset } from './categoryTree';
-import { eventArticleSections } from './eventSections';
+import { eventArticleSections } from '../event/eventSections';
 
 const event = (subItems?: unknown[]) =>
   readCategoryEventItem({

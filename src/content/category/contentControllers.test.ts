@@ -3,7 +3,7 @@ import { ArticleController, ArticleRequested } from '../article/articleControlle
 import { readArticleData } from '../article/articleData';
 import { CategoryController, CategoryRequested, CategoryState } from './categoryController';
 import { type CategoryData, readCategoryData } from './categoryData';
-import { EventController, EventRequested } from './eventController';
+import { EventController, EventRequested } from '../event/eventController';
 import { readEventData } from './categoryData';
 
 /** A repository call per request that the test settles; a cancelled token rejects it. */

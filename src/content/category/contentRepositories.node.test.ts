@@ -6,7 +6,7 @@ import { newRequestCancelToken } from '../../core/bloc/requestState';
 import { ApiException } from '../../core/http/apiResponse';
 import { ArticleRepository } from '../article/articleRepository';
 import { CategoryRepository } from './categoryRepository';
-import { EventRepository } from './eventRepository';
+import { EventRepository } from '../event/eventRepository';
 
 describe('content repositories against the sample service', () => {
   let server: FastifyInstance;

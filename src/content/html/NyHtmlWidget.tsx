@@ -5,7 +5,7 @@
 import React, { useCallback } from 'react';
 
 import { onHtmlLinkTap, routeContentLink } from '../links/contentNavigation';
-import { HtmlContentView } from './HtmlContentView';
+import { HtmlContentView } from '../../html/HtmlContentView';
 
 export interface NyHtmlWidgetProps {
   /** A text, a content node with a "content" text, or a JSON map whose "content" is used as text. */

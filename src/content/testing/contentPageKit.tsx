@@ -28,8 +28,8 @@ import { readArticleData } from '../article/articleData';
 import { ArticleRepositoryKey, type ArticleRepository } from '../article/articleRepository';
 import { readCategoryData, readEventData } from '../category/categoryData';
 import { CategoryRepositoryKey, type CategoryRepository } from '../category/categoryRepository';
-import { EventRepositoryKey, type EventRepository } from '../category/eventRepository';
-import { ContentRegistryContext } from '../category/contentRegistry';
+import { EventRepositoryKey, type EventRepository } from '../event/eventRepository';
+import { ContentRegistryContext } from '../../core/registry/contentRegistry';
 
 export const TEST_SITE_HOST = 'hoc.example.com';
 const fixturesDir = path.resolve(__dirname, '../../../sample-service/fixtures/content');

@@ -1,0 +1,20 @@
+import React from 'react';
+
+import { HomePage } from './HomePage';
+import { HomeTabsPage, type HomeTabPages } from './HomeTabsPage';
+import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
+import { ProfilePage } from './profile/ProfilePage';
+
+/** The pages of the home tabs; tabs of pages not built yet open the placeholder page. */
+export const appHomeTabPages: HomeTabPages = {
+  HomePage: () => <HomePage />,
+  ExerciseSubjectsPage: () => <PlaceholderPage pageName="ExerciseSubjectsPage" title="Luyện tập" />,
+  GamesPage: () => <PlaceholderPage pageName="GamesPage" title="Game" />,
+  EmbedChatPage: () => <PlaceholderPage pageName="EmbedChatPage" title="Trò chuyện" />,
+  ProfilePage: () => <ProfilePage />,
+};
+
+/** The home tabs page of "/home" with the app's pages. */
+export function AppHomeTabs(): React.ReactElement {
+  return <HomeTabsPage pages={appHomeTabPages} />;
+}

@@ -1,0 +1,312 @@
+import React, { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdHolderView } from '../../ads/AdHolderView';
+import type { NativeAdHolder } from '../../ads/adHolders';
+import { useNativeAdHolder } from '../../ads/useAdHolders';
+import { useAuthenticationController } from '../../auth/authControllerContext';
+import { AuthenticationStatus } from '../../auth/authenticationController';
+import { PolicyAgreementText } from '../../auth/PolicyAgreementText';
+import { runWithAdsPaused } from '../../core/ads/runWithAdsPaused';
+import { useBlocState } from '../../core/bloc/useBloc';
+import { AppConfig, isPageHidden } from '../../core/config/appConfig';
+import { t } from '../../core/i18n/i18n';
+import { openPrivacyPolicyUrl, openTermsConditionsUrl } from '../../core/links/externalLinks';
+import { pushPage, pushRoute } from '../../core/navigation/pushRoute';
+import { AppRoutes } from '../../core/navigation/routes';
+import { AppLogo } from '../../core/ui/AppLogo';
+import { AppNetworkImage } from '../../core/ui/AppNetworkImage';
+import { GridListView } from '../../core/ui/GridListView';
+import { imageAsset } from '../../core/ui/imageAssets';
+import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
+import { colors, gridColumns, quicksand, sidePadding } from '../../core/ui/theme';
+import { openGamePage } from '../../webpages/openGamePage';
+import { useCatalogControllers } from '../../content/catalog/CatalogControllers';
+import type { Subject } from '../../content/catalog/subject';
+import { HouseAdsRow } from './HouseAdsRow';
+import { contentCdnOrigin, STREAK_TITLE, streakGame, TOOL_PICTURES } from './homeSettings';
+import { SubjectPage } from '../../content/catalog/SubjectPage';
+import { AssetPicture } from '../../core/ui/AssetPicture';
+import { EntryAnimation } from '../../core/ui/EntryAnimation';
+import { SectionTitle } from '../../core/ui/SectionTitle';
+import { useEnabledAds, useHiddenFeatures } from '../../core/bloc/useObservedValue';
+import { ProfileHeader } from './ProfileHeader';
+
+export const QUICK_ACCESS_BACKGROUND = 'rgba(255, 243, 220, 0.824)';
+
+interface ToolEntry {
+  readonly title: string;
+  readonly picture: string;
+  readonly onPressed: () => void;
+}
+
+type Holders = readonly (NativeAdHolder | null)[];
+
+/** Pushes a page or route with the home ad paused until it closes. */
+function pushPaused(push: () => Promise<unknown>, holders: Holders): void {
+  void runWithAdsPaused(push, { adHolders: holders });
+}
+
+function toolsList(holders: Holders): ToolEntry[] {
+  const cdn = contentCdnOrigin();
+  return [
+    {
+      title: 'Bảng tuần hoàn',
+      picture: cdn + TOOL_PICTURES.periodicTable,
+      onPressed: () =>
+        pushPaused(
+          () =>
+            pushPage(() => <PlaceholderPage pageName="PeriodicTablePage" title="Bảng tuần hoàn" />),
+          holders,
+        ),
+    },
+    {
+      title: 'Động từ BQT',
+      picture: cdn + TOOL_PICTURES.irregularVerbs,
+      onPressed: () =>
+        pushPaused(
+          () =>
+            pushPage(() => <PlaceholderPage pageName="IrregularVerbsPage" title="Động từ BQT" />),
+          holders,
+        ),
+    },
+  ];
+}
+
+/** The first tab: header, quick access, the subjects of the current grade, tools, policy line. */
+export function HomePage(): React.ReactElement {
+  const nativeHolder = useNativeAdHolder('homePageNativeAdProvider');
+  const holders = useMemo<Holders>(() => [nativeHolder], [nativeHolder]);
+  const tools = useMemo(() => toolsList(holders), [holders]);
+  const insets = useSafeAreaInsets();
+  const config = AppConfig.instance;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-page">
+      <View style={styles.background}>
+        <HeaderBackground />
+      </View>
+      <View style={styles.header}>
+        <ProfileHeader />
+      </View>
+      <View style={styles.panel}>
+        <QuickAccessRow holders={holders} />
+        <SectionTitle title="Môn học" />
+        <View style={styles.centred}>
+          <AdHolderView holder={nativeHolder} />
+        </View>
+        <SubjectGrid holders={holders} />
+        <SectionTitle title="Công cụ" />
+        <CellGrid
+          testID="home-tools"
+          count={tools.length}
+          label={(i) => tools[i].title}
+          picture={(i) => tools[i].picture}
+          onPress={(i) => tools[i].onPressed()}
+          cellTestID={(i) => `home-tool-${i}`}
+        />
+        <PolicyAgreementText
+          padding={{
+            paddingLeft: sidePadding(insets.left),
+            paddingRight: sidePadding(insets.right),
+            paddingTop: 20,
+            paddingBottom: Math.max(10, insets.bottom),
+          }}
+          privacyPolicyUrl={config.privacyPolicyUrl}
+          termsConditionsUrl={config.termsConditionsUrl}
+          onPrivacyPolicyTap={() => void openPrivacyPolicyUrl().catch(() => undefined)}
+          onTermsConditionsTap={() => void openTermsConditionsUrl().catch(() => undefined)}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function HeaderBackground(): React.ReactElement | null {
+  const asset = imageAsset('assets/icons/bg_header.svg');
+  if (asset?.kind !== 'svg') return null;
+  return <SvgXml xml={asset.xml} width="100%" height={190} preserveAspectRatio="none" />;
+}
+
+function QuickAccessRow({ holders }: { holders: Holders }): React.ReactElement {
+  const auth = useBlocState(useAuthenticationController());
+  const enabledAds = useEnabledAds();
+  const hidden = useHiddenFeatures();
+  const signedIn = auth.status === AuthenticationStatus.authenticated;
+  return (
+    <View style={styles.quickAccess} testID="home-quick-access">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.quickRow}
+      >
+        {signedIn ? (
+          <QuickButton
+            label={STREAK_TITLE}
+            testID="home-streak"
+            onPress={() => openGamePage(streakGame())}
+          >
+            <AssetPicture path="assets/attendance/fire.svg" width={40} height={40} radius={10} />
+          </QuickButton>
+        ) : null}
+        {enabledAds ? (
+          <QuickButton
+            label={t('adblock_adblock')}
+            testID="home-ad-free"
+            style={{ marginLeft: 5 }}
+            onPress={() => pushPaused(() => pushRoute(AppRoutes.adBlock), holders)}
+          >
+            <AssetPicture path="assets/adblock/adblock.png" width={50} height={50} radius={10} />
+          </QuickButton>
+        ) : null}
+        {!isPageHidden(hidden, 'ChatTopicsPage') ? (
+          <QuickButton
+            label="Hỏi AI"
+            testID="home-chat"
+            onPress={() => pushPaused(() => pushRoute(AppRoutes.chatTopics), holders)}
+          >
+            <AssetPicture path="assets/chat/icon-chat-app.png" width={50} height={50} radius={10} />
+          </QuickButton>
+        ) : null}
+        <QuickButton
+          label="Grammar"
+          testID="home-grammar"
+          onPress={() => pushPaused(() => pushRoute(AppRoutes.grammar), holders)}
+        >
+          <AssetPicture path="assets/icons/grammar.png" width={50} height={50} radius={10} />
+        </QuickButton>
+        <HouseAdsRow />
+      </ScrollView>
+    </View>
+  );
+}
+
+export function QuickButton({
+  label,
+  onPress,
+  testID,
+  style,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  style?: object;
+  children: React.ReactNode;
+}): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.quickButton, style, pressed ? { opacity: 0.7 } : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function SubjectGrid({ holders }: { holders: Holders }): React.ReactElement | null {
+  const state = useBlocState(useCatalogControllers().gradeData);
+  if (state.status === 'loading') {
+    return (
+      <View style={styles.loading} testID="home-subjects-loading">
+        <AppLogo size={50} showBrandText brandTextSize={30} showProgress />
+      </View>
+    );
+  }
+  const subjects = state.data.subjects;
+  if (state.status !== 'success' || subjects === null) return null;
+  return (
+    <CellGrid
+      testID="home-subjects"
+      count={subjects.length}
+      label={(i) => subjects[i].label}
+      picture={(i) => subjects[i].picture}
+      cellTestID={(i) => `home-subject-${subjects[i].id}`}
+      onPress={(i) => openSubject(subjects[i], holders)}
+    />
+  );
+}
+
+function openSubject(subject: Subject, holders: Holders): void {
+  pushPaused(() => pushPage(() => <SubjectPage subject={subject} />), holders);
+}
+
+function CellGrid({
+  count,
+  label,
+  picture,
+  onPress,
+  testID,
+  cellTestID,
+}: {
+  count: number;
+  label: (index: number) => string;
+  picture: (index: number) => string;
+  onPress: (index: number) => void;
+  testID: string;
+  cellTestID: (index: number) => string;
+}): React.ReactElement {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <GridListView
+      testID={testID}
+      itemCount={count}
+      crossAxisCount={gridColumns(width)}
+      scrolling="never"
+      sizedToContent
+      padding={{ paddingLeft: sidePadding(insets.left), paddingRight: sidePadding(insets.right) }}
+      itemBuilder={(index) => (
+        <EntryAnimation position={index} fromScale={0.5}>
+          <Pressable
+            accessibilityRole="button"
+            testID={cellTestID(index)}
+            onPress={() => onPress(index)}
+            style={({ pressed }) => [styles.cell, pressed ? styles.cellPressed : null]}
+          >
+            <AppNetworkImage url={picture(index)} width={70} height={70} />
+            <View style={{ height: 5 }} />
+            <Text
+              numberOfLines={4}
+              style={[quicksand(16, '600', { color: '#000' }), styles.cellLabel]}
+            >
+              {label(index)}
+            </Text>
+          </Pressable>
+        </EntryAnimation>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 190 },
+  header: { height: 170, justifyContent: 'flex-end', paddingBottom: 0 },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    overflow: 'hidden',
+  },
+  quickAccess: { backgroundColor: QUICK_ACCESS_BACKGROUND, marginBottom: 10 },
+  quickRow: { paddingHorizontal: 8, alignItems: 'center', minHeight: 66 },
+  quickButton: { padding: 4, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  loading: { alignItems: 'center', padding: 8 },
+  cell: {
+    minHeight: 125,
+    padding: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+  },
+  cellPressed: { backgroundColor: '#FFF6E5' },
+  cellLabel: { textAlign: 'center' },
+});

@@ -1,0 +1,177 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppConfig, isPageHidden } from '../../core/config/appConfig';
+import { analyticsOf } from '../../core/services/platformKeys';
+import { colors, quicksand } from '../../core/ui/theme';
+import { TabChangeDebouncer, tabScreenName, visibleHomeTabs, type HomeTabName } from './homeTabs';
+import { AssetPicture } from '../../core/ui/AssetPicture';
+
+export type HomeTabPages = Readonly<Record<HomeTabName, () => React.ReactElement>>;
+
+const TAB_ICONS: Readonly<Record<HomeTabName, string>> = {
+  HomePage: 'book',
+  ExerciseSubjectsPage: 'exam',
+  GamesPage: 'game',
+  EmbedChatPage: 'messenger',
+  ProfilePage: 'account',
+};
+
+function logTabScreenView(
+  pageNames: readonly string[],
+  index: number,
+  screenView?: (name: string) => void,
+): void {
+  const name = tabScreenName(pageNames, index);
+  if (screenView !== undefined) {
+    screenView(name);
+    return;
+  }
+  try {
+    analyticsOf()
+      .logScreenView(name)
+      .catch(() => undefined);
+  } catch {
+    // Without analytics the tab still changes.
+  }
+}
+
+/** The main pages side by side, a bottom bar, and one screen view per settled tab change. */
+export function HomeTabsPage({
+  pages,
+  screenView,
+}: {
+  pages: HomeTabPages;
+  /** Where tab screen views go (analytics by default). */
+  screenView?: (screenName: string) => void;
+}): React.ReactElement {
+  // The tab list is fixed for the life of the page.
+  const [tabs] = useState(() => visibleHomeTabs(AppConfig.instance.hiddenFeatures, isPageHidden));
+  const pageNames = tabs.map((tab) => tab.pageName);
+  const [current, setCurrent] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const pager = useRef<ScrollView>(null);
+  // Each page gets the pager's height, so its own vertical scrolling has a bound.
+  const [pageHeight, setPageHeight] = useState<number | null>(null);
+  const lastPage = useRef(0);
+
+  const [debouncer] = useState(
+    () =>
+      new TabChangeDebouncer((index) => {
+        setCurrent(index);
+        setVisited((old) => (old.has(index) ? old : new Set(old).add(index)));
+        logTabScreenView(pageNames, index, screenView);
+      }),
+  );
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
+
+  const onTabPageChanged = useCallback(
+    (index: number) => debouncer.pageChanged(index),
+    [debouncer],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (page === lastPage.current || page < 0 || page >= tabs.length) return;
+    lastPage.current = page;
+    onTabPageChanged(page);
+  };
+
+  const onTabTapped = (index: number) => {
+    setVisited((old) => (old.has(index) ? old : new Set(old).add(index)));
+    pager.current?.scrollTo({ x: index * width, animated: true });
+    debouncer.start();
+  };
+
+  return (
+    <View style={styles.page} testID="home-tabs">
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.pager}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        testID="home-tabs-pager"
+      >
+        {tabs.map((tab, index) => (
+          <View
+            key={tab.pageName}
+            style={{ width, height: pageHeight ?? undefined }}
+            testID={`home-tab-page-${tab.pageName}`}
+          >
+            {visited.has(index) ? pages[tab.pageName]() : null}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {tabs.map((tab, index) => {
+          const selected = index === current;
+          const icon = TAB_ICONS[tab.pageName];
+          return (
+            <Pressable
+              key={tab.pageName}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              testID={`home-tab-${tab.pageName}`}
+              onPress={() => onTabTapped(index)}
+              style={styles.item}
+            >
+              <View style={[styles.indicator, selected ? styles.indicatorOn : null]}>
+                <AssetPicture
+                  path={`assets/nav/${icon}${selected ? '-active' : ''}.png`}
+                  width={28}
+                  height={28}
+                />
+              </View>
+              <Text
+                numberOfLines={1}
+                style={[styles.label, selected ? styles.labelOn : null]}
+                importantForAccessibility="no"
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  pager: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E6E6E6',
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  item: { flex: 1, height: 58, alignItems: 'center', justifyContent: 'center' },
+  indicator: { paddingHorizontal: 18, paddingVertical: 2, borderRadius: 16 },
+  label: { ...quicksand(11, '600'), color: '#7A7A7A', marginTop: 2 },
+  labelOn: { color: '#E8890C' },
+  indicatorOn: { backgroundColor: 'rgba(248, 169, 25, 0.14)' },
+});

@@ -1,0 +1,251 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuthenticationController, useRequestLogout } from '../../auth/authControllerContext';
+import { AuthenticationStatus } from '../../auth/authenticationController';
+import type { UserProfile } from '../../auth/userProfile';
+import { useBlocState } from '../../core/bloc/useBloc';
+import { AppConfig } from '../../core/config/appConfig';
+import { t } from '../../core/i18n/i18n';
+import { pushRoute } from '../../core/navigation/pushRoute';
+import { AppRoutes } from '../../core/navigation/routes';
+import { AppIcon } from '../../core/ui/AppIcon';
+import { isSvgSource } from '../../core/ui/imageAssets';
+import { colors, quicksand } from '../../core/ui/theme';
+import { useCatalogControllers } from '../../content/catalog/CatalogControllers';
+import { GradePicker } from '../../content/catalog/GradePicker';
+import { AssetPicture } from '../../core/ui/AssetPicture';
+import { EntryAnimation } from '../../core/ui/EntryAnimation';
+import { PILL_BACKGROUND, PILL_TEXT, PillButton } from '../../core/ui/PillButton';
+import { useEnabledAds } from '../../core/bloc/useObservedValue';
+
+export const CHOOSE_GRADE_LABEL = 'Chọn lớp';
+const BRAND_ORANGE = 'rgb(174, 49, 2)';
+const AVATAR = 55;
+
+/** The site's domain split for the three-colour brand line: "hoc." / "example" / ".com". */
+export function brandParts(host: string): [string, string, string] {
+  const labels = host.split('.').filter((label) => label !== '');
+  if (labels.length < 2) return ['', host, ''];
+  const last = labels[labels.length - 1];
+  const middle = labels[labels.length - 2];
+  const first = labels.slice(0, -2).join('.');
+  return [first === '' ? '' : `${first}.`, middle, `.${last}`];
+}
+
+/** "first last" with a missing part as empty text, so a user without names shows one blank. */
+export function displayName(user: UserProfile): string {
+  return `${user.firstName ?? ''} ${user.lastName ?? ''}`;
+}
+
+/** The header of the home screen and of the profile tab. */
+export function ProfileHeader(): React.ReactElement {
+  const auth = useBlocState(useAuthenticationController());
+  const signedIn = auth.status === AuthenticationStatus.authenticated;
+  const enabledAds = useEnabledAds();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View
+      style={[
+        styles.header,
+        {
+          paddingTop: Math.max(12, insets.top),
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      testID="profile-header"
+    >
+      <View style={styles.row}>
+        <View style={{ width: 12 }} />
+        <View style={styles.identity}>
+          <EntryAnimation duration={500} fromX={-100}>
+            <Avatar user={signedIn ? auth.user : null} />
+          </EntryAnimation>
+          <View style={{ width: 10 }} />
+          <View style={styles.account}>
+            {signedIn ? <SignedIn user={auth.user} /> : <SignedOut />}
+          </View>
+        </View>
+        <View style={{ width: 5 }} />
+        <EntryAnimation duration={500} fromY={50}>
+          <GradeButton onPress={() => setPickerOpen(true)} />
+        </EntryAnimation>
+        <View style={{ width: 5 }} />
+        {enabledAds ? (
+          <EntryAnimation duration={500} fromY={50}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('adblock_adblock')}
+              testID="header-ad-free"
+              onPress={() => void pushRoute(AppRoutes.adBlock).catch(() => undefined)}
+              style={styles.adFree}
+            >
+              <AssetPicture path="assets/adblock/adblock.png" width={32} height={32} radius={10} />
+            </Pressable>
+          </EntryAnimation>
+        ) : null}
+      </View>
+      <GradePicker visible={pickerOpen} onClose={() => setPickerOpen(false)} />
+    </View>
+  );
+}
+
+function SignedIn({ user }: { user: UserProfile }): React.ReactElement {
+  const logout = useRequestLogout();
+  return (
+    <View style={styles.accountColumn}>
+      <EntryAnimation duration={500} fromX={100}>
+        <Text
+          numberOfLines={2}
+          style={quicksand(16, '700', { color: colors.white, lineHeight: 19 })}
+          testID="header-user-name"
+        >
+          {displayName(user)}
+        </Text>
+      </EntryAnimation>
+      <View style={{ height: 5 }} />
+      <EntryAnimation duration={500} fromY={50}>
+        <PillButton label="Đăng xuất" onPress={logout} testID="header-logout" />
+      </EntryAnimation>
+    </View>
+  );
+}
+
+function SignedOut(): React.ReactElement {
+  const [first, middle, end] = brandParts(AppConfig.instance.siteHost);
+  const brand = quicksand(16, '700', { lineHeight: 21 });
+  return (
+    <View style={styles.accountColumn}>
+      <EntryAnimation duration={500} fromX={100}>
+        <Text numberOfLines={1} style={[brand, { color: colors.white }]} testID="header-brand">
+          {first}
+          <Text style={{ color: BRAND_ORANGE }}>{middle}</Text>
+          {end}
+        </Text>
+      </EntryAnimation>
+      <EntryAnimation duration={500} fromY={50} style={styles.signInRow}>
+        <PillButton
+          label="Đăng nhập"
+          testID="header-login"
+          onPress={() => void pushRoute(AppRoutes.logIn).catch(() => undefined)}
+        />
+        <View style={{ width: 5 }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Đăng nhập bằng mã QR"
+          testID="header-qr-login"
+          onPress={() => void pushRoute(AppRoutes.qrScanner).catch(() => undefined)}
+          style={styles.qr}
+        >
+          <AppIcon role="qrScanner" size={20} color={PILL_TEXT} />
+        </Pressable>
+      </EntryAnimation>
+    </View>
+  );
+}
+
+function GradeButton({ onPress }: { onPress: () => void }): React.ReactElement {
+  const current = useBlocState(useCatalogControllers().currentGrade);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="header-grade-button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.gradeButton, pressed ? { opacity: 0.8 } : null]}
+    >
+      <Text numberOfLines={1} style={quicksand(12, '700', { color: PILL_TEXT })}>
+        {current?.name ?? CHOOSE_GRADE_LABEL}
+      </Text>
+      <View style={{ width: 6 }} />
+      <AppIcon
+        role="forward"
+        size={10}
+        color={PILL_TEXT}
+        style={{ transform: [{ rotate: '90deg' }] }}
+      />
+    </Pressable>
+  );
+}
+
+/** The user's picture, or the logo in a white circle; a picture that fails shows the logo. */
+function Avatar({ user }: { user: UserProfile | null }): React.ReactElement {
+  const url = user?.avatar ?? '';
+  const [failed, setFailed] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const showLogo = url === '' || failed === url;
+  return (
+    <View style={styles.avatar} testID="header-avatar">
+      {showLogo ? (
+        <AssetPicture
+          path="assets/icons/logo.svg"
+          width={40}
+          height={40}
+          testID="header-avatar-logo"
+        />
+      ) : isSvgSource(url) ? (
+        <SvgUri
+          uri={url}
+          width={AVATAR}
+          height={AVATAR}
+          onError={() => setFailed(url)}
+          onLoad={() => setLoaded(url)}
+        />
+      ) : (
+        <Image
+          source={{ uri: url }}
+          style={{ width: AVATAR, height: AVATAR }}
+          resizeMode="cover"
+          onError={() => setFailed(url)}
+          onLoad={() => setLoaded(url)}
+          testID="header-avatar-picture"
+        />
+      )}
+      {!showLogo && loaded !== url ? (
+        <ActivityIndicator size="small" style={StyleSheet.absoluteFill} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { width: '100%', paddingBottom: 20 },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  identity: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
+  account: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end' },
+  accountColumn: { alignItems: 'flex-start' },
+  signInRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  qr: {
+    minWidth: 30,
+    minHeight: 30,
+    borderRadius: 15,
+    backgroundColor: PILL_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gradeButton: {
+    minWidth: 48,
+    minHeight: 30,
+    paddingLeft: 10,
+    paddingRight: 8,
+    paddingVertical: 2,
+    borderRadius: 999,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  adFree: { borderRadius: 10, overflow: 'hidden', marginRight: 8 },
+});

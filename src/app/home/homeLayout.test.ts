@@ -1,0 +1,84 @@
+import { TabChangeDebouncer, tabScreenName, visibleHomeTabs } from './homeTabs';
+
+const substringHidden = (text: string | undefined, name: string) =>
+  text === undefined || text.includes(name);
+
+describe('home tabs', () => {
+  const names = (hidden: string | undefined) =>
+    visibleHomeTabs(hidden, substringHidden).map((tab) => tab.pageName);
+
+  it.each([
+    [
+      'the default text',
+      'GamesPage,ChatTopicsPage,QnAPage,EmbedChatPage',
+      ['HomePage', 'ExerciseSubjectsPage', 'ProfilePage'],
+    ],
+    [
+      'only GamesPage',
+      'GamesPage',
+      ['HomePage', 'ExerciseSubjectsPage', 'EmbedChatPage', 'ProfilePage'],
+    ],
+    [
+      'GamesPage inside a longer word',
+      'NoGamesPageHere',
+      ['HomePage', 'ExerciseSubjectsPage', 'EmbedChatPage', 'ProfilePage'],
+    ],
+    [
+      'an empty text',
+      '',
+      ['HomePage', 'ExerciseSubjectsPage', 'GamesPage', 'EmbedChatPage', 'ProfilePage'],
+    ],
+    ['an unknown text', undefined, ['HomePage', 'ExerciseSubjectsPage', 'ProfilePage']],
+  ])('with %s', (_case, hidden, expected) => {
+    expect(names(hidden)).toEqual(expected);
+  });
+
+  it('names the screen view after the page, or not_found_index', () => {
+    expect(tabScreenName(['HomePage', 'ProfilePage'], 1)).toBe('/home/tab-ProfilePage');
+    expect(tabScreenName(['HomePage'], 4)).toBe('/home/tab-not_found_index');
+  });
+});
+
+describe('TabChangeDebouncer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a swipe settles at once; a tap settles only where the animation stops, 100 ms later', () => {
+    const settled: number[] = [];
+    const debouncer = new TabChangeDebouncer((index) => settled.push(index));
+    debouncer.pageChanged(1);
+    expect(settled).toEqual([1]);
+    debouncer.start();
+    debouncer.pageChanged(2);
+    jest.advanceTimersByTime(50);
+    debouncer.pageChanged(3);
+    jest.advanceTimersByTime(99);
+    expect(settled).toEqual([1]);
+    jest.advanceTimersByTime(1);
+    expect(settled).toEqual([1, 3]);
+    debouncer.pageChanged(2);
+    expect(settled).toEqual([1, 3, 2]);
+  });
+
+  it('a tap on the shown tab leaves a channel open: the next swipe arrives 100 ms late', () => {
+    const settled: number[] = [];
+    const debouncer = new TabChangeDebouncer((index) => settled.push(index));
+    debouncer.start();
+    debouncer.start();
+    debouncer.pageChanged(1);
+    expect(settled).toEqual([]);
+    jest.advanceTimersByTime(100);
+    expect(settled).toEqual([1]);
+    expect(debouncer.isOpen).toBe(false);
+  });
+
+  it('dispose drops a pending change', () => {
+    const settled: number[] = [];
+    const debouncer = new TabChangeDebouncer((index) => settled.push(index));
+    debouncer.start();
+    debouncer.pageChanged(2);
+    debouncer.dispose();
+    jest.advanceTimersByTime(500);
+    expect(settled).toEqual([]);
+  });
+});

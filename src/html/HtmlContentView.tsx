@@ -1,0 +1,87 @@
+/**
+ * The HTML content view: the content is prepared once, then drawn natively with the app's
+ * styles and extensions, or handed whole to the MathJax web view.
+ */
+import React, { useMemo, useState } from 'react';
+import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+
+import { getLogger } from '../core/logging/logger';
+import { CommonWebview } from './mathWebviews/CommonWebview';
+import { HTML_EXTENSIONS } from './htmlExtensionList';
+import { parseHtml } from './htmlDom';
+import { createRenderContext, renderDocument } from './htmlRenderer';
+import { type CssErrorHandler, mergeStyleMap } from './htmlStyles';
+import { prepareHtmlContent } from './prepareHtmlContent';
+
+const logger = getLogger('NyHtmlWidget');
+
+/** Faulty CSS is logged and dropped, so rendering goes on. */
+export const logCssError: CssErrorHandler = (css, messages) => {
+  logger.info(`css that errored: ${css}`);
+  logger.info('error messages:');
+  for (const message of messages) logger.info(message);
+  return '';
+};
+
+export interface HtmlContentViewProps {
+  readonly content: unknown;
+  readonly options?: Readonly<Record<string, unknown>>;
+  /** A tapped link's URL. */
+  readonly onLinkTap: (url: string) => void;
+  /** Site links of the web views: true when a page was opened for the path. */
+  readonly routeLink: (path: string) => boolean;
+  readonly testID?: string;
+}
+
+export function HtmlContentView({
+  content,
+  options,
+  onLinkTap,
+  routeLink,
+  testID,
+}: HtmlContentViewProps): React.ReactElement {
+  // Prepared once per view: callers key each content, so new content gets a new view.
+  const [prepared] = useState(() => prepareHtmlContent(content));
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const styleMap = useMemo(() => mergeStyleMap(options), [options]);
+  const links = useMemo(() => ({ onLinkTap, routeLink }), [onLinkTap, routeLink]);
+  const available = width ?? window.width;
+
+  const body = useMemo(() => {
+    if (prepared.preparedText === undefined || prepared.webViewMode) return null;
+    const document = prepared.preparedDocument ?? parseHtml(prepared.preparedText);
+    const context = createRenderContext({
+      styleMap,
+      width: available,
+      extensions: HTML_EXTENSIONS,
+      onLinkTap: links.onLinkTap,
+      onCssError: logCssError,
+      webviewLinkHandler: links.routeLink,
+    });
+    return renderDocument(document, context);
+  }, [prepared, styleMap, available, links]);
+
+  if (prepared.preparedText === undefined) {
+    return <View style={{ width: 0, height: 0 }} testID={testID} />;
+  }
+  if (prepared.webViewMode) {
+    return (
+      <CommonWebview
+        content={prepared.preparedText}
+        inset={1.0}
+        linkHandler={routeLink}
+        testID={testID}
+      />
+    );
+  }
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.width);
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+  return (
+    <View testID={testID} onLayout={onLayout}>
+      {body}
+    </View>
+  );
+}

@@ -1,0 +1,106 @@
+/**
+ * An audio or video element played by the web view's HTML5 player, with an options menu for the
+ * playback speed and the subtitles.
+ */
+import React, { useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { HtmlWebView } from '../../core/platform/webview/HtmlWebView';
+import type { HtmlWebViewHandle } from '../../core/platform/webview/htmlWebViewPort';
+import { mathPageHtml, mediaOptionsDelivery, type MediaOptions } from '../mathWebviews/mathPage';
+import { useMathFrame } from '../mathWebviews/useMathFrame';
+
+/** The option-menu labels of the players. */
+export const PLAYER_LABELS = {
+  playbackSpeed: 'Tốc độ phát',
+  subtitles: 'Phụ đề',
+  cancel: 'Hủy',
+} as const;
+
+const SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
+
+type Menu = 'closed' | 'main' | 'speed';
+
+function Choice({
+  label,
+  onPress,
+  selected = false,
+  testID,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly selected?: boolean;
+  readonly testID?: string;
+}): React.ReactElement {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={{ padding: 8 }}>
+      <Text style={{ fontSize: 14, color: selected ? '#E0A000' : '#000000' }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function MediaPlayer({
+  html,
+  testID,
+}: {
+  readonly html: string;
+  readonly testID?: string;
+}): React.ReactElement {
+  const handle = useRef<HtmlWebViewHandle | null>(null);
+  const frame = useMathFrame('CommonWebview', handle, html, 1.0);
+  const [menu, setMenu] = useState<Menu>('closed');
+  const [options, setOptions] = useState<Required<MediaOptions>>({ rate: 1, subtitles: true });
+  const apply = (next: Required<MediaOptions>) => {
+    setOptions(next);
+    setMenu('closed');
+    const [script, message] = mediaOptionsDelivery(next);
+    handle.current?.deliver(script, message);
+  };
+  return (
+    <View testID={testID}>
+      <View style={{ width: '100%', height: frame.contentHeight }}>
+        <HtmlWebView
+          ref={handle}
+          html={mathPageHtml('common')}
+          style={{ width: '100%', height: frame.contentHeight }}
+          settings={{ allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true }}
+          onMessage={frame.onMessage}
+          onLoadEnd={frame.onLoadEnd}
+          onLoadError={frame.onLoadError}
+        />
+      </View>
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+        {menu === 'closed' ? (
+          <Choice
+            label="⋮"
+            onPress={() => setMenu('main')}
+            testID={testID === undefined ? undefined : `${testID}-options`}
+          />
+        ) : null}
+        {menu === 'main' ? (
+          <>
+            <Choice label={PLAYER_LABELS.playbackSpeed} onPress={() => setMenu('speed')} />
+            <Choice
+              label={`${PLAYER_LABELS.subtitles}: ${options.subtitles ? 'Bật' : 'Tắt'}`}
+              onPress={() => apply({ ...options, subtitles: !options.subtitles })}
+            />
+            <Choice label={PLAYER_LABELS.cancel} onPress={() => setMenu('closed')} />
+          </>
+        ) : null}
+        {menu === 'speed' ? (
+          <>
+            {SPEEDS.map((rate) => (
+              <Choice
+                key={rate}
+                label={`${rate}x`}
+                selected={rate === options.rate}
+                onPress={() => apply({ ...options, rate })}
+              />
+            ))}
+            <Choice label={PLAYER_LABELS.cancel} onPress={() => setMenu('closed')} />
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}

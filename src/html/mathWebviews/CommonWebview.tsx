@@ -1,0 +1,77 @@
+/**
+ * A piece of HTML (a whole body in web-view mode, or one table or iframe) in the MathJax page,
+ * as wide as it is given and as high as its page reports.
+ */
+import React, { useCallback, useRef } from 'react';
+import { View } from 'react-native';
+
+import { AppConfig } from '../../core/config/appConfig';
+import { openIfPossible } from '../../core/links/externalLinks';
+import { HtmlWebView } from '../../core/platform/webview/HtmlWebView';
+import type { HtmlWebViewHandle } from '../../core/platform/webview/htmlWebViewPort';
+import { mathPageHtml } from './mathPage';
+import { useMathFrame } from './useMathFrame';
+import { decideWebviewLink } from './webviewMessages';
+
+/** True when it opened a page for the path. */
+export type WebviewLinkHandler = (path: string) => boolean;
+
+export interface CommonWebviewProps {
+  readonly content: string;
+  readonly inset: number;
+  readonly linkHandler: WebviewLinkHandler;
+  readonly testID?: string;
+}
+
+const SETTINGS = {
+  userAgent: 'okhttp/4.9.2',
+  allowsInlineMediaPlayback: true,
+  allowsPictureInPictureMediaPlayback: true,
+} as const;
+
+function openOutside(url: string): void {
+  openIfPossible(url).catch(() => undefined);
+}
+
+export function CommonWebview({
+  content,
+  inset,
+  linkHandler,
+  testID,
+}: CommonWebviewProps): React.ReactElement {
+  /** The URL policy: true lets the navigation load inside the view. */
+  const decide = useCallback(
+    (url: string): boolean => {
+      const decision = decideWebviewLink(url, AppConfig.instance);
+      if (decision.action === 'site') return !linkHandler(decision.path);
+      openOutside(decision.url);
+      return false;
+    },
+    [linkHandler],
+  );
+  const handle = useRef<HtmlWebViewHandle | null>(null);
+  const frame = useMathFrame('CommonWebview', handle, content, inset, (href) => {
+    // A tapped link reported by a frame page: load it inside only when the policy says so.
+    if (decide(href)) {
+      handle.current?.deliver(
+        `window.location.href = ${JSON.stringify(href)};`,
+        JSON.stringify({ type: 'navigate', url: href }),
+      );
+    }
+  });
+  return (
+    <View style={{ width: '100%', height: frame.contentHeight }} testID={testID}>
+      <HtmlWebView
+        ref={handle}
+        html={mathPageHtml('common')}
+        style={{ width: '100%', height: frame.contentHeight }}
+        settings={SETTINGS}
+        onMessage={frame.onMessage}
+        onLoadEnd={frame.onLoadEnd}
+        onLoadError={frame.onLoadError}
+        onNavigation={decide}
+        testID={testID === undefined ? undefined : `${testID}-frame`}
+      />
+    </View>
+  );
+}

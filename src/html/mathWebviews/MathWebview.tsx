@@ -1,0 +1,34 @@
+/** One formula ("$" + TeX + "$") in the compact MathJax page; no URL policy. */
+import React, { useRef } from 'react';
+import { View } from 'react-native';
+
+import { HtmlWebView } from '../../core/platform/webview/HtmlWebView';
+import type { HtmlWebViewHandle } from '../../core/platform/webview/htmlWebViewPort';
+import { mathPageHtml } from './mathPage';
+import { useMathFrame } from './useMathFrame';
+
+export interface MathWebviewProps {
+  readonly content: string;
+  readonly inset: number;
+  readonly testID?: string;
+}
+
+const SETTINGS = { allowsPictureInPictureMediaPlayback: false } as const;
+
+export function MathWebview({ content, inset, testID }: MathWebviewProps): React.ReactElement {
+  const handle = useRef<HtmlWebViewHandle | null>(null);
+  const frame = useMathFrame('MathWebview', handle, content, inset);
+  return (
+    <View style={{ width: '100%', height: frame.contentHeight }} testID={testID}>
+      <HtmlWebView
+        ref={handle}
+        html={mathPageHtml('compact')}
+        style={{ width: '100%', height: frame.contentHeight }}
+        settings={SETTINGS}
+        onMessage={frame.onMessage}
+        onLoadEnd={frame.onLoadEnd}
+        onLoadError={frame.onLoadError}
+      />
+    </View>
+  );
+}

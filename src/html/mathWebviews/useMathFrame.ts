@@ -1,0 +1,66 @@
+/** The state both math web views share: the reported height and the injection at load stop. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getLogger, type Logger } from '../../core/logging/logger';
+import type {
+  HtmlWebViewHandle,
+  HtmlWebViewLoadError,
+} from '../../core/platform/webview/htmlWebViewPort';
+import { readPageMessage } from '../../core/platform/webview/htmlWebViewPort';
+import { injectionMessage, injectionScript } from './mathPage';
+import { readSizeReport } from './webviewMessages';
+
+export interface MathFrame {
+  readonly contentHeight: number;
+  readonly onLoadEnd: () => void;
+  readonly onLoadError: (error: HtmlWebViewLoadError) => void;
+  readonly onMessage: (data: string) => void;
+}
+
+export function useMathFrame(
+  loggerName: string,
+  frame: React.RefObject<HtmlWebViewHandle | null>,
+  content: string,
+  inset: number,
+  onLink?: (href: string) => void,
+): MathFrame {
+  const [contentHeight, setContentHeight] = useState(0);
+  const mounted = useRef(true);
+  const latest = useRef({ content, inset, onLink });
+  useEffect(() => {
+    latest.current = { content, inset, onLink };
+  });
+  const [logger] = useState<Logger>(() => getLogger(loggerName));
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onLoadEnd = useCallback(() => {
+    if (!mounted.current) return;
+    const { content: text, inset: room } = latest.current;
+    frame.current?.deliver(injectionScript(text, room), injectionMessage(text, room));
+  }, [frame]);
+
+  const onLoadError = useCallback(
+    (error: HtmlWebViewLoadError) =>
+      logger.info(`onReceivedError ${error.url}: ${error.type} ${error.description}`),
+    [logger],
+  );
+
+  const onMessage = useCallback((data: string) => {
+    const message = readPageMessage(data);
+    if (message === undefined) return;
+    if (message.handler === 'size') {
+      const height = readSizeReport(message.args[0]);
+      // An equal report changes nothing, so React skips the re-render.
+      if (height !== undefined) setContentHeight(height);
+    } else if (message.handler === 'link' && typeof message.args[0] === 'string') {
+      latest.current.onLink?.(message.args[0]);
+    }
+  }, []);
+
+  return { contentHeight, onLoadEnd, onLoadError, onMessage };
+}

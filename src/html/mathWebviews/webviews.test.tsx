@@ -1,0 +1,142 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppConfig } from '../../core/config/appConfig';
+import { isFromFrame } from '../../core/platform/webview/htmlWebViewPort';
+import { CommonWebview } from './CommonWebview';
+import { MathWebview } from './MathWebview';
+import { decideWebviewLink, readSizeReport } from './webviewMessages';
+
+// The Jest stand-in of the web view hands every view this handle.
+const { webViewHandle } = jest.requireMock<{
+  webViewHandle: { injectJavaScript: jest.Mock };
+}>('react-native-webview');
+const mockInject = webViewHandle.injectJavaScript;
+
+const settings = { siteHost: 'site.example', webviewOrigin: 'https://web.site.example' };
+
+describe('readSizeReport', () => {
+  it.each([
+    ['{"height": 240}', 240],
+    ['{"height": 12.5}', 12.5],
+    ['{"height": "240"}', undefined],
+    ['{"width": 1}', undefined],
+    ['not json', undefined],
+    [240, undefined],
+    [null, undefined],
+  ])('%j -> %j', (argument, expected) => {
+    expect(readSizeReport(argument)).toBe(expected);
+  });
+});
+
+describe('decideWebviewLink', () => {
+  it.each([
+    ['https://m.site.example/bai-viet/12', 'site'],
+    ['https://othersite.example/bai-viet/12', 'external'],
+    ['https://web.site.example/x', 'site'],
+    ['https://www.youtube.com/embed/abc', 'site'],
+    ['mailto:a@b.example', 'external'],
+    ['https://foreign.example/', 'external'],
+  ])('%s is %s', (url, action) => {
+    expect(decideWebviewLink(url, settings).action).toBe(action);
+  });
+});
+
+describe('isFromFrame', () => {
+  it('accepts only the frame window itself', () => {
+    const own = {};
+    expect(isFromFrame(own, own)).toBe(true);
+    expect(isFromFrame({}, own)).toBe(false);
+    expect(isFromFrame(undefined, undefined)).toBe(false);
+  });
+});
+
+describe('CommonWebview on a device', () => {
+  beforeEach(() => {
+    AppConfig.resetForTests();
+    AppConfig.instance.siteHost = settings.siteHost;
+  });
+
+  function renderView(linkHandler = jest.fn(() => true)) {
+    render(
+      <CommonWebview
+        content="<table><tr><td>$x$</td></tr></table>"
+        inset={1}
+        linkHandler={linkHandler}
+        testID="cw"
+      />,
+    );
+    const web = screen.getByTestId('cw-frame');
+    const token = /__frameToken = "([^"]+)"/.exec(
+      String(web.props.injectedJavaScriptBeforeContentLoaded),
+    )?.[1];
+    const post = (message: object) =>
+      act(() => web.props.onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+    return { web, token, post, linkHandler };
+  }
+
+  it('starts at height 0 and takes the height its own page reports', () => {
+    const { token, post } = renderView();
+    expect(screen.getByTestId('cw')).toHaveStyle({ height: 0 });
+    post({ handler: 'size', args: ['{"height": 240}'] }); // no token: a frame inside the content
+    expect(screen.getByTestId('cw')).toHaveStyle({ height: 0 });
+    post({ handler: 'size', args: ['{"height": 240}'], token: 'guess' });
+    expect(screen.getByTestId('cw')).toHaveStyle({ height: 0 });
+    post({ handler: 'size', args: ['{"height": 240}'], token });
+    expect(screen.getByTestId('cw')).toHaveStyle({ height: 240 });
+    post({ handler: 'size', args: ['{"height": "x"}'], token });
+    expect(screen.getByTestId('cw')).toHaveStyle({ height: 240 });
+  });
+
+  it('injects the content at load stop, not after the view has gone', () => {
+    mockInject.mockClear();
+    const { web } = renderView();
+    act(() => web.props.onLoadEnd());
+    expect(mockInject).toHaveBeenCalledTimes(1);
+    expect(mockInject.mock.calls[0][0]).toContain(
+      "applyStyle('max-width: calc(100% - 1.0px); font-size: 1rem;');\nwriteData(\"<table>",
+    );
+    const onLoadEnd = web.props.onLoadEnd as () => void;
+    screen.unmount();
+    onLoadEnd();
+    expect(mockInject).toHaveBeenCalledTimes(1);
+  });
+
+  it('routes a site link and keeps the view where it was', () => {
+    const { web, linkHandler } = renderView();
+    const allowed = web.props.onShouldStartLoadWithRequest({
+      url: 'https://m.site.example/bai-viet/7',
+      isTopFrame: true,
+    });
+    expect(linkHandler).toHaveBeenCalledWith('/bai-viet/7');
+    expect(allowed).toBe(false);
+  });
+
+  it('loads a site link inside when the router opens nothing', () => {
+    const { web } = renderView(jest.fn(() => false));
+    expect(
+      web.props.onShouldStartLoadWithRequest({
+        url: 'https://site.example/gioi-thieu',
+        isTopFrame: true,
+      }),
+    ).toBe(true);
+  });
+
+  it('never loads a mailto link in the view', () => {
+    const { web, linkHandler } = renderView();
+    expect(
+      web.props.onShouldStartLoadWithRequest({ url: 'mailto:a@b.example', isTopFrame: true }),
+    ).toBe(false);
+    expect(linkHandler).not.toHaveBeenCalled();
+  });
+});
+
+describe('MathWebview', () => {
+  it('has no URL policy: every navigation goes on', () => {
+    render(<MathWebview content="$x$" inset={1} testID="mw" />);
+    const web = screen.UNSAFE_getByProps({ javaScriptEnabled: true });
+    for (const url of ['https://foreign.example/', 'mailto:a@b.example']) {
+      expect(web.props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(true);
+    }
+  });
+});
