@@ -5,8 +5,8 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { HtmlWebView } from '../../core/platform/webview/HtmlWebView';
-import type { HtmlWebViewHandle } from '../../core/platform/webview/htmlWebViewPort';
+import { PageWebView } from '../../core/platform/webview/PageWebView';
+import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
 import { mathPageHtml, mediaOptionsDelivery, type MediaOptions } from '../mathWebviews/mathPage';
 import { useMathFrame } from '../mathWebviews/useMathFrame';
 
@@ -46,7 +46,7 @@ export function MediaPlayer({
   readonly html: string;
   readonly testID?: string;
 }): React.ReactElement {
-  const handle = useRef<HtmlWebViewHandle | null>(null);
+  const handle = useRef<PageWebViewHandle | null>(null);
   const frame = useMathFrame('CommonWebview', handle, html, 1.0);
   const [menu, setMenu] = useState<Menu>('closed');
   const [options, setOptions] = useState<Required<MediaOptions>>({ rate: 1, subtitles: true });
@@ -59,9 +59,9 @@ export function MediaPlayer({
   return (
     <View testID={testID}>
       <View style={{ width: '100%', height: frame.contentHeight }}>
-        <HtmlWebView
+        <PageWebView
           ref={handle}
-          html={mathPageHtml('common')}
+          source={{ html: mathPageHtml('common') }}
           style={{ width: '100%', height: frame.contentHeight }}
           settings={{ allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true }}
           onMessage={frame.onMessage}

@@ -7,8 +7,8 @@ import { View } from 'react-native';
 
 import { AppConfig } from '../../core/config/appConfig';
 import { openIfPossible } from '../../core/links/externalLinks';
-import { HtmlWebView } from '../../core/platform/webview/HtmlWebView';
-import type { HtmlWebViewHandle } from '../../core/platform/webview/htmlWebViewPort';
+import { PageWebView } from '../../core/platform/webview/PageWebView';
+import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
 import { mathPageHtml } from './mathPage';
 import { useMathFrame } from './useMathFrame';
 import { decideWebviewLink } from './webviewMessages';
@@ -49,7 +49,7 @@ export function CommonWebview({
     },
     [linkHandler],
   );
-  const handle = useRef<HtmlWebViewHandle | null>(null);
+  const handle = useRef<PageWebViewHandle | null>(null);
   const frame = useMathFrame('CommonWebview', handle, content, inset, (href) => {
     // A tapped link reported by a frame page: load it inside only when the policy says so.
     if (decide(href)) {
@@ -61,9 +61,9 @@ export function CommonWebview({
   });
   return (
     <View style={{ width: '100%', height: frame.contentHeight }} testID={testID}>
-      <HtmlWebView
+      <PageWebView
         ref={handle}
-        html={mathPageHtml('common')}
+        source={{ html: mathPageHtml('common') }}
         style={{ width: '100%', height: frame.contentHeight }}
         settings={SETTINGS}
         onMessage={frame.onMessage}

@@ -2,8 +2,8 @@
 import React, { useRef } from 'react';
 import { View } from 'react-native';
 
-import { HtmlWebView } from '../../core/platform/webview/HtmlWebView';
-import type { HtmlWebViewHandle } from '../../core/platform/webview/htmlWebViewPort';
+import { PageWebView } from '../../core/platform/webview/PageWebView';
+import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
 import { mathPageHtml } from './mathPage';
 import { useMathFrame } from './useMathFrame';
 
@@ -16,13 +16,13 @@ export interface MathWebviewProps {
 const SETTINGS = { allowsPictureInPictureMediaPlayback: false } as const;
 
 export function MathWebview({ content, inset, testID }: MathWebviewProps): React.ReactElement {
-  const handle = useRef<HtmlWebViewHandle | null>(null);
+  const handle = useRef<PageWebViewHandle | null>(null);
   const frame = useMathFrame('MathWebview', handle, content, inset);
   return (
     <View style={{ width: '100%', height: frame.contentHeight }} testID={testID}>
-      <HtmlWebView
+      <PageWebView
         ref={handle}
-        html={mathPageHtml('compact')}
+        source={{ html: mathPageHtml('compact') }}
         style={{ width: '100%', height: frame.contentHeight }}
         settings={SETTINGS}
         onMessage={frame.onMessage}

@@ -3,23 +3,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getLogger, type Logger } from '../../core/logging/logger';
 import type {
-  HtmlWebViewHandle,
-  HtmlWebViewLoadError,
-} from '../../core/platform/webview/htmlWebViewPort';
-import { readPageMessage } from '../../core/platform/webview/htmlWebViewPort';
+  PageWebViewHandle,
+  PageWebViewLoadError,
+} from '../../core/platform/webview/pageWebViewPort';
+import { readPageMessage } from '../../core/platform/webview/pageWebViewPort';
 import { injectionMessage, injectionScript } from './mathPage';
 import { readSizeReport } from './webviewMessages';
 
 export interface MathFrame {
   readonly contentHeight: number;
   readonly onLoadEnd: () => void;
-  readonly onLoadError: (error: HtmlWebViewLoadError) => void;
+  readonly onLoadError: (error: PageWebViewLoadError) => void;
   readonly onMessage: (data: string) => void;
 }
 
 export function useMathFrame(
   loggerName: string,
-  frame: React.RefObject<HtmlWebViewHandle | null>,
+  frame: React.RefObject<PageWebViewHandle | null>,
   content: string,
   inset: number,
   onLink?: (href: string) => void,
@@ -45,7 +45,7 @@ export function useMathFrame(
   }, [frame]);
 
   const onLoadError = useCallback(
-    (error: HtmlWebViewLoadError) =>
+    (error: PageWebViewLoadError) =>
       logger.info(`onReceivedError ${error.url}: ${error.type} ${error.description}`),
     [logger],
   );

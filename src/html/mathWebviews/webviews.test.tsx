@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '../../core/config/appConfig';
-import { isFromFrame } from '../../core/platform/webview/htmlWebViewPort';
+import { isFromFrame } from '../../core/platform/webview/pageWebViewPort';
 import { CommonWebview } from './CommonWebview';
 import { MathWebview } from './MathWebview';
 import { decideWebviewLink, readSizeReport } from './webviewMessages';
