@@ -2,10 +2,15 @@
 const expoTransformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-webview|react-native-google-mobile-ads|react-native-fbsdk-next|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-screens|react-native-safe-area-context|uuid|htmlparser2|domhandler|domutils|dom-serializer|entities|css-select|css-what|nth-check|boolbase|domelementtype|cookie))';
 
+// A first render on a cold transform cache can take seconds on a loaded machine.
+const testTimeout = 20000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo',
       cacheDirectory: '<rootDir>/.cache/jest-app',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
@@ -15,6 +20,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout,
       testEnvironment: 'node',
       cacheDirectory: '<rootDir>/.cache/jest-node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sample-service/**/*.node.test.ts'],
