@@ -10,7 +10,6 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo',
       cacheDirectory: '<rootDir>/.cache/jest-app',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
@@ -20,7 +19,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout,
       testEnvironment: 'node',
       cacheDirectory: '<rootDir>/.cache/jest-node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sample-service/**/*.node.test.ts'],
