@@ -1,9 +1,9 @@
 import type { AdapterStatus, AdsSdkPort } from '../core/platform/ads/adsPort';
-import { AppConfig } from '../core/config/appConfig';
 import { getLogger } from '../core/logging/logger';
 import { serviceKey } from '../core/registry/serviceRegistry';
 import { setMobileAdsReady } from './adProvider';
 import type { AdConsentController } from './adConsentController';
+import { adsSettings, type AdsSettings } from './adsSettings';
 
 let mobileAdsInitStarted = false;
 
@@ -43,7 +43,7 @@ export class AdConsentProvider {
   constructor(
     readonly controller: AdConsentController,
     readonly sdk: AdsSdkPort,
-    private readonly config: () => AppConfig = () => AppConfig.instance,
+    private readonly settings: AdsSettings = adsSettings,
   ) {}
 
   /** The consent platform's answer; without one, no. */
@@ -63,13 +63,13 @@ export class AdConsentProvider {
   async initMobileAdsOnce(): Promise<readonly AdapterStatus[] | null> {
     if (mobileAdsInitStarted) return null;
     const allowed = this.canRequestAds() || this.storedConsentAllowsAds();
-    const config = this.config();
-    if (!(config.enabledAds && allowed)) return null;
+    const settings = this.settings;
+    if (!(settings.enabledAds && allowed)) return null;
     mobileAdsInitStarted = true;
     const statuses = await initializeMobileAds(this.sdk);
     setMobileAdsReady(true);
     try {
-      await applyChildDirectedTreatment(this.sdk, config.tagForChildDirectedTreatment);
+      await applyChildDirectedTreatment(this.sdk, settings.tagForChildDirectedTreatment);
     } catch {
       // The tag is best effort.
     }

@@ -1,4 +1,3 @@
-import { AppConfig } from '../core/config/appConfig';
 import { buildSettings } from '../core/config/buildSettings';
 import { HttpClientKey } from '../core/http/clients';
 import {
@@ -9,6 +8,7 @@ import { services, type ServiceRegistry } from '../core/registry/serviceRegistry
 import { AdBlockController, AdBlockControllerKey } from './adBlockController';
 import { AdConsentController, AdConsentControllerKey } from './adConsentController';
 import { AdConsentProvider } from './adConsentProvider';
+import { adsSettings, type AdsSettings } from './adsSettings';
 import { SECOND } from './adProvider';
 import { AdsSdkKey } from './adsSdk';
 import { AppLifecycleReactor } from './appLifecycleReactor';
@@ -63,7 +63,7 @@ export type NativeProviderName =
   | 'articlePageNativeAdProvider'
   | 'exerciseSubjectPageNativeAdProvider';
 
-function rewardedSettings(config: AppConfig, name?: RewardedProviderName): [string, number] {
+function rewardedSettings(config: AdsSettings, name?: RewardedProviderName): [string, number] {
   switch (name) {
     case undefined:
       return [config.rewardedAd, config.rewardedAdInterval];
@@ -87,7 +87,7 @@ function rewardedSettings(config: AppConfig, name?: RewardedProviderName): [stri
 }
 
 /** Banner and native start disabled while ads are off or the ad-free window is active. */
-function inlineDisabledAtCreation(config: AppConfig, registry: ServiceRegistry): boolean {
+function inlineDisabledAtCreation(config: AdsSettings, registry: ServiceRegistry): boolean {
   if (!config.enabledAds) return true;
   return registry.isRegistered(AdBlockControllerKey)
     ? registry.get(AdBlockControllerKey).adsBlocked
@@ -99,7 +99,7 @@ export function createRewardedAdProvider(
   name?: RewardedProviderName,
   registry: ServiceRegistry = services,
 ): RewardedAdProvider {
-  const [adUnitId, seconds] = rewardedSettings(AppConfig.instance, name);
+  const [adUnitId, seconds] = rewardedSettings(adsSettings, name);
   return new RewardedAdProvider(registry.get(AdsSdkKey), {
     adUnitId,
     interval: intervalAtCreation(seconds),
@@ -109,7 +109,7 @@ export function createRewardedAdProvider(
 export function createInterstitialAdProvider(
   registry: ServiceRegistry = services,
 ): InterstitialAdProvider {
-  const config = AppConfig.instance;
+  const config = adsSettings;
   return new InterstitialAdProvider(registry.get(AdsSdkKey), {
     adUnitId: config.interstitialAd,
     interval: intervalAtCreation(config.interstitialAdInterval),
@@ -118,7 +118,7 @@ export function createInterstitialAdProvider(
 
 /** Starts with the build's own unit id; the "appOpenAd" value replaces it at ads set-up. */
 export function createAppOpenAdProvider(registry: ServiceRegistry = services): AppOpenAdProvider {
-  const config = AppConfig.instance;
+  const config = adsSettings;
   return new AppOpenAdProvider(registry.get(AdsSdkKey), {
     adUnitId: buildSettings.adUnits.appOpen,
     interval: intervalAtCreation(config.appOpenAdInterval),
@@ -129,7 +129,7 @@ export function createBannerAdProvider(
   name: BannerProviderName,
   registry: ServiceRegistry = services,
 ): BannerAdProvider {
-  const config = AppConfig.instance;
+  const config = adsSettings;
   const disabled = inlineDisabledAtCreation(config, registry);
   const sdk = registry.get(AdsSdkKey);
   switch (name) {
@@ -162,7 +162,7 @@ export function createNativeAdProvider(
   name: NativeProviderName,
   registry: ServiceRegistry = services,
 ): NativeAdProvider {
-  const config = AppConfig.instance;
+  const config = adsSettings;
   return new NativeAdProvider(registry.get(AdsSdkKey), {
     adUnitId: config.nativeAd,
     interval: intervalAtCreation(config.nativeAdInterval),
@@ -198,5 +198,5 @@ export function createCustomAdRepository(registry: ServiceRegistry = services): 
 
 /** Created disabled while "enabledAds" is false. */
 export function createCustomAdService(registry: ServiceRegistry = services): CustomAdService {
-  return new CustomAdService(registry.get(CustomAdRepositoryKey), !AppConfig.instance.enabledAds);
+  return new CustomAdService(registry.get(CustomAdRepositoryKey), !adsSettings.enabledAds);
 }

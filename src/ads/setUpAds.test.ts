@@ -4,6 +4,7 @@ import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import type { SimulatedFullScreenAd } from '../core/platform/ads/simulatedAdNetwork';
 import { resetMobileAdsStartForTests } from './adConsentProvider';
 import { isMobileAdsReady, SECOND } from './adProvider';
+import { adsSettings } from './adsSettings';
 import { AppLifecycleReactorKey } from './appLifecycleReactor';
 import { BannerAdProviderKey } from './bannerAdProvider';
 import {
@@ -80,7 +81,7 @@ describe('ads set-up', () => {
 
   it('ads turned on during the run: SDK started once, providers enabled, app-open shown', async () => {
     await setUp();
-    config.enabledAds$.next(true);
+    adsSettings.enabledAds$.next(true);
     await kit.flush();
     expect(kit.network.initializeCalls).toBe(1);
     expect(isMobileAdsReady()).toBe(true);
@@ -92,34 +93,34 @@ describe('ads set-up', () => {
     const shown = kit.network.lastFullScreenAd('appOpen') as SimulatedFullScreenAd;
     expect(shown.shown).toBe(1);
 
-    config.enabledAds$.next(false);
+    adsSettings.enabledAds$.next(false);
     expect(list('canDisabledAdProviders').every((p) => p.isDisabled.value)).toBe(true);
-    config.enabledAds$.next(true);
+    adsSettings.enabledAds$.next(true);
     await kit.flush();
     expect(kit.network.initializeCalls).toBe(1);
   });
 
   it('configuration reaches the providers: built-in units replaced, 0 and bad values give none', async () => {
-    config.nativeAdInterval$.next(0);
-    config.bannerAdRetryPeriod$.next(0);
-    config.interstitialAdInterval$.next(Number.NaN);
+    adsSettings.nativeAdInterval$.next(0);
+    adsSettings.bannerAdRetryPeriod$.next(0);
+    adsSettings.interstitialAdInterval$.next(Number.NaN);
     await setUp();
     const grammar = registry.get(BannerAdProviderKey, 'grammarBannerAdProvider');
-    expect(grammar.adUnitId).toBe(config.bannerAd);
+    expect(grammar.adUnitId).toBe(adsSettings.bannerAd);
     expect(grammar.retryPeriod).toBeNull();
-    expect(registry.get(AppOpenAdProviderKey).adUnitId).toBe(config.appOpenAd);
+    expect(registry.get(AppOpenAdProviderKey).adUnitId).toBe(adsSettings.appOpenAd);
     expect(registry.get(NativeAdProviderKey, 'homePageNativeAdProvider').interval).toBeNull();
     expect(registry.get(InterstitialAdProviderKey).interval).toBeNull();
     expect(registry.get(BannerAdProviderKey, 'articlePageBannerMRECAdProvider').retryPeriod).toBe(
       30 * SECOND,
     );
 
-    config.rewarded20CoinsAd$.next('tier-20');
-    config.rewarded20CoinsAdInterval$.next(45);
+    adsSettings.rewarded20CoinsAd$.next('tier-20');
+    adsSettings.rewarded20CoinsAdInterval$.next(45);
     const tier = registry.get(RewardedAdProviderKey, 'rewarded20CoinsAdProvider');
     expect(tier.adUnitId).toBe('tier-20');
     expect(tier.interval).toBe(45 * SECOND);
-    config.bannerAdRetryPeriod$.next(null);
+    adsSettings.bannerAdRetryPeriod$.next(null);
     expect(
       registry.get(BannerAdProviderKey, 'categoryPageBannerAdProvider').retryPeriod,
     ).toBeNull();
@@ -131,8 +132,8 @@ describe('ads set-up', () => {
     ['', 3],
   ])('preload with hiddenFeatures "%s" loads %i providers', async (hidden, count) => {
     config.hiddenFeatures$.next(hidden);
-    config.enabledAds$.next(true);
-    config.preloadAd$.next(true);
+    adsSettings.enabledAds$.next(true);
+    adsSettings.preloadAd$.next(true);
     await setUp();
     expect(list('canPreloadAdProviders')).toHaveLength(count);
     const inlineRequests = kit.network.inlineAds.length;
@@ -140,7 +141,7 @@ describe('ads set-up', () => {
   });
 
   it('background pauses banner, rectangle and native providers; foreground resumes and shows app-open', async () => {
-    config.enabledAds$.next(true);
+    adsSettings.enabledAds$.next(true);
     await setUp();
     const startUpAd = kit.network.lastFullScreenAd('appOpen') as SimulatedFullScreenAd;
     startUpAd.showed();
@@ -184,7 +185,7 @@ describe('startAdsAtLaunch with ads on', () => {
     const config = AppConfig.instance;
     const registry = registerTestAds(kit.network);
     kit.network.script(registry.get(AppOpenAdProviderKey).adUnitId, { delayMs: 5000 });
-    config.enabledAds$.next(true);
+    adsSettings.enabledAds$.next(true);
     registry.get(AppOpenAdProviderKey).setDisabled(false);
     let done = false;
     void startAdsAtLaunch(config, () => Promise.resolve(true), registry).then(() => (done = true));

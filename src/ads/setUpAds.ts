@@ -15,6 +15,7 @@ import {
   type RewardedProviderName,
 } from './adProviderFactories';
 import { AdsSdkKey } from './adsSdk';
+import { adsSettings } from './adsSettings';
 import { AppLifecycleReactorKey, showAppOpenAdAfterStart } from './appLifecycleReactor';
 import { BannerAdProviderKey, type BannerAdProvider } from './bannerAdProvider';
 import { fireAndForget } from './cancellableOperation';
@@ -126,13 +127,13 @@ export async function setUpAds(
   const listen = <T>(subject: BehaviorSubject<T>, listener: (value: T) => void) =>
     subscription.add(subject.subscribe(listener));
 
-  listen(config.enabledAds$, () => {
+  listen(adsSettings.enabledAds$, () => {
     void consent.gatherConsent({ onDone: () => showAppOpenAdAfterStart(registry) });
   });
-  listen(config.forcedShowConsent$, (forced) => {
+  listen(adsSettings.forcedShowConsent$, (forced) => {
     if (forced) void consent.gatherConsent({ force: true });
   });
-  listen(config.tagForChildDirectedTreatment$, (value) => {
+  listen(adsSettings.tagForChildDirectedTreatment$, (value) => {
     if (isMobileAdsReady())
       fireAndForget(applyChildDirectedTreatment(registry.get(AdsSdkKey), value));
   });
@@ -142,14 +143,14 @@ export async function setUpAds(
     registry.register(AdProviderListKey, () => lists[name], name);
 
   subscription.add(
-    combineLatest([config.enabledAds$, adBlock.adsBlockedStream]).subscribe(
+    combineLatest([adsSettings.enabledAds$, adBlock.adsBlockedStream]).subscribe(
       ([enabled, blocked]) => {
         for (const provider of lists.canDisabledAdProviders)
           provider.setDisabled(enabled ? blocked : true);
       },
     ),
   );
-  listen(config.preloadAd$, (preload) => {
+  listen(adsSettings.preloadAd$, (preload) => {
     if (!preload) return;
     for (const provider of lists.canPreloadAdProviders) fireAndForget(provider.load());
   });
@@ -171,35 +172,39 @@ export async function setUpAds(
   const rewarded = (name: RewardedProviderName) => [registry.get(RewardedAdProviderKey, name)];
   const appOpen = [registry.get(AppOpenAdProviderKey)];
   const keys: [Observable<unknown>, readonly AnyAdProvider[], ProviderSetting][] = [
-    [config.bannerAd$, lists.bannerAdProviders, 'unit'],
-    [config.bannerAdRetryPeriod$, lists.bannerAdProviders, 'retry'],
-    [config.bannerMRECAd$, lists.bannerMRECAdProviders, 'unit'],
-    [config.bannerMRECAdRetryPeriod$, lists.bannerMRECAdProviders, 'retry'],
-    [config.nativeAd$, lists.nativeAdProviders, 'unit'],
-    [config.nativeAdInterval$, lists.nativeAdProviders, 'interval'],
-    [config.nativeAdRetryPeriod$, lists.nativeAdProviders, 'retry'],
-    [config.appOpenAd$, appOpen, 'unit'],
-    [config.appOpenAdInterval$, appOpen, 'interval'],
-    [config.interstitialAd$, lists.interstitialAdProviders, 'unit'],
-    [config.interstitialAdInterval$, lists.interstitialAdProviders, 'interval'],
-    [config.rewardedAd$, lists.rewardedAdProviders, 'unit'],
-    [config.rewardedAdInterval$, lists.rewardedAdProviders, 'interval'],
-    [config.rewardedExtraCoinsAd$, rewarded('rewardedExtraCoinsAdProvider'), 'unit'],
-    [config.rewardedExtraCoinsAdInterval$, rewarded('rewardedExtraCoinsAdProvider'), 'interval'],
-    [config.rewarded5CoinsAd$, rewarded('rewarded5CoinsAdProvider'), 'unit'],
-    [config.rewarded5CoinsAdInterval$, rewarded('rewarded5CoinsAdProvider'), 'interval'],
-    [config.rewarded10CoinsAd$, rewarded('rewarded10CoinsAdProvider'), 'unit'],
-    [config.rewarded10CoinsAdInterval$, rewarded('rewarded10CoinsAdProvider'), 'interval'],
-    [config.rewarded15CoinsAd$, rewarded('rewarded15CoinsAdProvider'), 'unit'],
-    [config.rewarded15CoinsAdInterval$, rewarded('rewarded15CoinsAdProvider'), 'interval'],
-    [config.rewarded20CoinsAd$, rewarded('rewarded20CoinsAdProvider'), 'unit'],
-    [config.rewarded20CoinsAdInterval$, rewarded('rewarded20CoinsAdProvider'), 'interval'],
-    [config.rewarded25CoinsAd$, rewarded('rewarded25CoinsAdProvider'), 'unit'],
-    [config.rewarded25CoinsAdInterval$, rewarded('rewarded25CoinsAdProvider'), 'interval'],
-    [config.rewarded30CoinsAd$, rewarded('rewarded30CoinsAdProvider'), 'unit'],
-    [config.rewarded30CoinsAdInterval$, rewarded('rewarded30CoinsAdProvider'), 'interval'],
-    [config.rewardedFunctionAd$, rewarded('rewardedFunctionAdProvider'), 'unit'],
-    [config.rewardedFunctionAdInterval$, rewarded('rewardedFunctionAdProvider'), 'interval'],
+    [adsSettings.bannerAd$, lists.bannerAdProviders, 'unit'],
+    [adsSettings.bannerAdRetryPeriod$, lists.bannerAdProviders, 'retry'],
+    [adsSettings.bannerMRECAd$, lists.bannerMRECAdProviders, 'unit'],
+    [adsSettings.bannerMRECAdRetryPeriod$, lists.bannerMRECAdProviders, 'retry'],
+    [adsSettings.nativeAd$, lists.nativeAdProviders, 'unit'],
+    [adsSettings.nativeAdInterval$, lists.nativeAdProviders, 'interval'],
+    [adsSettings.nativeAdRetryPeriod$, lists.nativeAdProviders, 'retry'],
+    [adsSettings.appOpenAd$, appOpen, 'unit'],
+    [adsSettings.appOpenAdInterval$, appOpen, 'interval'],
+    [adsSettings.interstitialAd$, lists.interstitialAdProviders, 'unit'],
+    [adsSettings.interstitialAdInterval$, lists.interstitialAdProviders, 'interval'],
+    [adsSettings.rewardedAd$, lists.rewardedAdProviders, 'unit'],
+    [adsSettings.rewardedAdInterval$, lists.rewardedAdProviders, 'interval'],
+    [adsSettings.rewardedExtraCoinsAd$, rewarded('rewardedExtraCoinsAdProvider'), 'unit'],
+    [
+      adsSettings.rewardedExtraCoinsAdInterval$,
+      rewarded('rewardedExtraCoinsAdProvider'),
+      'interval',
+    ],
+    [adsSettings.rewarded5CoinsAd$, rewarded('rewarded5CoinsAdProvider'), 'unit'],
+    [adsSettings.rewarded5CoinsAdInterval$, rewarded('rewarded5CoinsAdProvider'), 'interval'],
+    [adsSettings.rewarded10CoinsAd$, rewarded('rewarded10CoinsAdProvider'), 'unit'],
+    [adsSettings.rewarded10CoinsAdInterval$, rewarded('rewarded10CoinsAdProvider'), 'interval'],
+    [adsSettings.rewarded15CoinsAd$, rewarded('rewarded15CoinsAdProvider'), 'unit'],
+    [adsSettings.rewarded15CoinsAdInterval$, rewarded('rewarded15CoinsAdProvider'), 'interval'],
+    [adsSettings.rewarded20CoinsAd$, rewarded('rewarded20CoinsAdProvider'), 'unit'],
+    [adsSettings.rewarded20CoinsAdInterval$, rewarded('rewarded20CoinsAdProvider'), 'interval'],
+    [adsSettings.rewarded25CoinsAd$, rewarded('rewarded25CoinsAdProvider'), 'unit'],
+    [adsSettings.rewarded25CoinsAdInterval$, rewarded('rewarded25CoinsAdProvider'), 'interval'],
+    [adsSettings.rewarded30CoinsAd$, rewarded('rewarded30CoinsAdProvider'), 'unit'],
+    [adsSettings.rewarded30CoinsAdInterval$, rewarded('rewarded30CoinsAdProvider'), 'interval'],
+    [adsSettings.rewardedFunctionAd$, rewarded('rewardedFunctionAdProvider'), 'unit'],
+    [adsSettings.rewardedFunctionAdInterval$, rewarded('rewardedFunctionAdProvider'), 'interval'],
   ];
   for (const [stream, targets, setting] of keys)
     subscription.add(stream.subscribe(apply(targets, setting)));

@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/config/appConfig';
+import { adsSettings } from './adsSettings';
 import { startAdsAtLaunch } from './startAdsAtLaunch';
 
 const WAIT_MS = 3000;
@@ -21,7 +22,7 @@ describe('startAdsAtLaunch', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     // Ads off: the wait alone decides when start-up goes on.
-    AppConfig.instance.enabledAds$.next(false);
+    adsSettings.enabledAds$.next(false);
   });
   afterEach(() => {
     jest.useRealTimers();

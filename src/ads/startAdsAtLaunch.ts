@@ -2,6 +2,7 @@ import { AppConfig } from '../core/config/appConfig';
 import { refreshRemoteConfig } from '../core/config/remoteConfig';
 import { services, type ServiceRegistry } from '../core/registry/serviceRegistry';
 import { AdConsentProviderKey } from './adConsentProvider';
+import { adsSettings } from './adsSettings';
 import { showAppOpenAdAfterStart } from './appLifecycleReactor';
 
 /** How long start-up waits for the first fetch of remote configuration at most. */
@@ -37,7 +38,7 @@ export async function startAdsAtLaunch(
   } finally {
     clearTimeout(timer);
   }
-  if (config.enabledAds) {
+  if (adsSettings.enabledAds) {
     await registry.get(AdConsentProviderKey).gatherConsent({
       onDone: () => showAppOpenAdAfterStart(registry),
       timeout: START_UP_CONSENT_TIMEOUT_MS,

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { subscribeAuthHeader } from '../auth/authServices';
 import { watchCustomAdsConfig } from '../ads/houseAds/watchCustomAdsConfig';
 import { setUpAds } from '../ads/setUpAds';
+import { adsSettings } from '../ads/adsSettings';
 import { Bloc } from '../core/bloc/bloc';
 import { AppConfig } from '../core/config/appConfig';
 import { buildSettings } from '../core/config/buildSettings';
@@ -27,6 +28,7 @@ import { installBackgroundDecoder } from '../core/platform/background/decodeInBa
 import { PreferencesKey } from '../core/platform/preferences/preferencesKey';
 import { services, type ServiceRegistry } from '../core/registry/serviceRegistry';
 import type { AppPlatform } from './appPlatform';
+import { composeAppSettings } from './appSettings';
 import { App } from './App';
 import { createPlatformServices } from './platform';
 import { registerServices } from './registerServices';
@@ -66,7 +68,8 @@ export function buildStartUpSteps(
     takeAppConfig: () => {
       config = AppConfig.instance;
     },
-    initRemoteConfig: () => initRemoteConfig(appConfig(), platform.remoteConfig()),
+    initRemoteConfig: () =>
+      initRemoteConfig(composeAppSettings(appConfig()), platform.remoteConfig()),
     initLocalization: async () => {
       await initLocalization(registry.get(PreferencesKey), platform.locale);
     },
@@ -89,7 +92,7 @@ export function buildStartUpSteps(
       subscribeAuthHeader(registry);
     },
     watchCustomAdsConfig: async () => {
-      watchCustomAdsConfig(appConfig(), registry);
+      watchCustomAdsConfig(adsSettings, registry);
     },
     runApp: () =>
       registerRootComponent(() => (

@@ -1,6 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
 
-import type { AppConfig } from '../../core/config/appConfig';
 import { HttpClientKey, HttpClientNames } from '../../core/http/clients';
 import { sendJson, startTestHttpServer, type TestHttpServer } from '../../core/http/testHttpServer';
 import { buildHttpTestRegistry } from '../../core/http/testRegistry';
@@ -106,7 +105,7 @@ describe('CustomAdService', () => {
     const registry = new ServiceRegistry();
     registry.registerLazy(CustomAdServiceKey, () => new CustomAdService(repository, true));
     const hits = server.hits(PATH);
-    const subscription = watchCustomAdsConfig({ enabledAds$ } as unknown as AppConfig, registry);
+    const subscription = watchCustomAdsConfig({ enabledAds$ }, registry);
     const service = registry.get(CustomAdServiceKey);
     expect(service.disabled).toBe(true);
     expect(server.hits(PATH)).toBe(hits);

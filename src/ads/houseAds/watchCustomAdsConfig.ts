@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
-import type { AppConfig } from '../../core/config/appConfig';
 import { services, type ServiceRegistry } from '../../core/registry/serviceRegistry';
+import { adsSettings, type AdsSettings } from '../adsSettings';
 import { CustomAdServiceKey } from './customAdService';
 
 /**
@@ -9,10 +9,10 @@ import { CustomAdServiceKey } from './customAdService';
  * true, loads them once. Stays subscribed for the whole run.
  */
 export function watchCustomAdsConfig(
-  config: AppConfig,
+  settings: Pick<AdsSettings, 'enabledAds$'> = adsSettings,
   registry: ServiceRegistry = services,
 ): Subscription {
-  return config.enabledAds$.subscribe((enabled) => {
+  return settings.enabledAds$.subscribe((enabled) => {
     const service = registry.get(CustomAdServiceKey);
     service.setCustomAdsDisabled(!enabled);
     if (enabled) void service.loadCustomAds();

@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdHolderView } from '../../ads/AdHolderView';
+import { adsSettings } from '../../ads/adsSettings';
 import type { NativeAdHolder } from '../../ads/adHolders';
 import { useNativeAdHolder } from '../../ads/useAdHolders';
 import { useAuthenticationController } from '../../auth/authControllerContext';
@@ -31,7 +32,7 @@ import { SubjectPage } from '../../content/catalog/SubjectPage';
 import { AssetPicture } from '../../core/ui/AssetPicture';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { SectionTitle } from '../../core/ui/SectionTitle';
-import { useEnabledAds, useHiddenFeatures } from '../../core/bloc/useObservedValue';
+import { useHiddenFeatures, useObservedValue } from '../../core/bloc/useObservedValue';
 import { ProfileHeader } from './ProfileHeader';
 
 export const QUICK_ACCESS_BACKGROUND = 'rgba(255, 243, 220, 0.824)';
@@ -132,7 +133,7 @@ function HeaderBackground(): React.ReactElement | null {
 
 function QuickAccessRow({ holders }: { holders: Holders }): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
-  const enabledAds = useEnabledAds();
+  const enabledAds = useObservedValue(adsSettings.enabledAds$);
   const hidden = useHiddenFeatures();
   const signedIn = auth.status === AuthenticationStatus.authenticated;
   return (

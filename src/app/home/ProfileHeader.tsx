@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { SvgUri } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { adsSettings } from '../../ads/adsSettings';
 import { useAuthenticationController, useRequestLogout } from '../../auth/authControllerContext';
 import { AuthenticationStatus } from '../../auth/authenticationController';
 import type { UserProfile } from '../../auth/userProfile';
@@ -19,7 +20,7 @@ import { GradePicker } from '../../content/catalog/GradePicker';
 import { AssetPicture } from '../../core/ui/AssetPicture';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { PILL_BACKGROUND, PILL_TEXT, PillButton } from '../../core/ui/PillButton';
-import { useEnabledAds } from '../../core/bloc/useObservedValue';
+import { useObservedValue } from '../../core/bloc/useObservedValue';
 
 export const CHOOSE_GRADE_LABEL = 'Chọn lớp';
 const BRAND_ORANGE = 'rgb(174, 49, 2)';
@@ -44,7 +45,7 @@ export function displayName(user: UserProfile): string {
 export function ProfileHeader(): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
   const signedIn = auth.status === AuthenticationStatus.authenticated;
-  const enabledAds = useEnabledAds();
+  const enabledAds = useObservedValue(adsSettings.enabledAds$);
   const [pickerOpen, setPickerOpen] = useState(false);
   const insets = useSafeAreaInsets();
 

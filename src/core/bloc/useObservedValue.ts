@@ -19,10 +19,6 @@ export function useObservedValue<T>(subject: BehaviorSubject<T>): T {
   );
 }
 
-export function useEnabledAds(): boolean {
-  return useObservedValue(AppConfig.instance.enabledAds$);
-}
-
 export function useHiddenFeatures(): string {
   return useObservedValue(AppConfig.instance.hiddenFeatures$);
 }

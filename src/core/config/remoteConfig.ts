@@ -5,9 +5,10 @@ import type { AppConfig } from './appConfig';
 /**
  * Connects `AppConfig` to the remote-configuration client: registers the defaults, copies the
  * values the service holds now into every slot, and re-applies the updated keys after every
- * update event. Fetches nothing and sets no fetch settings.
+ * update event. Fetches nothing and sets no fetch settings. The settings tables must be composed.
  */
 export async function initRemoteConfig(config: AppConfig, remote: RemoteConfigPort): Promise<void> {
+  if (!config.settingsComposed) throw new Error('AppConfig: the settings tables are not composed');
   config.attachRemoteConfig(remote);
   await remote.setDefaults(config.remoteConfigDefaults);
   await applyRemoteConfig(config);

@@ -1,5 +1,10 @@
 /** Typed reads of remote-configuration values, which the service hands over as text. */
 
+/** The value as text. */
+export function readText(raw: string): string {
+  return raw;
+}
+
 /** True for "true" (any letter case) and "1"; everything else is false. */
 export function readBool(raw: string): boolean {
   const text = raw.trim();

@@ -3,6 +3,7 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { adsSettings } from '../../../ads/adsSettings';
 import { useAuthenticationController } from '../../../auth/authControllerContext';
 import { AuthenticationStatus } from '../../../auth/authenticationController';
 import { HouseAdsRow } from '../HouseAdsRow';
@@ -10,7 +11,7 @@ import { QuickButton } from '../HomePage';
 import { ProfileHeader } from '../ProfileHeader';
 import { AssetPicture } from '../../../core/ui/AssetPicture';
 import { easeCurve, EntryAnimation } from '../../../core/ui/EntryAnimation';
-import { useEnabledAds, useHiddenFeatures } from '../../../core/bloc/useObservedValue';
+import { useHiddenFeatures, useObservedValue } from '../../../core/bloc/useObservedValue';
 import { useBlocState } from '../../../core/bloc/useBloc';
 import { AppConfig } from '../../../core/config/appConfig';
 import { openWithoutAsking } from '../../../core/links/externalLinks';
@@ -131,7 +132,7 @@ export function ProfilePage({
   privacyOptionsEntry?: () => React.ReactElement | null;
 }): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
-  const enabledAds = useEnabledAds();
+  const enabledAds = useObservedValue(adsSettings.enabledAds$);
   const hiddenFeatures = useHiddenFeatures();
   const version = useVersionText();
   const insets = useSafeAreaInsets();

@@ -5,6 +5,7 @@ import { create as createAxios, type AxiosAdapter } from 'axios';
 import React from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+import { adsSettings } from '../../../ads/adsSettings';
 import { NativeAdProvider, NativeAdProviderKey } from '../../../ads/nativeAdProvider';
 import { AuthControllersProvider } from '../../../auth/authControllerContext';
 import { AuthenticationController } from '../../../auth/authenticationController';
@@ -199,6 +200,6 @@ export function resetConfig(
   AppConfig.resetForTests();
   const config = AppConfig.instance;
   if (values.hiddenFeatures !== undefined) config.hiddenFeatures$.next(values.hiddenFeatures);
-  if (values.enabledAds !== undefined) config.enabledAds$.next(values.enabledAds);
+  if (values.enabledAds !== undefined) adsSettings.enabledAds$.next(values.enabledAds);
   return config;
 }

@@ -1,12 +1,20 @@
-import { setCrashReporter } from '../errors/crashReporting';
-import type { CrashReporterPort } from '../platform/crashReporting/crashReporterPort';
+import { adsSettings } from '../ads/adsSettings';
+import { chatSettings } from '../chat/chatSettings';
+import { AppConfig, isPageHidden } from '../core/config/appConfig';
+import { buildSettings } from '../core/config/buildSettings';
+import {
+  applyRemoteConfig,
+  initRemoteConfig,
+  refreshRemoteConfig,
+} from '../core/config/remoteConfig';
+import { rowKey } from '../core/config/settingRows';
+import { setCrashReporter } from '../core/errors/crashReporting';
+import type { CrashReporterPort } from '../core/platform/crashReporting/crashReporterPort';
 import type {
   RemoteConfigPort,
   RemoteDefaultValue,
-} from '../platform/remoteConfig/remoteConfigPort';
-import { AppConfig, isPageHidden } from './appConfig';
-import { appConfigDefaults } from './appConfigDefaults';
-import { applyRemoteConfig, initRemoteConfig, refreshRemoteConfig } from './remoteConfig';
+} from '../core/platform/remoteConfig/remoteConfigPort';
+import { appSettingsTables, composeAppSettings } from './appSettings';
 
 /** A remote-configuration service in memory: defaults, active values, fetched values, events. */
 class FakeRemoteConfig implements RemoteConfigPort {
@@ -59,23 +67,91 @@ class FakeRemoteConfig implements RemoteConfigPort {
   }
 }
 
-/** Property of each slot, by key (the defaults without a slot are left out). */
-const slotName = (key: string): string =>
-  ({
-    domain: 'siteHost',
-    'support.email': 'supportEmail',
-    'support.fanpageId': 'supportFanpageId',
-  })[key] ?? key;
+const siteOrigin = 'https://' + buildSettings.siteHost;
+const units = buildSettings.adUnits;
+
+/**
+ * The compiled-in value of every remote-configuration key, in registration and reading order:
+ * version, features, store, support, site, chat, advertising.
+ */
+const appConfigDefaults = {
+  // version, features, store, support
+  showMoveApp: false,
+  hiddenFeatures:
+    'GamesPage,ChatTopicsPage,QnAPage,EmbedLearnAnythingPage,EmbedRelaxationCornerPage,EmbedChatPage',
+  androidLink: buildSettings.androidLink,
+  inReview: false,
+  'support.email': buildSettings.supportEmail,
+  'support.fanpageId': buildSettings.supportFanpageId,
+  // site
+  domain: buildSettings.siteHost,
+  privacyPolicyUrl: siteOrigin + '/privacy_policy.html',
+  termsConditionsUrl: siteOrigin + '/terms_conditions.html',
+  apiBaseUrl: siteOrigin + '/api/v1',
+  webviewOrigin: siteOrigin,
+  // chat
+  chatOrigin: buildSettings.chatOrigin,
+  chatEvent: 'chatAI_v0',
+  // advertising
+  enabledAds: false,
+  tagForChildDirectedTreatment: -2,
+  preloadAd: false,
+  forcedShowConsent: false,
+  adBlockDaily: 'adBlockDaily',
+  adBlockDailyPrice: 1.0,
+  adBlockDailyInterval: 43200,
+  adBlockDailyAmountInterval: 43200,
+  bannerAd: units.banner,
+  bannerAdRetryPeriod: 30,
+  bannerMRECAd: units.bannerMREC,
+  bannerMRECAdRetryPeriod: 30,
+  nativeAd: units.native,
+  nativeAdInterval: 900,
+  nativeAdRetryPeriod: 120,
+  appOpenAd: units.appOpen,
+  appOpenAdInterval: 300,
+  interstitialAd: units.interstitial,
+  interstitialAdInterval: 600,
+  rewardedAd: units.rewarded,
+  rewardedAdInterval: 300,
+  rewardedInterstitialAd: units.rewardedInterstitial,
+  rewardedInterstitialAdInterval: 300,
+  // A remote default only: no slot keeps it and nothing reads it.
+  customAdPercent: 0,
+  rewardedExtraCoinsAd: units.rewardedExtraCoins,
+  rewardedExtraCoinsAdInterval: 300,
+  rewarded5CoinsAd: units.rewarded5Coins,
+  rewarded5CoinsAdInterval: 15,
+  rewarded10CoinsAd: units.rewarded10Coins,
+  rewarded10CoinsAdInterval: 15,
+  rewarded15CoinsAd: units.rewarded15Coins,
+  rewarded15CoinsAdInterval: 15,
+  rewarded20CoinsAd: units.rewarded20Coins,
+  rewarded20CoinsAdInterval: 15,
+  rewarded25CoinsAd: units.rewarded25Coins,
+  rewarded25CoinsAdInterval: 15,
+  rewarded30CoinsAd: units.rewarded30Coins,
+  rewarded30CoinsAdInterval: 15,
+  rewardedFunctionAd: units.rewardedFunction,
+  rewardedFunctionAdInterval: 15,
+} as const satisfies Readonly<Record<string, RemoteDefaultValue>>;
+
 const slotKeys = Object.keys(appConfigDefaults).filter((key) => key !== 'customAdPercent');
-const slotValue = (config: AppConfig, key: string): unknown =>
-  (config as unknown as Record<string, unknown>)[slotName(key)];
+
+/** The current value of a key's slot, in whichever table declares it. */
+function slotValue(key: string): unknown {
+  for (const table of appSettingsTables)
+    for (const [name, setting] of Object.entries(table.rows))
+      if (rowKey(name, setting) === key) return (table as unknown as Record<string, unknown>)[name];
+  throw new Error(`no slot for ${key}`);
+}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function connected(active: Record<string, string> = {}) {
   const remote = new FakeRemoteConfig();
   remote.active = { ...active };
-  const config = AppConfig.instance;
+  const config = composeAppSettings();
   await initRemoteConfig(config, remote);
   remote.reads = [];
   return { config, remote };
@@ -88,9 +164,9 @@ afterEach(() => {
 
 describe('AppConfig defaults', () => {
   it('starts every slot at its registered default and keeps it through a pass over the defaults', async () => {
-    const config = AppConfig.instance;
+    const config = composeAppSettings();
     for (const key of slotKeys)
-      expect([key, slotValue(config, key)]).toEqual([
+      expect([key, slotValue(key)]).toEqual([
         key,
         appConfigDefaults[key as keyof typeof appConfigDefaults],
       ]);
@@ -98,10 +174,11 @@ describe('AppConfig defaults', () => {
     const remote = new FakeRemoteConfig();
     await initRemoteConfig(config, remote);
     expect(remote.defaults).toEqual(appConfigDefaults);
+    expect(Object.keys(remote.defaults)).toEqual(Object.keys(appConfigDefaults));
     // One reader per slot, run in the order of the defaults.
     expect(remote.reads).toEqual(slotKeys);
     for (const key of slotKeys)
-      expect([key, slotValue(config, key)]).toEqual([
+      expect([key, slotValue(key)]).toEqual([
         key,
         appConfigDefaults[key as keyof typeof appConfigDefaults],
       ]);
@@ -113,11 +190,11 @@ describe('AppConfig defaults', () => {
     expect(config.privacyPolicyUrl).toBe(`https://${config.siteHost}/privacy_policy.html`);
     expect(config.termsConditionsUrl).toBe(`https://${config.siteHost}/terms_conditions.html`);
     expect(config.webviewOrigin).toBe(`https://${config.siteHost}`);
-    expect(config.bannerAd).toMatch(/^ca-app-pub-3940256099942544\//);
-    expect(config.rewardedFunctionAd).toMatch(/^ca-app-pub-3940256099942544\//);
-    expect(config.bannerAdRetryPeriod).toBe(30);
-    expect(config.nativeAdRetryPeriod).toBe(120);
-    expect(config.tagForChildDirectedTreatment).toBe(-2);
+    expect(adsSettings.bannerAd).toMatch(/^ca-app-pub-3940256099942544\//);
+    expect(adsSettings.rewardedFunctionAd).toMatch(/^ca-app-pub-3940256099942544\//);
+    expect(adsSettings.bannerAdRetryPeriod).toBe(30);
+    expect(adsSettings.nativeAdRetryPeriod).toBe(120);
+    expect(adsSettings.tagForChildDirectedTreatment).toBe(-2);
   });
 
   it('is one instance until reset', () => {
@@ -144,8 +221,8 @@ describe('remote values', () => {
     ['domain', 'hoc.example.org', 'hoc.example.org'],
     ['support.email', 'hotro@example.org', 'hotro@example.org'],
   ])('%s = %j reads as %j', async (key, raw, expected) => {
-    const { config } = await connected({ [key]: raw });
-    expect(slotValue(config, key)).toEqual(expected);
+    await connected({ [key]: raw });
+    expect(slotValue(key)).toEqual(expected);
   });
 
   it('replays the current value to a new listener and delivers equal pushes too', async () => {
@@ -153,7 +230,7 @@ describe('remote values', () => {
     remote.pending = { nativeAdInterval: '60' };
     await refreshRemoteConfig(config);
     const seen: number[] = [];
-    const subscription = config.nativeAdInterval$.subscribe((value) => seen.push(value));
+    const subscription = adsSettings.nativeAdInterval$.subscribe((value) => seen.push(value));
     await applyRemoteConfig(config, ['nativeAdInterval']);
     subscription.unsubscribe();
     expect(seen).toEqual([60, 60]);
@@ -176,22 +253,22 @@ describe('remote values', () => {
   });
 
   it('an update event naming only keys without a reader changes nothing', async () => {
-    const { config, remote } = await connected();
+    const { remote } = await connected();
     remote.pending = { customAdPercent: '40', unknownKey: 'x' };
-    const before = slotKeys.map((key) => slotValue(config, key));
+    const before = slotKeys.map((key) => slotValue(key));
     remote.emitUpdate(['customAdPercent', 'unknownKey']);
     await flush();
     expect(remote.reads).toEqual([]);
-    expect(slotKeys.map((key) => slotValue(config, key))).toEqual(before);
+    expect(slotKeys.map((key) => slotValue(key))).toEqual(before);
   });
 
   it('keeps listening after an error on the update stream', async () => {
-    const { config, remote } = await connected();
+    const { remote } = await connected();
     remote.emitError(new Error('stream hiccup'));
     remote.pending = { chatEvent: 'chatAI_v1' };
     remote.emitUpdate(['chatEvent']);
     await flush();
-    expect(config.chatEvent).toBe('chatAI_v1');
+    expect(chatSettings.chatEvent).toBe('chatAI_v1');
   });
 
   it('a failed activation runs no reader and is reported as an uncaught error, not fatal', async () => {
@@ -218,7 +295,7 @@ describe('remote values', () => {
     remote.pending = { enabledAds: 'true' };
     await expect(refreshRemoteConfig(config)).resolves.toBe(true);
     expect(remote.reads).toEqual(slotKeys);
-    expect(config.enabledAds).toBe(true);
+    expect(adsSettings.enabledAds).toBe(true);
   });
 
   it('a failed fetch fails the refresh and runs no reader', async () => {
@@ -241,7 +318,7 @@ describe('remote values', () => {
     expect(config.siteHost).toBe('moi.example.org');
     expect(config.apiBaseUrl).toBe(appConfigDefaults.apiBaseUrl);
     expect(config.webviewOrigin).toBe(appConfigDefaults.webviewOrigin);
-    expect(config.chatEvent).toBe(appConfigDefaults.chatEvent);
+    expect(chatSettings.chatEvent).toBe(appConfigDefaults.chatEvent);
   });
 
   it('accepts the remote-configuration client only once', async () => {
@@ -254,7 +331,9 @@ describe('remote values', () => {
     remote.setDefaults = async () => {
       throw new Error('defaults refused');
     };
-    await expect(initRemoteConfig(AppConfig.instance, remote)).rejects.toThrow('defaults refused');
+    await expect(initRemoteConfig(composeAppSettings(), remote)).rejects.toThrow(
+      'defaults refused',
+    );
     expect(remote.reads).toEqual([]);
   });
 });

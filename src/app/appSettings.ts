@@ -1,0 +1,12 @@
+import { adsSettings } from '../ads/adsSettings';
+import { chatSettings } from '../chat/chatSettings';
+import { AppConfig, coreSettings } from '../core/config/appConfig';
+
+/** Every settings table, in the order of the registered defaults and of the readers. */
+export const appSettingsTables = [coreSettings, chatSettings, adsSettings] as const;
+
+/** Lists every table on the `AppConfig`; start-up runs it before `initRemoteConfig`. */
+export function composeAppSettings(config: AppConfig = AppConfig.instance): AppConfig {
+  config.composeSettings(appSettingsTables);
+  return config;
+}
