@@ -142,12 +142,10 @@ export async function setUpAds(
     registry.register(AdProviderListKey, () => lists[name], name);
 
   subscription.add(
-    combineLatest([config.enabledAds$, adBlock.adsBlockedStream]).subscribe(
-      ([enabled, blocked]) => {
-        for (const provider of lists.canDisabledAdProviders)
-          provider.setDisabled(enabled ? blocked : true);
-      },
-    ),
+    combineLatest([config.enabledAds$, adBlock.adsBlocked]).subscribe(([enabled, blocked]) => {
+      for (const provider of lists.canDisabledAdProviders)
+        provider.setDisabled(enabled ? blocked : true);
+    }),
   );
   listen(config.preloadAd$, (preload) => {
     if (!preload) return;

@@ -31,7 +31,7 @@ import { SubjectPage } from '../../content/catalog/SubjectPage';
 import { AssetPicture } from '../../core/ui/AssetPicture';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { SectionTitle } from '../../core/ui/SectionTitle';
-import { useEnabledAds, useHiddenFeatures } from '../../core/bloc/useObservedValue';
+import { useStore } from '../../core/bloc/useStore';
 import { ProfileHeader } from './ProfileHeader';
 
 export const QUICK_ACCESS_BACKGROUND = 'rgba(255, 243, 220, 0.824)';
@@ -132,8 +132,8 @@ function HeaderBackground(): React.ReactElement | null {
 
 function QuickAccessRow({ holders }: { holders: Holders }): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
-  const enabledAds = useEnabledAds();
-  const hidden = useHiddenFeatures();
+  const enabledAds = useStore(AppConfig.instance.enabledAds$);
+  const hidden = useStore(AppConfig.instance.hiddenFeatures$);
   const signedIn = auth.status === AuthenticationStatus.authenticated;
   return (
     <View style={styles.quickAccess} testID="home-quick-access">

@@ -19,7 +19,7 @@ import { GradePicker } from '../../content/catalog/GradePicker';
 import { AssetPicture } from '../../core/ui/AssetPicture';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { PILL_BACKGROUND, PILL_TEXT, PillButton } from '../../core/ui/PillButton';
-import { useEnabledAds } from '../../core/bloc/useObservedValue';
+import { useStore } from '../../core/bloc/useStore';
 
 export const CHOOSE_GRADE_LABEL = 'Chọn lớp';
 const BRAND_ORANGE = 'rgb(174, 49, 2)';
@@ -44,7 +44,7 @@ export function displayName(user: UserProfile): string {
 export function ProfileHeader(): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
   const signedIn = auth.status === AuthenticationStatus.authenticated;
-  const enabledAds = useEnabledAds();
+  const enabledAds = useStore(AppConfig.instance.enabledAds$);
   const [pickerOpen, setPickerOpen] = useState(false);
   const insets = useSafeAreaInsets();
 

@@ -10,7 +10,7 @@ import { QuickButton } from '../HomePage';
 import { ProfileHeader } from '../ProfileHeader';
 import { AssetPicture } from '../../../core/ui/AssetPicture';
 import { easeCurve, EntryAnimation } from '../../../core/ui/EntryAnimation';
-import { useEnabledAds, useHiddenFeatures } from '../../../core/bloc/useObservedValue';
+import { useStore } from '../../../core/bloc/useStore';
 import { useBlocState } from '../../../core/bloc/useBloc';
 import { AppConfig } from '../../../core/config/appConfig';
 import { openWithoutAsking } from '../../../core/links/externalLinks';
@@ -131,8 +131,8 @@ export function ProfilePage({
   privacyOptionsEntry?: () => React.ReactElement | null;
 }): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
-  const enabledAds = useEnabledAds();
-  const hiddenFeatures = useHiddenFeatures();
+  const enabledAds = useStore(AppConfig.instance.enabledAds$);
+  const hiddenFeatures = useStore(AppConfig.instance.hiddenFeatures$);
   const version = useVersionText();
   const insets = useSafeAreaInsets();
   const entries = profileMenuEntries({
