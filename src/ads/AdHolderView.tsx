@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { useStore } from '../core/bloc/useStore';
 import type { BannerAd, InlineAd, NativeAd } from '../core/platform/ads/adsPort';
 import { BannerAdHolder, type NativeAdHolder } from './adHolders';
 
@@ -9,24 +10,6 @@ export const NATIVE_MEDIUM_HEIGHT = 360;
 export const NATIVE_SMALL_HEIGHT = 110;
 
 type Holder = BannerAdHolder | NativeAdHolder;
-
-/** Re-renders whenever the holder notifies (its provider's ad or disabled value, hide, show). */
-function useHolderVersion(holder: Holder | null): number {
-  const [store] = useState(() => ({ version: 0 }));
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (holder === null) return () => undefined;
-      const listener = () => {
-        store.version += 1;
-        onChange();
-      };
-      holder.addListener(listener);
-      return () => holder.removeListener(listener);
-    },
-    [holder, store],
-  );
-  return useSyncExternalStore(subscribe, () => store.version);
-}
 
 /**
  * An ad the SDK no longer knows is dropped from the provider; the next page hook loads anew. A
@@ -48,7 +31,8 @@ export interface AdHolderViewProps {
  * initialised or while the provider has no ad; only the ad's room while the holder is hidden.
  */
 export function AdHolderView({ holder }: AdHolderViewProps): React.ReactElement | null {
-  useHolderVersion(holder);
+  // Re-renders on every push of the holder (its provider's ad or disabled value, hide, show).
+  useStore(holder?.state ?? null);
   const ad: InlineAd | null = holder?.isAdReady() ? holder.provider.currentAd : null;
   useDropForgottenAd(holder, ad);
   if (holder === null || ad === null || (ad.sdkId === null && !holder.hidden)) return null;

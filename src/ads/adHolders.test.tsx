@@ -4,7 +4,7 @@ import React from 'react';
 import { runWithAdsPaused } from '../core/ads/runWithAdsPaused';
 import { ServiceRegistry } from '../core/registry/serviceRegistry';
 import type { SimulatedBannerAd } from '../core/platform/ads/simulatedAdNetwork';
-import { BannerAdHolder, NativeAdHolder } from './adHolders';
+import { BannerAdHolder, NativeAdHolder, type AdHolderState } from './adHolders';
 import { AdHolderView } from './AdHolderView';
 import { setMobileAdsReady, SECOND } from './adProvider';
 import {
@@ -14,7 +14,7 @@ import {
   MEDIUM_RECTANGLE_SIZE,
 } from './bannerAdProvider';
 import { NativeAdProvider } from './nativeAdProvider';
-import { setUpAdTest, type AdTestKit } from './testing/adTestKit';
+import { listenerCount, setUpAdTest, type AdTestKit } from './testing/adTestKit';
 import { useBannerAdHolder } from './useAdHolders';
 
 function bannerProvider(kit: AdTestKit, size = BANNER_SIZE, disabled = false) {
@@ -34,21 +34,39 @@ describe('ad holders', () => {
   it('notify on the provider ad and disabled values; hide and show notify once each', async () => {
     const provider = bannerProvider(kit);
     const holder = new BannerAdHolder(provider);
-    const heard = jest.fn();
-    holder.addListener(heard);
-    holder.addListener(() => {
+    let broken = 0;
+    holder.state.subscribe(() => {
+      broken += 1;
       throw new Error('a broken listener');
     });
+    const heard: AdHolderState[] = [];
+    holder.state.subscribe((state) => heard.push(state));
+    const seen = () => heard.map((s) => [s.ad === null ? 'no ad' : 'ad', s.adsDisabled, s.hidden]);
     provider.setDisabled(true);
+    provider.setDisabled(true); // unchanged: no notification
     provider.setDisabled(false);
-    expect(heard).toHaveBeenCalledTimes(2);
+    holder.requestBannerAd();
+    await kit.flush();
+    // The current state first, then one notification per change.
+    expect(seen()).toEqual([
+      ['no ad', false, false],
+      ['no ad', true, false],
+      ['no ad', false, false],
+      ['ad', false, false],
+    ]);
     holder.hide();
     holder.hide();
     expect(holder.hidden).toBe(true);
     holder.show();
     holder.show();
     expect(holder.hidden).toBe(false);
-    expect(heard).toHaveBeenCalledTimes(4);
+    expect(seen().slice(4)).toEqual([
+      ['ad', false, true],
+      ['ad', false, false],
+    ]);
+    expect(broken).toBe(6);
+    expect(jest.getTimerCount()).toBe(0); // the broken listener's error is not thrown later
+    holder.dispose();
   });
 
   it('a hidden holder asks for nothing; hiding releases the drawn ad', async () => {
@@ -71,8 +89,8 @@ describe('ad holders', () => {
     holder.requestBannerAd();
     await kit.flush();
     holder.dispose();
-    expect(provider.ad.listenerCount).toBe(0);
-    expect(provider.isDisabled.listenerCount).toBe(0);
+    expect(listenerCount(provider.ad)).toBe(0);
+    expect(listenerCount(provider.isDisabled)).toBe(0);
     expect(provider.currentAd).not.toBeNull();
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -214,10 +232,10 @@ describe('page hooks', () => {
     const page = render(<Page />);
     await act(() => kit.flush());
     expect(screen.getByTestId('simulated-ad-banner')).toBeTruthy();
-    expect(provider.ad.listenerCount).toBe(1);
+    expect(listenerCount(provider.ad)).toBe(1);
     page.unmount();
-    expect(provider.ad.listenerCount).toBe(0);
-    expect(provider.isDisabled.listenerCount).toBe(0);
+    expect(listenerCount(provider.ad)).toBe(0);
+    expect(listenerCount(provider.isDisabled)).toBe(0);
 
     // The next page draws the same ad without a new load.
     render(<Page />);

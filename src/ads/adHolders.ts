@@ -1,8 +1,10 @@
+import { BehaviorSubject, skip, Subscription, type Observable } from 'rxjs';
+
 import type { PausableAdHolder } from '../core/ads/runWithAdsPaused';
+import { readOnlyStore, type Store } from '../core/bloc/store';
 import type { AdSize, InlineAd } from '../core/platform/ads/adsPort';
 import { isMobileAdsReady } from './adProvider';
 import { bannerSizeForWidth, type BannerAdProvider, type ScreenSize } from './bannerAdProvider';
-import { ChangeNotifier } from './changeNotifier';
 import type { NativeAdProvider } from './nativeAdProvider';
 
 /** A provider has a current ad, is enabled and the SDK is initialised. */
@@ -13,20 +15,45 @@ export function isAdReady(provider: {
   return provider.currentAd !== null && provider.isEnabled() && isMobileAdsReady();
 }
 
+/** What a holder's view follows: its provider's ad and disabled flag, and the hidden mark. */
+export interface AdHolderState {
+  readonly ad: InlineAd | null;
+  readonly adsDisabled: boolean;
+  readonly hidden: boolean;
+}
+
 /** A page-owned holder of one banner or native provider; the provider outlives it. */
-export abstract class AdHolder<P extends BannerAdProvider | NativeAdProvider>
-  extends ChangeNotifier
-  implements PausableAdHolder
-{
-  hidden = false;
+export abstract class AdHolder<
+  P extends BannerAdProvider | NativeAdProvider,
+> implements PausableAdHolder {
+  private readonly changes: BehaviorSubject<AdHolderState>;
+  /** Pushes whenever the provider's ad or disabled flag changes, and on hide and show. */
+  readonly state: Store<AdHolderState>;
+  private readonly providerWatch = new Subscription();
+  private disposed = false;
   /** Drops the provider's current ad when the SDK no longer knows it. */
   abstract dropForgottenAd(): void;
-  private readonly onProviderChange = () => this.notifyListeners();
 
   constructor(readonly provider: P) {
-    super();
-    provider.ad.addListener(this.onProviderChange);
-    provider.isDisabled.addListener(this.onProviderChange);
+    this.changes = new BehaviorSubject<AdHolderState>({
+      ad: provider.currentAd,
+      adsDisabled: provider.isDisabled.value,
+      hidden: false,
+    });
+    this.state = readOnlyStore(this.changes);
+    const ad: Observable<InlineAd | null> = provider.ad;
+    this.providerWatch.add(ad.pipe(skip(1)).subscribe((next) => this.update({ ad: next })));
+    this.providerWatch.add(
+      provider.isDisabled.pipe(skip(1)).subscribe((adsDisabled) => this.update({ adsDisabled })),
+    );
+  }
+
+  get hidden(): boolean {
+    return this.changes.value.hidden;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   mayRequestAd(): boolean {
@@ -52,23 +79,25 @@ export abstract class AdHolder<P extends BannerAdProvider | NativeAdProvider>
 
   hide(): void {
     if (this.hidden) return;
-    this.hidden = true;
-    this.notifyListeners();
+    this.update({ hidden: true });
     this.releaseAdView();
   }
 
   show(): void {
     if (!this.hidden) return;
-    this.hidden = false;
-    this.notifyListeners();
+    this.update({ hidden: false });
   }
 
-  override dispose(): void {
-    if (this.isDisposed) return;
-    this.provider.ad.removeListener(this.onProviderChange);
-    this.provider.isDisabled.removeListener(this.onProviderChange);
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.providerWatch.unsubscribe();
     this.releaseAdView();
-    super.dispose();
+    this.changes.complete();
+  }
+
+  private update(change: Partial<AdHolderState>): void {
+    this.changes.next({ ...this.changes.value, ...change });
   }
 }
 

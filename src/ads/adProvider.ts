@@ -1,3 +1,5 @@
+import type { BehaviorSubject } from 'rxjs';
+
 import {
   defaultAdRequest,
   describeSdkError,
@@ -6,9 +8,9 @@ import {
   type AdSdkError,
   type AdsSdkPort,
 } from '../core/platform/ads/adsPort';
+import { setIfChanged } from '../core/bloc/store';
 import { getLogger } from '../core/logging/logger';
 import { CancellableOperation } from './cancellableOperation';
-import type { ValueNotifier } from './changeNotifier';
 
 export interface Clock {
   /** Milliseconds since the epoch. */
@@ -80,8 +82,9 @@ export abstract class AdProvider<A extends ProviderAd> {
   cycleStartAt: number | null = null;
   pendingLoad: CancellableOperation<A> | null = null;
 
-  abstract readonly ad: ValueNotifier<A | null>;
-  abstract readonly isDisabled: ValueNotifier<boolean>;
+  /** The current ad and the disabled flag; each pushes only when its value changes. */
+  abstract readonly ad: BehaviorSubject<A | null>;
+  abstract readonly isDisabled: BehaviorSubject<boolean>;
   protected readonly logger: Logger;
 
   protected constructor(
@@ -111,7 +114,7 @@ export abstract class AdProvider<A extends ProviderAd> {
   }
 
   setDisabled(disabled: boolean): void {
-    this.isDisabled.value = disabled;
+    setIfChanged(this.isDisabled, disabled);
   }
 
   isAdExpired(now: number = this.clock.now()): boolean {
@@ -170,7 +173,7 @@ export abstract class AdProvider<A extends ProviderAd> {
   setLoadedAd(ad: A): void {
     const previous = this.ad.value;
     if (previous === ad) return;
-    this.ad.value = ad;
+    this.ad.next(ad);
     this.loadedAt = this.clock.now();
     if (previous !== null) this.disposeAdObject(previous);
   }
@@ -178,7 +181,7 @@ export abstract class AdProvider<A extends ProviderAd> {
   disposeProviderAd(ad: A | null): void {
     if (ad === null) return;
     if (ad === this.ad.value) {
-      this.ad.value = null;
+      this.ad.next(null);
       this.loadedAt = null;
     }
     this.disposeAdObject(ad);

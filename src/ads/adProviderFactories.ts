@@ -90,7 +90,7 @@ function rewardedSettings(config: AdsSettings, name?: RewardedProviderName): [st
 function inlineDisabledAtCreation(config: AdsSettings, registry: ServiceRegistry): boolean {
   if (!config.enabledAds) return true;
   return registry.isRegistered(AdBlockControllerKey)
-    ? registry.get(AdBlockControllerKey).adsBlocked
+    ? registry.get(AdBlockControllerKey).adsBlocked.value
     : false;
 }
 

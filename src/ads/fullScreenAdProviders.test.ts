@@ -159,10 +159,10 @@ describe('showRewardedAd', () => {
 
   it.each<[string, (p: RewardedAdProvider) => void, string]>([
     ['disabled', (p) => p.setDisabled(true), 'Tried to show disabled ad'],
-    ['showing', (p) => (p.isShowing.value = true), 'Tried to show ad while already showing an ad'],
+    ['showing', (p) => p.isShowing.next(true), 'Tried to show ad while already showing an ad'],
     [
       'in cooldown',
-      (p) => (p.lastShownAt.value = Date.now() - 299 * SECOND),
+      (p) => p.lastShownAt.next(Date.now() - 299 * SECOND),
       'Cannot be displayed until the cycle is over',
     ],
   ])('refused while %s: logged and onClosed still called', async (_n, arrange, line) => {
@@ -261,7 +261,7 @@ describe('showAppOpenAd', () => {
     ['disabled', (p) => p.setDisabled(true), 'Tried to show disabled ad'],
     [
       'in its interval',
-      (p) => (p.lastShownAt.value = Date.now() - 299 * SECOND),
+      (p) => p.lastShownAt.next(Date.now() - 299 * SECOND),
       'Cannot be displayed until the cycle is over',
     ],
     [

@@ -1,3 +1,6 @@
+import { BehaviorSubject } from 'rxjs';
+
+import { setIfChanged } from '../core/bloc/store';
 import {
   describeSdkError,
   type AdSdkError,
@@ -11,7 +14,6 @@ import {
 import { serviceKey } from '../core/registry/serviceRegistry';
 import { AdProvider, HOUR, type Clock } from './adProvider';
 import { fireAndForget } from './cancellableOperation';
-import { ValueNotifier } from './changeNotifier';
 
 export interface FullScreenProviderOptions {
   readonly adUnitId: string;
@@ -22,10 +24,10 @@ export interface FullScreenProviderOptions {
 
 /** Interstitial, rewarded and app-open: shown over the whole screen behind a guard. */
 export abstract class FullScreenAdProvider extends AdProvider<FullScreenAd> {
-  readonly isShowing = new ValueNotifier(false);
-  readonly lastShownAt = new ValueNotifier<number | null>(null);
-  readonly ad = new ValueNotifier<FullScreenAd | null>(null);
-  readonly isDisabled = new ValueNotifier(false);
+  readonly isShowing = new BehaviorSubject(false);
+  readonly lastShownAt = new BehaviorSubject<number | null>(null);
+  readonly ad = new BehaviorSubject<FullScreenAd | null>(null);
+  readonly isDisabled = new BehaviorSubject(false);
   /** The ad on screen: replacing it must not cut off its dismissal. */
   private adOnScreen: FullScreenAd | null = null;
   private disposeWhenGone: FullScreenAd | null = null;
@@ -50,7 +52,7 @@ export abstract class FullScreenAdProvider extends AdProvider<FullScreenAd> {
   }
 
   protected set lastShownTime(value: number | null) {
-    this.lastShownAt.value = value;
+    setIfChanged(this.lastShownAt, value);
   }
 
   load(): Promise<FullScreenAd | null> {
@@ -85,7 +87,7 @@ export abstract class FullScreenAdProvider extends AdProvider<FullScreenAd> {
   /** The ad left the screen (dismissed or failed to show). */
   protected gone(ad: FullScreenAd): void {
     if (this.adOnScreen === ad) this.adOnScreen = null;
-    this.isShowing.value = false;
+    setIfChanged(this.isShowing, false);
     if (this.disposeWhenGone === ad) {
       this.disposeWhenGone = null;
       if (ad !== this.ad.value) {
@@ -180,7 +182,7 @@ export class InterstitialAdProvider extends FullScreenAdProvider {
     this.present(ad, {
       onShowed: () => {
         this.logShowed(ad);
-        this.isShowing.value = true;
+        setIfChanged(this.isShowing, true);
       },
       onImpression: () => {
         this.logImpression(ad);
@@ -257,7 +259,7 @@ export class RewardedAdProvider extends FullScreenAdProvider {
     this.present(ad, {
       onShowed: () => {
         this.logShowed(ad);
-        this.isShowing.value = true;
+        setIfChanged(this.isShowing, true);
       },
       onImpression: () => {
         this.logImpression(ad);
@@ -322,7 +324,7 @@ export class AppOpenAdProvider extends FullScreenAdProvider {
     this.present(ad, {
       onShowed: () => {
         this.logShowed(ad);
-        this.isShowing.value = true;
+        setIfChanged(this.isShowing, true);
         fireAndForget(this.loadAppOpenAd());
       },
       onImpression: () => {

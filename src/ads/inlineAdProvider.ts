@@ -1,7 +1,8 @@
+import { BehaviorSubject } from 'rxjs';
+
 import type { AdsSdkPort, InlineAd, InlineAdListeners } from '../core/platform/ads/adsPort';
 import { AdProvider, type AdProviderOptions } from './adProvider';
 import type { CancellableOperation } from './cancellableOperation';
-import { ValueNotifier } from './changeNotifier';
 
 export interface InlineAdProviderOptions extends AdProviderOptions {
   readonly disabled: boolean;
@@ -13,12 +14,12 @@ export interface InlineAdProviderOptions extends AdProviderOptions {
  */
 export abstract class InlineAdProvider<A extends InlineAd> extends AdProvider<A> {
   loadingAd: A | null = null;
-  readonly ad = new ValueNotifier<A | null>(null);
-  readonly isDisabled: ValueNotifier<boolean>;
+  readonly ad = new BehaviorSubject<A | null>(null);
+  readonly isDisabled: BehaviorSubject<boolean>;
 
   protected constructor(sdk: AdsSdkPort, loggerName: string, options: InlineAdProviderOptions) {
     super(sdk, loggerName, options);
-    this.isDisabled = new ValueNotifier(options.disabled);
+    this.isDisabled = new BehaviorSubject(options.disabled);
   }
 
   protected get lastShownTime(): number | null {

@@ -143,12 +143,10 @@ export async function setUpAds(
     registry.register(AdProviderListKey, () => lists[name], name);
 
   subscription.add(
-    combineLatest([adsSettings.enabledAds$, adBlock.adsBlockedStream]).subscribe(
-      ([enabled, blocked]) => {
-        for (const provider of lists.canDisabledAdProviders)
-          provider.setDisabled(enabled ? blocked : true);
-      },
-    ),
+    combineLatest([adsSettings.enabledAds$, adBlock.adsBlocked]).subscribe(([enabled, blocked]) => {
+      for (const provider of lists.canDisabledAdProviders)
+        provider.setDisabled(enabled ? blocked : true);
+    }),
   );
   listen(adsSettings.preloadAd$, (preload) => {
     if (!preload) return;

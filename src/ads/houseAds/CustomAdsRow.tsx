@@ -1,6 +1,7 @@
-import React, { useCallback, useState, useSyncExternalStore } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
+import { useStore } from '../../core/bloc/useStore';
 import type { UrlLauncherPort } from '../../core/platform/urlLauncher/urlLauncherPort';
 import type { CustomAdService } from './customAdService';
 import { CustomAdsView } from './CustomAdsView';
@@ -19,24 +20,11 @@ export function CustomAdsRow({
   itemWidth,
   itemHeight,
 }: CustomAdsRowProps): React.ReactElement {
-  const [store] = useState(() => ({ version: 0 }));
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const listener = () => {
-        store.version += 1;
-        onChange();
-      };
-      service.addListener(listener);
-      return () => service.removeListener(listener);
-    },
-    [service, store],
-  );
-  useSyncExternalStore(subscribe, () => store.version);
-  if (service.ads === null || !service.isCustomAdsEnabled())
-    return <View testID="custom-ads-empty" />;
+  const { ads, disabled } = useStore(service.state);
+  if (ads === null || disabled) return <View testID="custom-ads-empty" />;
   return (
     <CustomAdsView
-      ads={service.ads}
+      ads={ads}
       urlLauncher={urlLauncher}
       itemWidth={itemWidth}
       itemHeight={itemHeight}

@@ -1,21 +1,49 @@
+import { BehaviorSubject } from 'rxjs';
+
 import { newRequestCancelToken, type RequestCancelToken } from '../../core/bloc/requestState';
 import { deepEqual } from '../../core/equality';
+import { readOnlyStore, type Store } from '../../core/bloc/store';
 import { serviceKey } from '../../core/registry/serviceRegistry';
-import { ChangeNotifier } from '../changeNotifier';
 import type { CustomAd } from './customAd';
 import type { CustomAdRepository } from './customAdRepository';
 
+export interface CustomAdsState {
+  /** None until a load brings a list. */
+  readonly ads: readonly CustomAd[] | null;
+  readonly disabled: boolean;
+  readonly loading: boolean;
+}
+
 /** The observable list of house ads: fetched once per run while ads are enabled. */
-export class CustomAdService extends ChangeNotifier {
-  ads: readonly CustomAd[] | null = null;
+export class CustomAdService {
+  private readonly changes: BehaviorSubject<CustomAdsState>;
+  /** Pushes on every change, each step of a load included. */
+  readonly state: Store<CustomAdsState>;
   cancelToken: RequestCancelToken | null = null;
-  loading = false;
+  private disposed = false;
 
   constructor(
     readonly repository: CustomAdRepository,
-    public disabled: boolean,
+    disabled: boolean,
   ) {
-    super();
+    this.changes = new BehaviorSubject<CustomAdsState>({ ads: null, disabled, loading: false });
+    this.state = readOnlyStore(this.changes);
+  }
+
+  get ads(): readonly CustomAd[] | null {
+    return this.changes.value.ads;
+  }
+
+  get disabled(): boolean {
+    return this.changes.value.disabled;
+  }
+
+  get loading(): boolean {
+    return this.changes.value.loading;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   isCustomAdsEnabled(): boolean {
@@ -24,25 +52,22 @@ export class CustomAdService extends ChangeNotifier {
 
   setCustomAdsDisabled(disabled: boolean): void {
     if (disabled === this.disabled) return;
-    this.disabled = disabled;
-    this.notifyListeners();
+    this.update({ disabled });
   }
 
   setCustomAds(ads: readonly CustomAd[]): void {
     if (this.ads !== null && deepEqual(this.ads, ads)) return;
-    this.ads = ads;
-    this.notifyListeners();
+    this.update({ ads });
   }
 
   /** Loads when no list is held, no load runs and the service is enabled; never fails. */
   async loadCustomAds(force = false): Promise<void> {
-    if (this.isDisposed || this.disabled) return;
+    if (this.disposed || this.disabled) return;
     if (!force && (this.ads !== null || this.loading)) return;
-    this.loading = true;
     this.cancelToken?.cancel();
     const token = newRequestCancelToken();
     this.cancelToken = token;
-    this.notifyListeners();
+    this.update({ loading: true });
     try {
       const ads = await this.repository.fetchCustomAds(token);
       if (!token.isCancelled) this.setCustomAds(ads);
@@ -50,15 +75,19 @@ export class CustomAdService extends ChangeNotifier {
       // The row stays as it is; the next trigger tries again.
     }
     if (this.cancelToken !== token) return;
-    this.loading = false;
     this.cancelToken = null;
-    this.notifyListeners();
+    this.update({ loading: false });
   }
 
-  override dispose(): void {
+  dispose(): void {
     this.cancelToken?.cancel();
     this.cancelToken = null;
-    super.dispose();
+    this.disposed = true;
+    this.changes.complete();
+  }
+
+  private update(change: Partial<CustomAdsState>): void {
+    this.changes.next({ ...this.changes.value, ...change });
   }
 }
 

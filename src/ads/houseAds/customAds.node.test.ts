@@ -60,8 +60,12 @@ describe('CustomAdService', () => {
     answer({ status: 'SUCCESS', data: ADS });
     const before = server.hits(PATH);
     const service = new CustomAdService(repository, true);
-    const heard = jest.fn();
-    service.addListener(heard);
+    const heard: string[] = [];
+    service.state.subscribe(({ ads, disabled, loading }) =>
+      heard.push(
+        `${disabled ? 'off' : 'on'} ${loading ? 'loading' : 'idle'} ${ads?.length ?? '-'}`,
+      ),
+    );
 
     await service.loadCustomAds();
     expect(server.hits(PATH)).toBe(before);
@@ -80,8 +84,16 @@ describe('CustomAdService', () => {
     await service.loadCustomAds();
     expect(server.hits(PATH)).toBe(before + 1);
     expect(service.ads).toHaveLength(2);
-    // enable, loading, list, loaded, disable, enable
-    expect(heard).toHaveBeenCalledTimes(6);
+    // current, enable, loading, list, loaded, disable, enable
+    expect(heard).toEqual([
+      'off idle -',
+      'on idle -',
+      'on loading -',
+      'on loading 2',
+      'on idle 2',
+      'off idle 2',
+      'on idle 2',
+    ]);
     service.dispose();
   });
 
@@ -111,7 +123,7 @@ describe('CustomAdService', () => {
     expect(server.hits(PATH)).toBe(hits);
 
     enabledAds$.next(true);
-    await new Promise((resolve) => service.addListener(() => !service.loading && resolve(null)));
+    await new Promise((resolve) => service.state.subscribe((s) => !s.loading && resolve(null)));
     expect(service.disabled).toBe(false);
     expect(service.ads).toHaveLength(2);
     expect(server.hits(PATH)).toBe(hits + 1);

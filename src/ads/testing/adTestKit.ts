@@ -1,3 +1,5 @@
+import type { Subject } from 'rxjs';
+
 import { captureLogs, type CapturedLogs } from '../../core/logging/testLogging';
 import { SimulatedAdNetwork } from '../../core/platform/ads/simulatedAdNetwork';
 import { setMobileAdsReady } from '../adProvider';
@@ -16,6 +18,11 @@ export interface AdTestKit {
   /** Runs everything due now (async SDK answers of delay 0 included). */
   flush(): Promise<void>;
   done(): void;
+}
+
+/** How many listeners a provider value has (each holder of the provider is one). */
+export function listenerCount<T>(value: Subject<T>): number {
+  return value.observers.length;
 }
 
 /** Fake timers from T0, a simulated network, the SDK marked ready, logs captured. */

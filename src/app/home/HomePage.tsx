@@ -32,7 +32,7 @@ import { SubjectPage } from '../../content/catalog/SubjectPage';
 import { AssetPicture } from '../../core/ui/AssetPicture';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { SectionTitle } from '../../core/ui/SectionTitle';
-import { useHiddenFeatures, useObservedValue } from '../../core/bloc/useObservedValue';
+import { useStore } from '../../core/bloc/useStore';
 import { ProfileHeader } from './ProfileHeader';
 
 export const QUICK_ACCESS_BACKGROUND = 'rgba(255, 243, 220, 0.824)';
@@ -133,8 +133,8 @@ function HeaderBackground(): React.ReactElement | null {
 
 function QuickAccessRow({ holders }: { holders: Holders }): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
-  const enabledAds = useObservedValue(adsSettings.enabledAds$);
-  const hidden = useHiddenFeatures();
+  const enabledAds = useStore(adsSettings.enabledAds$);
+  const hidden = useStore(AppConfig.instance.hiddenFeatures$);
   const signedIn = auth.status === AuthenticationStatus.authenticated;
   return (
     <View style={styles.quickAccess} testID="home-quick-access">

@@ -20,7 +20,7 @@ import { GradePicker } from '../../content/catalog/GradePicker';
 import { AssetPicture } from '../../core/ui/AssetPicture';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { PILL_BACKGROUND, PILL_TEXT, PillButton } from '../../core/ui/PillButton';
-import { useObservedValue } from '../../core/bloc/useObservedValue';
+import { useStore } from '../../core/bloc/useStore';
 
 export const CHOOSE_GRADE_LABEL = 'Chọn lớp';
 const BRAND_ORANGE = 'rgb(174, 49, 2)';
@@ -45,7 +45,7 @@ export function displayName(user: UserProfile): string {
 export function ProfileHeader(): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
   const signedIn = auth.status === AuthenticationStatus.authenticated;
-  const enabledAds = useObservedValue(adsSettings.enabledAds$);
+  const enabledAds = useStore(adsSettings.enabledAds$);
   const [pickerOpen, setPickerOpen] = useState(false);
   const insets = useSafeAreaInsets();
 

@@ -38,7 +38,7 @@ beforeEach(() => {
   api.requests.length = 0;
   preferences.values.clear();
   resetConfig({ enabledAds: false });
-  homeAdProvider.isDisabled.value = true;
+  homeAdProvider.setDisabled(true);
 });
 
 describe('first run: the grade choice', () => {

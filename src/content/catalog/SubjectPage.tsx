@@ -17,7 +17,7 @@ import { CategoryPage } from '../category/CategoryPage';
 import { BookSetFilter } from './BookSetFilter';
 import { categoryEntries, chooseBook, initialBookFilter, type BookEntry } from './subjectLayout';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
-import { useNotifier } from '../../core/bloc/useObservedValue';
+import { useStore } from '../../core/bloc/useStore';
 
 /** One subject of the current grade: its categories, an optional book-set filter, a native ad. */
 export function SubjectPage({ subject }: { subject: Subject }): React.ReactElement {
@@ -62,10 +62,7 @@ function CategoryArea({
 }): React.ReactElement {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const adsDisabled = useNotifier(
-    holder?.provider.isDisabled ?? null,
-    (notifier) => notifier.value,
-  );
+  const adsDisabled = useStore(holder?.provider.isDisabled ?? null);
   const entries = categoryEntries(shown, holder !== null && adsDisabled === false);
   if (entries.length === 0) return <View style={styles.area} testID="subject-categories-empty" />;
   return (

@@ -1,4 +1,5 @@
 import {
+  BehaviorSubject,
   Observable,
   Subject,
   Subscription,
@@ -7,11 +8,13 @@ import {
   exhaustMap,
   filter,
   mergeMap,
+  skip,
   switchMap,
   throttleTime,
 } from 'rxjs';
 
 import { deepEqual } from '../equality';
+import type { Store } from './store';
 
 /** What a handler emits through; `isDone` once the handler ended, was superseded or the bloc closed. */
 export type Emitter<S> = ((state: S) => void) & { readonly isDone: boolean };
@@ -65,24 +68,26 @@ export abstract class Bloc<E, S> {
   /** Receives errors thrown by handlers; the app connects error reporting here. */
   static onError: ErrorObserver | null = null;
 
-  private currentState: S;
   private hasEmitted = false;
   private closed = false;
   private readonly events = new Subject<E>();
-  private readonly states = new Subject<S>();
+  private readonly states: BehaviorSubject<S>;
   private readonly subscriptions: Subscription[] = [];
   private readonly running = new Set<RunningEmitter>();
 
   /** Later states, not replayed; completes on close. */
   readonly stream: Observable<S>;
+  /** The state as a store: the current state first, then every emitted one. */
+  readonly store: Store<S>;
 
   protected constructor(initialState: S) {
-    this.currentState = initialState;
-    this.stream = this.states.asObservable();
+    this.states = new BehaviorSubject(initialState);
+    this.store = this.states;
+    this.stream = this.states.pipe(skip(1));
   }
 
   get state(): S {
-    return this.currentState;
+    return this.states.value;
   }
 
   get isClosed(): boolean {
@@ -134,9 +139,8 @@ export abstract class Bloc<E, S> {
 
   protected emit(state: S): void {
     if (this.closed) throw new Error(CLOSED_EMIT_MESSAGE);
-    if (this.hasEmitted && deepEqual(state, this.currentState)) return;
+    if (this.hasEmitted && deepEqual(state, this.states.value)) return;
     this.hasEmitted = true;
-    this.currentState = state;
     this.states.next(state);
   }
 

@@ -11,7 +11,7 @@ import { QuickButton } from '../HomePage';
 import { ProfileHeader } from '../ProfileHeader';
 import { AssetPicture } from '../../../core/ui/AssetPicture';
 import { easeCurve, EntryAnimation } from '../../../core/ui/EntryAnimation';
-import { useHiddenFeatures, useObservedValue } from '../../../core/bloc/useObservedValue';
+import { useStore } from '../../../core/bloc/useStore';
 import { useBlocState } from '../../../core/bloc/useBloc';
 import { AppConfig } from '../../../core/config/appConfig';
 import { openWithoutAsking } from '../../../core/links/externalLinks';
@@ -132,8 +132,8 @@ export function ProfilePage({
   privacyOptionsEntry?: () => React.ReactElement | null;
 }): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
-  const enabledAds = useObservedValue(adsSettings.enabledAds$);
-  const hiddenFeatures = useHiddenFeatures();
+  const enabledAds = useStore(adsSettings.enabledAds$);
+  const hiddenFeatures = useStore(AppConfig.instance.hiddenFeatures$);
   const version = useVersionText();
   const insets = useSafeAreaInsets();
   const entries = profileMenuEntries({
