@@ -30,7 +30,7 @@ import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStan
 import { FacebookLoginStandIn } from '../core/platform/facebookLogin/facebookLoginStandIn';
 import { GoogleSignInStandIn } from '../core/platform/googleSignIn/googleSignInStandIn';
 import { CachedPreferences } from '../core/platform/preferences/cachedPreferences';
-import { PreferencesKey } from '../core/platform/preferences/preferencesKey';
+import { PreferencesKey } from '../core/services/preferencesKey';
 import { MemorySecureStorage } from '../core/platform/secureStorage/memorySecureStorage';
 import { services } from '../core/registry/serviceRegistry';
 import { App } from './App';

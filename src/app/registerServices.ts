@@ -69,12 +69,12 @@ import {
   createPackageInfoHeaderProvider,
   createPlatformHeaderProvider,
 } from '../core/http/headerProviders';
-import { AppEventsKey } from '../core/platform/appEvents/appEventsKey';
-import { PreferencesKey } from '../core/platform/preferences/preferencesKey';
+import { AppEventsKey } from '../core/services/appEventsKey';
+import { PreferencesKey } from '../core/services/preferencesKey';
 import {
   SecureStorageKey,
   SecureStorageOptionsKey,
-} from '../core/platform/secureStorage/secureStorageKeys';
+} from '../core/services/secureStorageKeys';
 import { defaultSecureStorageOptions } from '../core/platform/secureStorage/secureStoragePort';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { PlatformServicesKey } from '../core/services/platformKeys';

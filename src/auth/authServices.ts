@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { applyAuthHeader } from '../core/http/clientTreatments';
 import { HttpClientKey, HttpClientNames } from '../core/http/clients';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
-import { SecureStorageKey } from '../core/platform/secureStorage/secureStorageKeys';
+import { SecureStorageKey } from '../core/services/secureStorageKeys';
 import {
   AuthenticationRepositoryKey,
   type AuthenticationRepository,

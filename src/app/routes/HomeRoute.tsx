@@ -6,7 +6,7 @@ import { ChooseGradePage } from '../../content/catalog/ChooseGradePage';
 import { onGradeChosen, showsGradeChoice } from '../../content/catalog/gradeChoiceFlow';
 import { OnboardingTour } from '../../core/ui/OnboardingTour';
 import { replaceWithPage } from '../../core/navigation/pushRoute';
-import { PreferencesKey } from '../../core/platform/preferences/preferencesKey';
+import { PreferencesKey } from '../../core/services/preferencesKey';
 import { services } from '../../core/registry/serviceRegistry';
 import { AppHomeTabs } from '../home/AppHomeTabs';
 

@@ -4,7 +4,7 @@ import type { RequestCancelToken } from '../../core/bloc/requestState';
 import { apiGet } from '../../core/http/apiResponse';
 import { HttpClientKey } from '../../core/http/clients';
 import type { PreferencesPort } from '../../core/platform/preferences/preferencesPort';
-import { PreferencesKey } from '../../core/platform/preferences/preferencesKey';
+import { PreferencesKey } from '../../core/services/preferencesKey';
 import { serviceKey, type ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { decodeStoredGrade, type Grade, parseGradeList } from './grade';
 import { type GradeData, parseKlassData } from './subject';

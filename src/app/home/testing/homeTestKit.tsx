@@ -19,7 +19,7 @@ import { trackNavigationState } from '../../../core/navigation/pushRoute';
 import { plainPageScreen } from '../../../core/navigation/routes';
 import { SimulatedAdNetwork } from '../../../core/platform/ads/simulatedAdNetwork';
 import type { PreferencesPort } from '../../../core/platform/preferences/preferencesPort';
-import { PreferencesKey } from '../../../core/platform/preferences/preferencesKey';
+import { PreferencesKey } from '../../../core/services/preferencesKey';
 import { RecordingUrlLauncher } from '../../../core/platform/urlLauncher/recordingUrlLauncher';
 import type { PlatformServices } from '../../../core/platform/platformServices';
 import { ServiceRegistry, services } from '../../../core/registry/serviceRegistry';
