@@ -50,13 +50,17 @@ beforeEach(async () => {
   registry.register(HttpClientKey, () => createAuthClient(registry, origin), HttpClientNames.auth);
   storage = new MemorySecureStorage();
   registry.register(SecureStorageKey, () => storage);
-  registry.registerLazy(TokenStorageKey, () => createTokenStorage(registry));
+  registry.registerLazy(TokenStorageKey, () => createTokenStorage(registry.get(SecureStorageKey)));
   registry.registerLazy(AuthenticationRepositoryKey, () =>
-    createAuthenticationRepository(registry, {
-      createGoogleSignIn: () => new GoogleSignInStandIn(),
-      facebookLogin: new FacebookLoginStandIn(),
-      appleSignIn: new AppleSignInStandIn(),
-    }),
+    createAuthenticationRepository(
+      registry.get(HttpClientKey, HttpClientNames.auth),
+      registry.get(TokenStorageKey),
+      {
+        createGoogleSignIn: () => new GoogleSignInStandIn(),
+        facebookLogin: new FacebookLoginStandIn(),
+        appleSignIn: new AppleSignInStandIn(),
+      },
+    ),
   );
 });
 

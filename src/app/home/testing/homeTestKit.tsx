@@ -32,8 +32,8 @@ import {
   CatalogControllersProvider,
 } from '../../../content/catalog/CatalogControllers';
 import {
+  CatalogRepository,
   CatalogRepositoryKey,
-  createCatalogRepository,
 } from '../../../content/catalog/catalogRepository';
 
 export class MemoryPreferences implements PreferencesPort {
@@ -164,8 +164,13 @@ export function homeHarness(
   const catalogRegistry = new ServiceRegistry();
   catalogRegistry.register(PreferencesKey, () => preferences);
   catalogRegistry.register(HttpClientKey, () => createAxios({ adapter }));
-  catalogRegistry.registerLazy(CatalogRepositoryKey, () =>
-    createCatalogRepository(catalogRegistry),
+  catalogRegistry.registerLazy(
+    CatalogRepositoryKey,
+    () =>
+      new CatalogRepository(
+        catalogRegistry.get(HttpClientKey),
+        catalogRegistry.get(PreferencesKey),
+      ),
   );
   const catalog = new CatalogControllers(catalogRegistry);
   const auth = new FakeAuthRepository();
