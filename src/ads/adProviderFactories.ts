@@ -1,19 +1,19 @@
+import type { AxiosInstance } from 'axios';
+
 import { buildSettings } from '../core/config/buildSettings';
-import { HttpClientKey } from '../core/http/clients';
+import type { AdsSdkPort } from '../core/platform/ads/adsPort';
 import {
   defaultSecureStorageOptions,
   type SecureStoragePort,
 } from '../core/platform/secureStorage/secureStoragePort';
-import { services, type ServiceRegistry } from '../core/registry/serviceRegistry';
-import { AdBlockController, AdBlockControllerKey } from './adBlockController';
-import { AdConsentController, AdConsentControllerKey } from './adConsentController';
+import { AdBlockController } from './adBlockController';
+import { AdConsentController } from './adConsentController';
 import { AdConsentProvider } from './adConsentProvider';
 import { adsSettings, type AdsSettings } from './adsSettings';
 import { SECOND } from './adProvider';
-import { AdsSdkKey } from './adsSdk';
 import { AppLifecycleReactor } from './appLifecycleReactor';
 import { BANNER_SIZE, BannerAdProvider, MEDIUM_RECTANGLE_SIZE } from './bannerAdProvider';
-import { CustomAdRepository, CustomAdRepositoryKey } from './houseAds/customAdRepository';
+import { CustomAdRepository } from './houseAds/customAdRepository';
 import { CustomAdService } from './houseAds/customAdService';
 import {
   AppOpenAdProvider,
@@ -87,51 +87,48 @@ function rewardedSettings(config: AdsSettings, name?: RewardedProviderName): [st
 }
 
 /** Banner and native start disabled while ads are off or the ad-free window is active. */
-function inlineDisabledAtCreation(config: AdsSettings, registry: ServiceRegistry): boolean {
+function inlineDisabledAtCreation(config: AdsSettings, adBlock: AdBlockController | null): boolean {
   if (!config.enabledAds) return true;
-  return registry.isRegistered(AdBlockControllerKey)
-    ? registry.get(AdBlockControllerKey).adsBlocked.value
-    : false;
+  return adBlock?.adsBlocked.value ?? false;
 }
 
 /** The default rewarded provider when `name` is absent, else the named one. */
 export function createRewardedAdProvider(
-  name?: RewardedProviderName,
-  registry: ServiceRegistry = services,
+  name: RewardedProviderName | undefined,
+  sdk: AdsSdkPort,
 ): RewardedAdProvider {
   const [adUnitId, seconds] = rewardedSettings(adsSettings, name);
-  return new RewardedAdProvider(registry.get(AdsSdkKey), {
+  return new RewardedAdProvider(sdk, {
     adUnitId,
     interval: intervalAtCreation(seconds),
   });
 }
 
-export function createInterstitialAdProvider(
-  registry: ServiceRegistry = services,
-): InterstitialAdProvider {
+export function createInterstitialAdProvider(sdk: AdsSdkPort): InterstitialAdProvider {
   const config = adsSettings;
-  return new InterstitialAdProvider(registry.get(AdsSdkKey), {
+  return new InterstitialAdProvider(sdk, {
     adUnitId: config.interstitialAd,
     interval: intervalAtCreation(config.interstitialAdInterval),
   });
 }
 
 /** Starts with the build's own unit id; the "appOpenAd" value replaces it at ads set-up. */
-export function createAppOpenAdProvider(registry: ServiceRegistry = services): AppOpenAdProvider {
+export function createAppOpenAdProvider(sdk: AdsSdkPort): AppOpenAdProvider {
   const config = adsSettings;
-  return new AppOpenAdProvider(registry.get(AdsSdkKey), {
+  return new AppOpenAdProvider(sdk, {
     adUnitId: buildSettings.adUnits.appOpen,
     interval: intervalAtCreation(config.appOpenAdInterval),
   });
 }
 
+/** `adBlock` is the ad-free window's controller, when one is registered. */
 export function createBannerAdProvider(
   name: BannerProviderName,
-  registry: ServiceRegistry = services,
+  sdk: AdsSdkPort,
+  adBlock: AdBlockController | null,
 ): BannerAdProvider {
   const config = adsSettings;
-  const disabled = inlineDisabledAtCreation(config, registry);
-  const sdk = registry.get(AdsSdkKey);
+  const disabled = inlineDisabledAtCreation(config, adBlock);
   switch (name) {
     case 'articlePageBannerMRECAdProvider':
       return new BannerAdProvider(sdk, {
@@ -160,15 +157,16 @@ export function createBannerAdProvider(
 
 export function createNativeAdProvider(
   name: NativeProviderName,
-  registry: ServiceRegistry = services,
+  sdk: AdsSdkPort,
+  adBlock: AdBlockController | null,
 ): NativeAdProvider {
   const config = adsSettings;
-  return new NativeAdProvider(registry.get(AdsSdkKey), {
+  return new NativeAdProvider(sdk, {
     adUnitId: config.nativeAd,
     interval: intervalAtCreation(config.nativeAdInterval),
     retryPeriod: retryPeriodFromSeconds(config.nativeAdRetryPeriod),
     templateStyle: name === 'articlePageNativeAdProvider' ? 'medium' : 'small',
-    disabled: inlineDisabledAtCreation(config, registry),
+    disabled: inlineDisabledAtCreation(config, adBlock),
   });
 }
 
@@ -184,19 +182,23 @@ export function createAdBlockController(
   return new AdBlockController(secureStorage(defaultSecureStorageOptions));
 }
 
-export function createAdConsentProvider(registry: ServiceRegistry = services): AdConsentProvider {
-  return new AdConsentProvider(registry.get(AdConsentControllerKey), registry.get(AdsSdkKey));
+export function createAdConsentProvider(
+  consent: AdConsentController,
+  sdk: AdsSdkPort,
+): AdConsentProvider {
+  return new AdConsentProvider(consent, sdk);
 }
 
 export function createAppLifecycleReactor(): AppLifecycleReactor {
   return new AppLifecycleReactor();
 }
 
-export function createCustomAdRepository(registry: ServiceRegistry = services): CustomAdRepository {
-  return new CustomAdRepository(registry.get(HttpClientKey, 'customAdClient'));
+/** Over the house-ads client "customAdClient". */
+export function createCustomAdRepository(customAdClient: AxiosInstance): CustomAdRepository {
+  return new CustomAdRepository(customAdClient);
 }
 
 /** Created disabled while "enabledAds" is false. */
-export function createCustomAdService(registry: ServiceRegistry = services): CustomAdService {
-  return new CustomAdService(registry.get(CustomAdRepositoryKey), !adsSettings.enabledAds);
+export function createCustomAdService(repository: CustomAdRepository): CustomAdService {
+  return new CustomAdService(repository, !adsSettings.enabledAds);
 }

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { services, type ServiceRegistry } from '../core/registry/serviceRegistry';
+import { useRegistry } from '../core/registry/RegistryProvider';
+import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { BannerAdHolder, NativeAdHolder } from './adHolders';
 import type { BannerProviderName, NativeProviderName } from './adProviderFactories';
 import { BannerAdProviderKey } from './bannerAdProvider';
@@ -19,8 +20,9 @@ export function useBannerAdHolder(
   request: BannerRequest = name === 'articlePageBannerMRECAdProvider'
     ? 'defaultSize'
     : 'byScreenSize',
-  registry: ServiceRegistry = services,
+  given?: ServiceRegistry,
 ): BannerAdHolder | null {
+  const registry = useRegistry(given);
   const [holder, setHolder] = useState<BannerAdHolder | null>(null);
   const { width, height } = useWindowDimensions();
   useEffect(() => {
@@ -41,8 +43,9 @@ export function useBannerAdHolder(
 /** As `useBannerAdHolder`, for a native provider. */
 export function useNativeAdHolder(
   name: NativeProviderName,
-  registry: ServiceRegistry = services,
+  given?: ServiceRegistry,
 ): NativeAdHolder | null {
+  const registry = useRegistry(given);
   const [holder, setHolder] = useState<NativeAdHolder | null>(null);
   const { width, height } = useWindowDimensions();
   useEffect(() => {

@@ -11,10 +11,7 @@ import { tokenWithPayload } from '../auth/jwtTestTokens';
 import { OrvAuthenticationRepo } from '../auth/orvAuthenticationRepo';
 import { SecureTokenStorage, tokenStorageKeys } from '../auth/tokenStorage';
 import type { UserProfile } from '../auth/userProfile';
-import {
-  CatalogRepositoryKey,
-  createCatalogRepository,
-} from '../content/catalog/catalogRepository';
+import { CatalogRepository, CatalogRepositoryKey } from '../content/catalog/catalogRepository';
 import { registerHomeServices } from './home/testing/homeTestKit';
 import { AppConfig } from '../core/config/appConfig';
 import { ClientSetKey, ClientSetNames, HttpClientKey, newClientSet } from '../core/http/clients';
@@ -25,12 +22,15 @@ import {
 } from '../core/http/headerProviders';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { pushRoute } from '../core/navigation/pushRoute';
-import { AppRoutes } from '../core/navigation/routes';
+import { AuthRoutes } from '../auth/authRoutes';
+import { ToolsRoutes } from '../tools/toolsRoutes';
+import { WebpagesRoutes } from '../webpages/webpagesRoutes';
+import { AppRouteNames } from './routes/appRoutes';
 import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
 import { FacebookLoginStandIn } from '../core/platform/facebookLogin/facebookLoginStandIn';
 import { GoogleSignInStandIn } from '../core/platform/googleSignIn/googleSignInStandIn';
 import { CachedPreferences } from '../core/platform/preferences/cachedPreferences';
-import { PreferencesKey } from '../core/platform/preferences/preferencesKey';
+import { PreferencesKey } from '../core/services/preferencesKey';
 import { MemorySecureStorage } from '../core/platform/secureStorage/memorySecureStorage';
 import { services } from '../core/registry/serviceRegistry';
 import { App } from './App';
@@ -91,7 +91,10 @@ beforeAll(() => {
     () => new LocaleHeaderProvider({ languageCode: 'vi' }),
     HeaderProviderNames.locale,
   );
-  services.registerLazy(CatalogRepositoryKey, () => createCatalogRepository(services));
+  services.registerLazy(
+    CatalogRepositoryKey,
+    () => new CatalogRepository(services.get(HttpClientKey), services.get(PreferencesKey)),
+  );
   services.register(AuthenticationRepositoryKey, () => repo);
 });
 
@@ -116,7 +119,7 @@ function topRouteName(): string | undefined {
 
 async function startApp(): Promise<void> {
   render(<App />);
-  await waitFor(() => expect(topRouteName()).toBe(AppRoutes.home));
+  await waitFor(() => expect(topRouteName()).toBe(AppRouteNames.home));
   expect(navigationRef.getRootState()?.routes).toHaveLength(1);
 }
 
@@ -124,7 +127,7 @@ describe('start route', () => {
   it('leaves "/" for "/home" signed out when no sign-in is stored', async () => {
     render(<App />);
     expect(await screen.findByTestId('startup-page')).toBeTruthy();
-    await waitFor(() => expect(topRouteName()).toBe(AppRoutes.home));
+    await waitFor(() => expect(topRouteName()).toBe(AppRouteNames.home));
     expect(repo.currentUser.isLoggedIn).toBe(false);
   });
 
@@ -141,14 +144,14 @@ describe('start route', () => {
     await secureStorage.write(tokenStorageKeys.token, tokenWithPayload({ id: 42 }));
     await startApp();
     await act(async () => {
-      void pushRoute(AppRoutes.grammar);
+      void pushRoute(ToolsRoutes.grammar);
     });
-    expect(topRouteName()).toBe(AppRoutes.grammar);
+    expect(topRouteName()).toBe(ToolsRoutes.grammar);
     await act(async () => {
       await repo.logOut();
     });
     await waitFor(() =>
-      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([AppRoutes.home]),
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([AppRouteNames.home]),
     );
   });
 });
@@ -169,7 +172,7 @@ describe('route guards', () => {
   it('redirects every route to the move-app page while showMoveApp is set', async () => {
     await startApp();
     AppConfig.instance.showMoveApp = true;
-    for (const name of [AppRoutes.logIn, '/noSuchPage', AppRoutes.home]) {
+    for (const name of [AuthRoutes.logIn, '/noSuchPage', AppRouteNames.home]) {
       await act(async () => {
         void pushRoute(name, { ignored: true });
       });
@@ -179,8 +182,8 @@ describe('route guards', () => {
 
   it.each([
     ['an unknown route', '/noSuchPage', undefined],
-    ['"/grammarWebview" without a topic', AppRoutes.grammarWebview, undefined],
-    ['"/grammarWebview" with a malformed topic', AppRoutes.grammarWebview, { id: '12' }],
+    ['"/grammarWebview" without a topic', ToolsRoutes.grammarWebview, undefined],
+    ['"/grammarWebview" with a malformed topic', ToolsRoutes.grammarWebview, { id: '12' }],
   ])('shows the fallback page for %s', async (_label, name, args) => {
     await startApp();
     await act(async () => {
@@ -192,10 +195,10 @@ describe('route guards', () => {
 
   it('opens "/embedGame" with a game even when no interstitial exists, and refuses it without one', async () => {
     await startApp();
-    await expect(pushRoute(AppRoutes.embedGame)).rejects.toThrow(TypeError);
-    expect(topRouteName()).toBe(AppRoutes.home);
+    await expect(pushRoute(WebpagesRoutes.embedGame)).rejects.toThrow(TypeError);
+    expect(topRouteName()).toBe(AppRouteNames.home);
     await act(async () => {
-      void pushRoute(AppRoutes.embedGame, {
+      void pushRoute(WebpagesRoutes.embedGame, {
         id: 1,
         name: 'Cờ vua',
         url: 'https://example.test/game',
@@ -207,7 +210,7 @@ describe('route guards', () => {
   it('builds the grammar page address with the title encoded as one component', async () => {
     await startApp();
     await act(async () => {
-      void pushRoute(AppRoutes.grammarWebview, { id: 12, title: 'Câu hỏi? #1 / 100%' });
+      void pushRoute(ToolsRoutes.grammarWebview, { id: 12, title: 'Câu hỏi? #1 / 100%' });
     });
     expect(screen.getByTestId('placeholder-GrammarWebview').props.accessibilityHint).toBe(
       `https://${AppConfig.instance.siteHost}/ngu-phap/so-tay-ngu-phap/12-C%C3%A2u%20h%E1%BB%8Fi%3F%20%231%20%2F%20100%25`,

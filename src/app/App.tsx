@@ -1,63 +1,62 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthControllersProvider } from '../auth/authControllerContext';
-import {
-  createAuthenticationController,
-  createLogInController,
-} from '../auth/authControllerFactories';
-import type { LogInController } from '../auth/logInController';
+import { useAuthenticationController } from '../auth/authControllerContext';
 import { CustomAdServiceKey } from '../ads/houseAds/customAdService';
-import { CatalogControllersProvider } from '../content/catalog/CatalogControllers';
 import { usePushLocaleHeaders } from '../core/http/usePushLocaleHeaders';
 import { i18n } from '../core/i18n/i18n';
 import { AnalyticsRouteObserverKey } from '../core/navigation/screenViews';
+import { RegistryProvider } from '../core/registry/RegistryProvider';
 import { services, type ServiceRegistry } from '../core/registry/serviceRegistry';
 import { useAppFonts } from '../core/ui/fonts';
-import { GrammarControllerProvider } from '../tools/GrammarControllerProvider';
-import { GamesControllerProvider } from '../webpages/GamesControllerProvider';
+import { composeApp } from './composeApp';
+import { appFeatures } from './features';
 import { RootNavigator } from './routes/RootNavigator';
 import { RootState } from './routes/rootState';
 import { RootStateContext } from './routes/RootStateContext';
 import { useAuthNavigation } from './routes/useAuthNavigation';
-import type { AuthenticationController } from '../auth/authenticationController';
 
 /** The app supports Vietnamese only. */
 const appLocale = { languageCode: 'vi' } as const;
 
-function lazy<T>(create: () => T): () => T {
-  let value: T | undefined;
-  return () => (value ??= create());
+/** The features' root controllers, nested in the order the features are listed. */
+function FeatureProviders({
+  registry,
+  children,
+}: {
+  readonly registry: ServiceRegistry;
+  readonly children: React.ReactNode;
+}): React.ReactElement {
+  const nested = appFeatures.reduceRight<React.ReactNode>((inner, { RootProvider }) => {
+    if (RootProvider === undefined) return inner;
+    return <RootProvider registry={registry}>{inner}</RootProvider>;
+  }, children);
+  return <>{nested}</>;
 }
 
-function AppView({
-  registry,
-  authenticationController,
-}: {
-  registry: ServiceRegistry;
-  authenticationController: AuthenticationController;
-}): React.ReactElement {
+function AppView({ registry }: { registry: ServiceRegistry }): React.ReactElement {
   usePushLocaleHeaders(registry, appLocale, () =>
     registry.isRegistered(CustomAdServiceKey) ? registry.get(CustomAdServiceKey) : null,
   );
-  useAuthNavigation(authenticationController);
+  useAuthNavigation(useAuthenticationController());
   const observer = registry.isRegistered(AnalyticsRouteObserverKey)
     ? registry.get(AnalyticsRouteObserverKey)
     : null;
   return <RootNavigator observer={observer} />;
 }
 
+export interface AppProps {
+  /** The registry the app's services come from (the app's own unless a test gives one). */
+  readonly registry?: ServiceRegistry;
+}
+
 /** The root view: app-wide controllers, localisation, fonts and the root navigator. */
-export function App(): React.ReactElement {
-  const registry = services;
+export function App({ registry = services }: AppProps): React.ReactElement {
+  // Composed before anything below can push a route or follow a content link.
+  useState(composeApp);
   const [root] = useState(() => new RootState(registry).start());
-  const [authenticationController] = useState(() => createAuthenticationController(registry));
-  const logInController = useMemo<() => LogInController>(
-    () => lazy(() => createLogInController(registry)),
-    [registry],
-  );
   const fontsReady = useAppFonts();
 
   useEffect(() => () => root.dispose(), [root]);
@@ -65,32 +64,22 @@ export function App(): React.ReactElement {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={{ flex: 1 }} testID="app-root">
-        <RootStateContext.Provider value={root}>
-          <AuthControllersProvider
-            authenticationController={authenticationController}
-            logInController={logInController}
-          >
-            <CatalogControllersProvider registry={registry}>
-              <GamesControllerProvider registry={registry}>
-                <GrammarControllerProvider registry={registry}>
-                  <I18nextProvider i18n={i18n}>
-                    {fontsReady ? (
-                      <AppView
-                        registry={registry}
-                        authenticationController={authenticationController}
-                      />
-                    ) : (
-                      <View
-                        style={{ flex: 1, backgroundColor: '#FFFFFF' }}
-                        testID="app-loading-fonts"
-                      />
-                    )}
-                  </I18nextProvider>
-                </GrammarControllerProvider>
-              </GamesControllerProvider>
-            </CatalogControllersProvider>
-          </AuthControllersProvider>
-        </RootStateContext.Provider>
+        <RegistryProvider registry={registry}>
+          <RootStateContext.Provider value={root}>
+            <FeatureProviders registry={registry}>
+              <I18nextProvider i18n={i18n}>
+                {fontsReady ? (
+                  <AppView registry={registry} />
+                ) : (
+                  <View
+                    style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+                    testID="app-loading-fonts"
+                  />
+                )}
+              </I18nextProvider>
+            </FeatureProviders>
+          </RootStateContext.Provider>
+        </RegistryProvider>
       </View>
     </SafeAreaProvider>
   );

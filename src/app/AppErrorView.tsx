@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { harmlessFailureTexts } from '../core/errors/crashFilter';
-import { services } from '../core/registry/serviceRegistry';
+import { useRegistry } from '../core/registry/RegistryProvider';
+import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { PlatformServicesKey } from '../core/services/platformKeys';
 import { colors, quicksand } from '../core/ui/theme';
 
@@ -24,9 +25,9 @@ export function isHarmlessViewFailure(error: unknown): boolean {
   return harmlessFailureTexts.some((harmless) => text.includes(harmless));
 }
 
-function reload(): void {
+function reload(registry: ServiceRegistry): void {
   try {
-    services.get(PlatformServicesKey).reloadApp();
+    registry.get(PlatformServicesKey).reloadApp();
   } catch {
     // Without a platform there is nothing to reload; the page stays.
   }
@@ -38,6 +39,7 @@ export interface AppErrorViewProps {
 
 /** Shown in place of a view whose build failed. */
 export function AppErrorView({ error }: AppErrorViewProps): React.ReactElement {
+  const registry = useRegistry();
   if (isHarmlessViewFailure(error))
     return <View style={{ width: 0, height: 0 }} testID="app-error-empty" />;
   return (
@@ -46,7 +48,7 @@ export function AppErrorView({ error }: AppErrorViewProps): React.ReactElement {
       <Text style={[quicksand(16, '600'), styles.message]}>Đã có lỗi khi hiển thị trang này.</Text>
       <Pressable
         style={styles.button}
-        onPress={reload}
+        onPress={() => reload(registry)}
         accessibilityRole="button"
         testID="app-error-retry"
       >

@@ -1,52 +1,7 @@
-import { AdBlockControllerKey } from '../ads/adBlockController';
-import { AdConsentControllerKey } from '../ads/adConsentController';
-import { AdConsentProviderKey } from '../ads/adConsentProvider';
-import {
-  createAdBlockController,
-  createAdConsentController,
-  createAdConsentProvider,
-  createAppLifecycleReactor,
-  createAppOpenAdProvider,
-  createBannerAdProvider,
-  createCustomAdRepository,
-  createCustomAdService,
-  createInterstitialAdProvider,
-  createNativeAdProvider,
-  createRewardedAdProvider,
-} from '../ads/adProviderFactories';
-import { AdsSdkKey } from '../ads/adsSdk';
-import { AppLifecycleReactorKey } from '../ads/appLifecycleReactor';
-import { NativeAdProviderKey } from '../ads/nativeAdProvider';
-import { BannerAdProviderKey } from '../ads/bannerAdProvider';
-import {
-  AppOpenAdProviderKey,
-  InterstitialAdProviderKey,
-  RewardedAdProviderKey,
-} from '../ads/fullScreenAdProviders';
-import { CustomAdRepositoryKey } from '../ads/houseAds/customAdRepository';
-import { CustomAdServiceKey } from '../ads/houseAds/customAdService';
-import { AuthenticationRepositoryKey } from '../auth/authenticationRepository';
-import { createAuthenticationRepository, createTokenStorage } from '../auth/authServices';
-import { TokenStorageKey } from '../auth/tokenStorage';
-import {
-  GptHistoryRepository,
-  GptHistoryRepositoryKey,
-  TopicGroupRepository,
-  TopicGroupRepositoryKey,
-} from '../chat/chatRepositories';
-import {
-  ArticleRepositoryKey,
-  createArticleRepository,
-} from '../content/article/articleRepository';
-import {
-  CatalogRepositoryKey,
-  createCatalogRepository,
-} from '../content/catalog/catalogRepository';
-import {
-  CategoryRepositoryKey,
-  createCategoryRepository,
-} from '../content/category/categoryRepository';
-import { EventRepositoryKey, createEventRepository } from '../content/event/eventRepository';
+import { adsFeature } from '../ads/adsFeature';
+import { authFeature } from '../auth/authFeature';
+import { chatFeature } from '../chat/chatFeature';
+import { contentFeature } from '../content/contentFeature';
 import { AppConfig } from '../core/config/appConfig';
 import {
   PlatformTrackingConsentService,
@@ -61,6 +16,7 @@ import {
   createCustomAdClient,
   createDefaultApiClient,
   newClientSet,
+  type ClientSetName,
 } from '../core/http/clients';
 import {
   HeaderProviderKey,
@@ -69,184 +25,147 @@ import {
   createPackageInfoHeaderProvider,
   createPlatformHeaderProvider,
 } from '../core/http/headerProviders';
-import { AppEventsKey } from '../core/platform/appEvents/appEventsKey';
-import { PreferencesKey } from '../core/platform/preferences/preferencesKey';
-import {
-  SecureStorageKey,
-  SecureStorageOptionsKey,
-} from '../core/platform/secureStorage/secureStorageKeys';
 import { defaultSecureStorageOptions } from '../core/platform/secureStorage/secureStoragePort';
+import {
+  atRegistration,
+  awaited,
+  firstLookup,
+  registerRows,
+  type RegistrationRow,
+} from '../core/registry/registrationRows';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
+import { AppEventsKey } from '../core/services/appEventsKey';
 import { PlatformServicesKey } from '../core/services/platformKeys';
-import { ExerciseRepository, ExerciseRepositoryKey } from '../exercises/exerciseRepository';
-import { NoopQuestionPostService, QuestionPostServiceKey } from '../exercises/questionPostService';
-import { GrammarRepository, GrammarRepositoryKey } from '../tools/grammarRepository';
-import { GameRepository, GameRepositoryKey } from '../webpages/gameRepository';
+import { PreferencesKey } from '../core/services/preferencesKey';
+import { SecureStorageKey, SecureStorageOptionsKey } from '../core/services/secureStorageKeys';
+import { exercisesFeature } from '../exercises/exercisesFeature';
+import { toolsFeature } from '../tools/toolsFeature';
+import { webpagesFeature } from '../webpages/webpagesFeature';
 import type { AppPlatform } from './appPlatform';
+
+type Row = RegistrationRow<AppPlatform>;
 
 function siteOrigin(platform: AppPlatform): string {
   return platform.siteOrigin ?? `https://${AppConfig.instance.siteHost}`;
 }
 
+/** The core's own entries, over the target's platform bundle. */
+const core = {
+  preferences: awaited(PreferencesKey, (_r, p: AppPlatform) => p.loadPreferences()),
+  appEvents: firstLookup(AppEventsKey, (_r, p: AppPlatform) => p.appEvents()),
+  secureStorageOptions: firstLookup(SecureStorageOptionsKey, () => defaultSecureStorageOptions),
+  clientSet: (name: ClientSetName) => atRegistration(ClientSetKey, newClientSet, name),
+  localeHeaders: atRegistration(
+    HeaderProviderKey,
+    (_r, p: AppPlatform) => createLocaleHeaderProvider(p.locale),
+    HeaderProviderNames.locale,
+  ),
+  packageInfoHeaders: awaited(
+    HeaderProviderKey,
+    (_r, p: AppPlatform) => createPackageInfoHeaderProvider(p.packageInfo),
+    HeaderProviderNames.packageInfo,
+  ),
+  platformHeaders: atRegistration(
+    HeaderProviderKey,
+    createPlatformHeaderProvider,
+    HeaderProviderNames.platform,
+  ),
+  trackingConsent: firstLookup(
+    TrackingConsentServiceKey,
+    (r, p: AppPlatform) =>
+      new PlatformTrackingConsentService(r.get(AppEventsKey), p.trackingConsent()),
+  ),
+  customAdClient: atRegistration(
+    HttpClientKey,
+    (r, p: AppPlatform) => createCustomAdClient(r, siteOrigin(p)),
+    HttpClientNames.customAd,
+  ),
+  authClient: atRegistration(
+    HttpClientKey,
+    (r, p: AppPlatform) => createAuthClient(r, siteOrigin(p)),
+    HttpClientNames.auth,
+  ),
+  defaultApiClient: atRegistration(HttpClientKey, (r, p: AppPlatform) =>
+    createDefaultApiClient(r, siteOrigin(p)),
+  ),
+} as const;
+
+const ads = adsFeature.registrations;
+const auth = authFeature.registrations;
+const content = contentFeature.registrations;
+
+/** Platform entries the table's factories stand on, registered before it. */
+const platformEntries: readonly Row[] = [
+  atRegistration(PlatformServicesKey, (_r, p: AppPlatform) => p),
+  ads.adsSdk,
+  firstLookup(SecureStorageKey, (r, p: AppPlatform) =>
+    p.secureStorage(r.get(SecureStorageOptionsKey)),
+  ),
+];
+
 /**
- * Fills the registry in its fixed order. Factories look up only what is registered before them
+ * The registry table in its fixed order. Factories look up only what is registered above them
  * or what is created on first lookup.
  */
+export const serviceTable: readonly Row[] = [
+  /* 1 */ core.preferences,
+  /* 2 */ ads.appLifecycleReactor,
+  /* 3 */ core.appEvents,
+  /* 4 */ core.secureStorageOptions,
+  /* 5 */ core.clientSet(ClientSetNames.localeHeaders),
+  /* 6 */ ads.rewardedAdProvider('rewardedExtraCoinsAdProvider'),
+  /* 7 */ core.localeHeaders,
+  /* 8 */ ads.rewardedAdProvider('rewarded20CoinsAdProvider'),
+  /* 9 */ ads.rewardedAdProvider('rewarded5CoinsAdProvider'),
+  /* 10 */ ads.rewardedAdProvider('rewarded15CoinsAdProvider'),
+  /* 11 */ core.clientSet(ClientSetNames.baseUrl),
+  /* 12 */ core.packageInfoHeaders,
+  /* 13 */ ads.rewardedAdProvider('rewarded10CoinsAdProvider'),
+  /* 14 */ core.clientSet(ClientSetNames.authHeader),
+  /* 15 */ ads.rewardedAdProvider('rewarded25CoinsAdProvider'),
+  /* 16 */ ads.rewardedAdProvider('rewardedFunctionAdProvider'),
+  /* 17 */ core.clientSet(ClientSetNames.canCache),
+  /* 18 */ core.clientSet(ClientSetNames.canRetry),
+  /* 19 */ core.platformHeaders,
+  /* 20 */ ads.rewardedAdProvider('rewarded30CoinsAdProvider'),
+  /* 21 */ core.trackingConsent,
+  /* 22 */ core.customAdClient,
+  /* 23 */ core.authClient,
+  /* 24 */ ads.adConsentController,
+  /* 25 */ ads.adBlockController,
+  /* 26 */ auth.tokenStorage,
+  /* 27 */ ads.bannerAdProvider('articlePageBannerMRECAdProvider'),
+  /* 28 */ ads.bannerAdProvider('gamesPageBannerAdProvider'),
+  /* 29 */ ads.bannerAdProvider('grammarBannerAdProvider'),
+  /* 30 */ core.defaultApiClient,
+  /* 31 */ ads.nativeAdProvider('homePageNativeAdProvider'),
+  /* 32 */ ads.bannerAdProvider('exerciseChaptersPageBannerAdProvider'),
+  /* 33 */ content.catalogRepository,
+  /* 34 */ webpagesFeature.registrations.gameRepository,
+  /* 35 */ content.categoryRepository,
+  /* 36 */ content.eventRepository,
+  /* 37 */ content.articleRepository,
+  /* 38 */ exercisesFeature.registrations.exerciseRepository,
+  /* 39 */ chatFeature.registrations.topicGroupRepository,
+  /* 40 */ chatFeature.registrations.gptHistoryRepository,
+  /* 41 */ toolsFeature.registrations.grammarRepository,
+  /* 42 */ ads.customAdRepository,
+  /* 43 */ auth.authenticationRepository,
+  /* 44 */ ads.adConsentProvider,
+  /* 45 */ ads.bannerAdProvider('categoryPageBannerAdProvider'),
+  /* 46 */ ads.nativeAdProvider('exerciseSubjectPageNativeAdProvider'),
+  /* 47 */ ads.nativeAdProvider('articlePageNativeAdProvider'),
+  /* 48 */ ads.appOpenAdProvider,
+  /* 49 */ ads.interstitialAdProvider,
+  /* 50 */ ads.rewardedAdProvider(),
+  /* 51 */ ads.customAdService,
+  exercisesFeature.registrations.questionPostService,
+];
+
+/** Fills the registry: the platform entries, then the table in its order. */
 export async function registerServices(
   r: ServiceRegistry,
   platform: AppPlatform,
 ): Promise<ServiceRegistry> {
-  // Platform entries the table's factories stand on.
-  r.register(PlatformServicesKey, () => platform);
-  r.registerLazy(AdsSdkKey, () => platform.adsSdk());
-  r.registerLazy(SecureStorageKey, () => platform.secureStorage(r.get(SecureStorageOptionsKey)));
-  const apiClient = () => r.get(HttpClientKey);
-
-  /* 1 */ await r.registerAsync(PreferencesKey, () => platform.loadPreferences());
-  /* 2 */ r.register(AppLifecycleReactorKey, () => createAppLifecycleReactor());
-  /* 3 */ r.registerLazy(AppEventsKey, () => platform.appEvents());
-  /* 4 */ r.registerLazy(SecureStorageOptionsKey, () => defaultSecureStorageOptions);
-  /* 5 */ r.register(ClientSetKey, newClientSet, ClientSetNames.localeHeaders);
-  /* 6 */ r.register(
-    RewardedAdProviderKey,
-    () => createRewardedAdProvider('rewardedExtraCoinsAdProvider', r),
-    'rewardedExtraCoinsAdProvider',
-  );
-  /* 7 */ r.register(
-    HeaderProviderKey,
-    () => createLocaleHeaderProvider(platform.locale),
-    HeaderProviderNames.locale,
-  );
-  /* 8 */ r.register(
-    RewardedAdProviderKey,
-    () => createRewardedAdProvider('rewarded20CoinsAdProvider', r),
-    'rewarded20CoinsAdProvider',
-  );
-  /* 9 */ r.register(
-    RewardedAdProviderKey,
-    () => createRewardedAdProvider('rewarded5CoinsAdProvider', r),
-    'rewarded5CoinsAdProvider',
-  );
-  /* 10 */ r.register(
-    RewardedAdProviderKey,
-    () => createRewardedAdProvider('rewarded15CoinsAdProvider', r),
-    'rewarded15CoinsAdProvider',
-  );
-  /* 11 */ r.register(ClientSetKey, newClientSet, ClientSetNames.baseUrl);
-  /* 12 */ await r.registerAsync(
-    HeaderProviderKey,
-    () => createPackageInfoHeaderProvider(platform.packageInfo),
-    HeaderProviderNames.packageInfo,
-  );
-  /* 13 */ r.register(
-    RewardedAdProviderKey,
-    () => createRewardedAdProvider('rewarded10CoinsAdProvider', r),
-    'rewarded10CoinsAdProvider',
-  );
-  /* 14 */ r.register(ClientSetKey, newClientSet, ClientSetNames.authHeader);
-  /* 15 */ r.register(
-    RewardedAdProviderKey,
-    () => createRewardedAdProvider('rewarded25CoinsAdProvider', r),
-    'rewarded25CoinsAdProvider',
-  );
-  /* 16 */ r.register(
-    RewardedAdProviderKey,
-    () => createRewardedAdProvider('rewardedFunctionAdProvider', r),
-    'rewardedFunctionAdProvider',
-  );
-  /* 17 */ r.register(ClientSetKey, newClientSet, ClientSetNames.canCache);
-  /* 18 */ r.register(ClientSetKey, newClientSet, ClientSetNames.canRetry);
-  /* 19 */ r.register(
-    HeaderProviderKey,
-    createPlatformHeaderProvider,
-    HeaderProviderNames.platform,
-  );
-  /* 20 */ r.register(
-    RewardedAdProviderKey,
-    () => createRewardedAdProvider('rewarded30CoinsAdProvider', r),
-    'rewarded30CoinsAdProvider',
-  );
-  /* 21 */ r.registerLazy(
-    TrackingConsentServiceKey,
-    () => new PlatformTrackingConsentService(r.get(AppEventsKey), platform.trackingConsent()),
-  );
-  /* 22 */ r.register(
-    HttpClientKey,
-    () => createCustomAdClient(r, siteOrigin(platform)),
-    HttpClientNames.customAd,
-  );
-  /* 23 */ r.register(
-    HttpClientKey,
-    () => createAuthClient(r, siteOrigin(platform)),
-    HttpClientNames.auth,
-  );
-  /* 24 */ r.register(AdConsentControllerKey, () =>
-    createAdConsentController(() => r.get(SecureStorageKey)),
-  );
-  /* 25 */ r.register(AdBlockControllerKey, () =>
-    createAdBlockController(() => r.get(SecureStorageKey)),
-  );
-  /* 26 */ r.registerLazy(TokenStorageKey, () => createTokenStorage(r));
-  /* 27 */ r.register(
-    BannerAdProviderKey,
-    () => createBannerAdProvider('articlePageBannerMRECAdProvider', r),
-    'articlePageBannerMRECAdProvider',
-  );
-  /* 28 */ r.register(
-    BannerAdProviderKey,
-    () => createBannerAdProvider('gamesPageBannerAdProvider', r),
-    'gamesPageBannerAdProvider',
-  );
-  /* 29 */ r.register(
-    BannerAdProviderKey,
-    () => createBannerAdProvider('grammarBannerAdProvider', r),
-    'grammarBannerAdProvider',
-  );
-  /* 30 */ r.register(HttpClientKey, () => createDefaultApiClient(r, siteOrigin(platform)));
-  /* 31 */ r.register(
-    NativeAdProviderKey,
-    () => createNativeAdProvider('homePageNativeAdProvider', r),
-    'homePageNativeAdProvider',
-  );
-  /* 32 */ r.register(
-    BannerAdProviderKey,
-    () => createBannerAdProvider('exerciseChaptersPageBannerAdProvider', r),
-    'exerciseChaptersPageBannerAdProvider',
-  );
-  /* 33 */ r.registerLazy(CatalogRepositoryKey, () => createCatalogRepository(r));
-  /* 34 */ r.registerLazy(GameRepositoryKey, () => new GameRepository(apiClient()));
-  /* 35 */ r.registerLazy(CategoryRepositoryKey, () => createCategoryRepository(r));
-  /* 36 */ r.registerLazy(EventRepositoryKey, () => createEventRepository(r));
-  /* 37 */ r.registerLazy(ArticleRepositoryKey, () => createArticleRepository(r));
-  /* 38 */ r.registerLazy(ExerciseRepositoryKey, () => new ExerciseRepository(apiClient()));
-  /* 39 */ r.registerLazy(TopicGroupRepositoryKey, () => new TopicGroupRepository(apiClient()));
-  /* 40 */ r.registerLazy(GptHistoryRepositoryKey, () => new GptHistoryRepository(apiClient()));
-  /* 41 */ r.registerLazy(GrammarRepositoryKey, () => new GrammarRepository(apiClient()));
-  /* 42 */ r.registerLazy(CustomAdRepositoryKey, () => createCustomAdRepository(r));
-  /* 43 */ r.registerLazy(AuthenticationRepositoryKey, () =>
-    createAuthenticationRepository(r, platform.signIn),
-  );
-  /* 44 */ r.register(AdConsentProviderKey, () => createAdConsentProvider(r));
-  /* 45 */ r.register(
-    BannerAdProviderKey,
-    () => createBannerAdProvider('categoryPageBannerAdProvider', r),
-    'categoryPageBannerAdProvider',
-  );
-  /* 46 */ r.register(
-    NativeAdProviderKey,
-    () => createNativeAdProvider('exerciseSubjectPageNativeAdProvider', r),
-    'exerciseSubjectPageNativeAdProvider',
-  );
-  /* 47 */ r.register(
-    NativeAdProviderKey,
-    () => createNativeAdProvider('articlePageNativeAdProvider', r),
-    'articlePageNativeAdProvider',
-  );
-  /* 48 */ r.register(AppOpenAdProviderKey, () => createAppOpenAdProvider(r));
-  /* 49 */ r.register(InterstitialAdProviderKey, () => createInterstitialAdProvider(r));
-  /* 50 */ r.register(RewardedAdProviderKey, () => createRewardedAdProvider(undefined, r));
-  /* 51 */ r.registerLazy(CustomAdServiceKey, () => createCustomAdService(r));
-  // Posting a question needs a service behind "Đăng", though no server endpoint exists.
-  r.registerLazy(QuestionPostServiceKey, () => new NoopQuestionPostService());
-  return r;
+  return registerRows(r, [...platformEntries, ...serviceTable], platform);
 }

@@ -25,7 +25,7 @@ import { initLocalization } from '../core/i18n/i18n';
 import { configureLogging } from '../core/logging/logger';
 import { AnalyticsRouteObserverKey } from '../core/navigation/screenViews';
 import { installBackgroundDecoder } from '../core/platform/background/decodeInBackground';
-import { PreferencesKey } from '../core/platform/preferences/preferencesKey';
+import { PreferencesKey } from '../core/services/preferencesKey';
 import { services, type ServiceRegistry } from '../core/registry/serviceRegistry';
 import type { AppPlatform } from './appPlatform';
 import { composeAppSettings } from './appSettings';

@@ -1,7 +1,12 @@
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import type { AuthenticationController } from './authenticationController';
-import { requestLogout } from './authControllerFactories';
+import {
+  createAuthenticationController,
+  createLogInController,
+  requestLogout,
+} from './authControllerFactories';
 import type { LogInController } from './logInController';
 
 /** The root provides one of each; the log-in one is a getter so it is created on first use. */
@@ -23,6 +28,37 @@ export function AuthControllersProvider({
         {children}
       </LogInControllerContext.Provider>
     </AuthenticationControllerContext.Provider>
+  );
+}
+
+function lazy<T>(create: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= create());
+}
+
+/**
+ * The root's sign-in controllers over the registry: the sign-in state's controller is created
+ * as soon as this provider is, the log-in one at its first use.
+ */
+export function AuthRootProvider({
+  registry,
+  children,
+}: {
+  readonly registry: ServiceRegistry;
+  readonly children?: ReactNode;
+}) {
+  const [authenticationController] = useState(() => createAuthenticationController(registry));
+  const logInController = useMemo<() => LogInController>(
+    () => lazy(() => createLogInController(registry)),
+    [registry],
+  );
+  return (
+    <AuthControllersProvider
+      authenticationController={authenticationController}
+      logInController={logInController}
+    >
+      {children}
+    </AuthControllersProvider>
   );
 }
 

@@ -17,7 +17,7 @@ import {
 import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
 import { FacebookLoginStandIn } from '../core/platform/facebookLogin/facebookLoginStandIn';
 import { GoogleSignInStandIn } from '../core/platform/googleSignIn/googleSignInStandIn';
-import { SecureStorageKey } from '../core/platform/secureStorage/secureStorageKeys';
+import { SecureStorageKey } from '../core/services/secureStorageKeys';
 import { MemorySecureStorage } from '../core/platform/secureStorage/memorySecureStorage';
 import { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { AuthenticationRepositoryKey } from './authenticationRepository';
@@ -50,13 +50,17 @@ beforeEach(async () => {
   registry.register(HttpClientKey, () => createAuthClient(registry, origin), HttpClientNames.auth);
   storage = new MemorySecureStorage();
   registry.register(SecureStorageKey, () => storage);
-  registry.registerLazy(TokenStorageKey, () => createTokenStorage(registry));
+  registry.registerLazy(TokenStorageKey, () => createTokenStorage(registry.get(SecureStorageKey)));
   registry.registerLazy(AuthenticationRepositoryKey, () =>
-    createAuthenticationRepository(registry, {
-      createGoogleSignIn: () => new GoogleSignInStandIn(),
-      facebookLogin: new FacebookLoginStandIn(),
-      appleSignIn: new AppleSignInStandIn(),
-    }),
+    createAuthenticationRepository(
+      registry.get(HttpClientKey, HttpClientNames.auth),
+      registry.get(TokenStorageKey),
+      {
+        createGoogleSignIn: () => new GoogleSignInStandIn(),
+        facebookLogin: new FacebookLoginStandIn(),
+        appleSignIn: new AppleSignInStandIn(),
+      },
+    ),
   );
 });
 

@@ -1,30 +1,31 @@
+import type { AxiosInstance } from 'axios';
 import type { Subscription } from 'rxjs';
 
 import { applyAuthHeader } from '../core/http/clientTreatments';
-import { HttpClientKey, HttpClientNames } from '../core/http/clients';
+import type { SecureStoragePort } from '../core/platform/secureStorage/secureStoragePort';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
-import { SecureStorageKey } from '../core/platform/secureStorage/secureStorageKeys';
 import {
   AuthenticationRepositoryKey,
   type AuthenticationRepository,
 } from './authenticationRepository';
 import { OrvAuthenticationRepo } from './orvAuthenticationRepo';
 import type { SignInPorts } from './signInPorts';
-import { SecureTokenStorage, TokenStorageKey, type TokenStorage } from './tokenStorage';
+import { SecureTokenStorage, type TokenStorage } from './tokenStorage';
 
 /** Registry factory of `TokenStorage`: the platform secure storage opened with the shared options. */
-export function createTokenStorage(registry: ServiceRegistry): TokenStorage {
-  return new SecureTokenStorage(registry.get(SecureStorageKey));
+export function createTokenStorage(secureStorage: SecureStoragePort): TokenStorage {
+  return new SecureTokenStorage(secureStorage);
 }
 
-/** Registry factory of `AuthenticationRepository` (provideAuthenticationRepository). */
+/** Registry factory of `AuthenticationRepository` (provideAuthenticationRepository), over "authClient". */
 export function createAuthenticationRepository(
-  registry: ServiceRegistry,
+  authClient: AxiosInstance,
+  tokenStorage: TokenStorage,
   signIn: SignInPorts,
 ): AuthenticationRepository {
   return new OrvAuthenticationRepo({
-    client: registry.get(HttpClientKey, HttpClientNames.auth),
-    tokenStorage: registry.get(TokenStorageKey),
+    client: authClient,
+    tokenStorage,
     googleSignIn: signIn.createGoogleSignIn(),
     facebookLogin: signIn.facebookLogin,
     appleSignIn: signIn.appleSignIn,

@@ -1,6 +1,6 @@
 import { runWithAdsPaused, type PausableAdProvider } from '../core/ads/runWithAdsPaused';
 import { pushRoute } from '../core/navigation/pushRoute';
-import { AppRoutes } from '../core/navigation/routes';
+import { WebpagesRoutes } from './webpagesRoutes';
 import type { GameInfo } from './gameInfo';
 
 /**
@@ -8,7 +8,7 @@ import type { GameInfo } from './gameInfo';
  * closes. Returns at once: the caller does not wait for the game page.
  */
 export function openGamePage(game: GameInfo, adProviders?: readonly PausableAdProvider[]): void {
-  const pushed = pushRoute(AppRoutes.embedGame, game);
+  const pushed = pushRoute(WebpagesRoutes.embedGame, game);
   if (adProviders === undefined) {
     pushed.catch(() => undefined);
     return;

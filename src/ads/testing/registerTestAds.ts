@@ -57,16 +57,18 @@ export function registerTestAds(
   r.register(AdsSdkKey, () => sdk);
   r.register(AppLifecycleReactorKey, createAppLifecycleReactor);
   for (const name of rewarded)
-    r.register(RewardedAdProviderKey, () => createRewardedAdProvider(name, r), name);
+    r.register(RewardedAdProviderKey, () => createRewardedAdProvider(name, sdk), name);
   r.register(AdConsentControllerKey, () => new AdConsentController());
   r.register(AdBlockControllerKey, () => adBlock);
   for (const name of banners)
-    r.register(BannerAdProviderKey, () => createBannerAdProvider(name, r), name);
+    r.register(BannerAdProviderKey, () => createBannerAdProvider(name, sdk, adBlock), name);
   for (const name of natives)
-    r.register(NativeAdProviderKey, () => createNativeAdProvider(name, r), name);
-  r.register(AdConsentProviderKey, () => createAdConsentProvider(r));
-  r.register(AppOpenAdProviderKey, () => createAppOpenAdProvider(r));
-  r.register(InterstitialAdProviderKey, () => createInterstitialAdProvider(r));
-  r.register(RewardedAdProviderKey, () => createRewardedAdProvider(undefined, r));
+    r.register(NativeAdProviderKey, () => createNativeAdProvider(name, sdk, adBlock), name);
+  r.register(AdConsentProviderKey, () =>
+    createAdConsentProvider(r.get(AdConsentControllerKey), sdk),
+  );
+  r.register(AppOpenAdProviderKey, () => createAppOpenAdProvider(sdk));
+  r.register(InterstitialAdProviderKey, () => createInterstitialAdProvider(sdk));
+  r.register(RewardedAdProviderKey, () => createRewardedAdProvider(undefined, sdk));
   return r;
 }

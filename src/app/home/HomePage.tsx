@@ -16,7 +16,9 @@ import { AppConfig, isPageHidden } from '../../core/config/appConfig';
 import { t } from '../../core/i18n/i18n';
 import { openPrivacyPolicyUrl, openTermsConditionsUrl } from '../../core/links/externalLinks';
 import { pushPage, pushRoute } from '../../core/navigation/pushRoute';
-import { AppRoutes } from '../../core/navigation/routes';
+import { AdsRoutes } from '../../ads/adsRoutes';
+import { ChatRoutes } from '../../chat/chatRoutes';
+import { ToolsRoutes } from '../../tools/toolsRoutes';
 import { AppLogo } from '../../core/ui/AppLogo';
 import { AppNetworkImage } from '../../core/ui/AppNetworkImage';
 import { GridListView } from '../../core/ui/GridListView';
@@ -157,7 +159,7 @@ function QuickAccessRow({ holders }: { holders: Holders }): React.ReactElement {
             label={t('adblock_adblock')}
             testID="home-ad-free"
             style={{ marginLeft: 5 }}
-            onPress={() => pushPaused(() => pushRoute(AppRoutes.adBlock), holders)}
+            onPress={() => pushPaused(() => pushRoute(AdsRoutes.adBlock), holders)}
           >
             <AssetPicture path="assets/adblock/adblock.png" width={50} height={50} radius={10} />
           </QuickButton>
@@ -166,7 +168,7 @@ function QuickAccessRow({ holders }: { holders: Holders }): React.ReactElement {
           <QuickButton
             label="Hỏi AI"
             testID="home-chat"
-            onPress={() => pushPaused(() => pushRoute(AppRoutes.chatTopics), holders)}
+            onPress={() => pushPaused(() => pushRoute(ChatRoutes.chatTopics), holders)}
           >
             <AssetPicture path="assets/chat/icon-chat-app.png" width={50} height={50} radius={10} />
           </QuickButton>
@@ -174,7 +176,7 @@ function QuickAccessRow({ holders }: { holders: Holders }): React.ReactElement {
         <QuickButton
           label="Grammar"
           testID="home-grammar"
-          onPress={() => pushPaused(() => pushRoute(AppRoutes.grammar), holders)}
+          onPress={() => pushPaused(() => pushRoute(ToolsRoutes.grammar), holders)}
         >
           <AssetPicture path="assets/icons/grammar.png" width={50} height={50} radius={10} />
         </QuickButton>

@@ -11,7 +11,9 @@ import { useBlocState } from '../../core/bloc/useBloc';
 import { AppConfig } from '../../core/config/appConfig';
 import { t } from '../../core/i18n/i18n';
 import { pushRoute } from '../../core/navigation/pushRoute';
-import { AppRoutes } from '../../core/navigation/routes';
+import { AdsRoutes } from '../../ads/adsRoutes';
+import { AuthRoutes } from '../../auth/authRoutes';
+import { ToolsRoutes } from '../../tools/toolsRoutes';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { isSvgSource } from '../../core/ui/imageAssets';
 import { colors, quicksand } from '../../core/ui/theme';
@@ -83,7 +85,7 @@ export function ProfileHeader(): React.ReactElement {
               accessibilityRole="button"
               accessibilityLabel={t('adblock_adblock')}
               testID="header-ad-free"
-              onPress={() => void pushRoute(AppRoutes.adBlock).catch(() => undefined)}
+              onPress={() => void pushRoute(AdsRoutes.adBlock).catch(() => undefined)}
               style={styles.adFree}
             >
               <AssetPicture path="assets/adblock/adblock.png" width={32} height={32} radius={10} />
@@ -133,14 +135,14 @@ function SignedOut(): React.ReactElement {
         <PillButton
           label="Đăng nhập"
           testID="header-login"
-          onPress={() => void pushRoute(AppRoutes.logIn).catch(() => undefined)}
+          onPress={() => void pushRoute(AuthRoutes.logIn).catch(() => undefined)}
         />
         <View style={{ width: 5 }} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Đăng nhập bằng mã QR"
           testID="header-qr-login"
-          onPress={() => void pushRoute(AppRoutes.qrScanner).catch(() => undefined)}
+          onPress={() => void pushRoute(ToolsRoutes.qrScanner).catch(() => undefined)}
           style={styles.qr}
         >
           <AppIcon role="qrScanner" size={20} color={PILL_TEXT} />

@@ -6,8 +6,8 @@ import { ChooseGradePage } from '../../content/catalog/ChooseGradePage';
 import { onGradeChosen, showsGradeChoice } from '../../content/catalog/gradeChoiceFlow';
 import { OnboardingTour } from '../../core/ui/OnboardingTour';
 import { replaceWithPage } from '../../core/navigation/pushRoute';
-import { PreferencesKey } from '../../core/platform/preferences/preferencesKey';
-import { services } from '../../core/registry/serviceRegistry';
+import { PreferencesKey } from '../../core/services/preferencesKey';
+import { useService } from '../../core/registry/RegistryProvider';
 import { AppHomeTabs } from '../home/AppHomeTabs';
 
 /** The home tabs inside the intro tour. */
@@ -24,7 +24,7 @@ export function HomeTabsInTour(): React.ReactElement {
  * decided when the route is generated; then the home tabs.
  */
 export function HomeRoute(): React.ReactElement {
-  const preferences = services.get(PreferencesKey);
+  const preferences = useService(PreferencesKey);
   const [choosing] = useState(() => showsGradeChoice(preferences));
   const catalog = useCatalogControllers();
   if (!choosing) return <HomeTabsInTour />;

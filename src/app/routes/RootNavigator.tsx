@@ -5,18 +5,14 @@ import { Platform } from 'react-native';
 
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { PlainPageScreen } from '../../core/navigation/PlainPageScreen';
-import { setRouteArgumentCheck, trackNavigationState } from '../../core/navigation/pushRoute';
-import {
-  AppRoutes,
-  namedRoutes,
-  plainPageScreen,
-  unknownRouteScreen,
-} from '../../core/navigation/routes';
+import { trackNavigationState } from '../../core/navigation/pushRoute';
+import { plainPageScreen, unknownRouteScreen } from '../../core/navigation/routes';
 import type { AnalyticsRouteObserver } from '../../core/navigation/screenViews';
+import { AppRouteNames } from './appRoutes';
 import { RouteScreen } from './generateAppRoute';
-import { checkRouteArgument } from './routeArguments';
+import { appRouteTable } from './routeTable';
 
-setRouteArgumentCheck(checkRouteArgument);
+const namedRoutes = [...appRouteTable.keys()];
 
 const Stack = createNativeStackNavigator();
 
@@ -47,7 +43,7 @@ export function RootNavigator({ observer }: RootNavigatorProps): React.ReactElem
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => 'Lumora' }}
     >
-      <Stack.Navigator initialRouteName={AppRoutes.startup} screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={AppRouteNames.startup} screenOptions={screenOptions}>
         {namedRoutes.map((name) => (
           <Stack.Screen key={name} name={name} component={RouteScreen} />
         ))}

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 
 import { restoreAuthAfterStartup } from '../../auth/authServices';
-import { services } from '../../core/registry/serviceRegistry';
+import { useRegistry } from '../../core/registry/RegistryProvider';
 import { FallbackPage } from '../../core/ui/FallbackPage';
 import { useRootState } from './RootStateContext';
 
@@ -11,11 +11,12 @@ import { useRootState } from './RootStateContext';
  */
 export function StartupPage(): React.ReactElement {
   const root = useRootState();
+  const registry = useRegistry();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void restoreAuthAfterStartup(root?.startUpFuture, services);
-  }, [root]);
+    void restoreAuthAfterStartup(root?.startUpFuture, registry);
+  }, [root, registry]);
   return <FallbackPage testID="startup-page" />;
 }

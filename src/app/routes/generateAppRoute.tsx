@@ -1,18 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 
-import { InterstitialAdProviderKey, showAdGuarded } from '../../ads/fullScreenAdProviders';
+import { adsFeature } from '../../ads/adsFeature';
 import { AppConfig } from '../../core/config/appConfig';
 import { getLogger } from '../../core/logging/logger';
 import { routeArgsOf, usePopWithResult } from '../../core/navigation/pushRoute';
-import { AppRoutes, type RootRouteParams } from '../../core/navigation/routes';
-import { services } from '../../core/registry/serviceRegistry';
+import type { RootRouteParams, RoutePageContext } from '../../core/navigation/routes';
+import { useRegistry } from '../../core/registry/RegistryProvider';
 import { FallbackPage } from '../../core/ui/FallbackPage';
-import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
-import { HomeRoute } from './HomeRoute';
-import { MoveAppPage } from './MoveAppPage';
-import { checkRouteArgument, grammarWebviewUrl, isGrammarTopic } from './routeArguments';
-import { StartupPage } from './StartupPage';
+import { WebpagesRoutes } from '../../webpages/webpagesRoutes';
+import { AppRouteNames } from './appRoutes';
+import { appRouteTable } from './routeTable';
 
 const log = getLogger('generateAppRoute');
 
@@ -27,71 +25,33 @@ export interface GeneratedRoute {
   readonly page: React.ReactElement;
 }
 
-interface RouteContext {
-  readonly maybePop: () => void;
-}
-
-function placeholder(pageName: string, title?: string): React.ReactElement {
-  return <PlaceholderPage pageName={pageName} title={title} />;
-}
-
-function showInterstitialBeforeGame(): void {
+function showInterstitialBeforeGame(context: RoutePageContext): void {
   try {
-    if (services.isRegistered(InterstitialAdProviderKey))
-      showAdGuarded(services.get(InterstitialAdProviderKey));
+    adsFeature.showInterstitial(context.registry);
   } catch (error) {
     // The game opens whether or not an ad can be shown.
     log.warning('The interstitial before the game failed', error);
   }
 }
 
-/** The route table: every named route, its argument and its guards. */
-export function generateAppRoute(requested: RouteSettings, context: RouteContext): GeneratedRoute {
-  const config = AppConfig.instance;
-  const settings = config.showMoveApp
-    ? { name: AppRoutes.moveApp, args: requested.args }
+/** What the app runs before a route's page is built, by route name. */
+const beforePage: ReadonlyMap<string, (context: RoutePageContext) => void> = new Map([
+  [WebpagesRoutes.embedGame, showInterstitialBeforeGame],
+]);
+
+/** Builds the page of a named route with its guards; unknown names get the fallback page. */
+export function generateAppRoute(
+  requested: RouteSettings,
+  context: RoutePageContext,
+): GeneratedRoute {
+  const settings = AppConfig.instance.showMoveApp
+    ? { name: AppRouteNames.moveApp, args: requested.args }
     : requested;
-  const page = (() => {
-    switch (settings.name) {
-      case AppRoutes.startup:
-        return <StartupPage />;
-      case AppRoutes.moveApp:
-        return <MoveAppPage onBack={context.maybePop} storeLink={config.androidLink} />;
-      case AppRoutes.qrScanner:
-        return placeholder('QrScannerPage', 'Quét mã QR');
-      case AppRoutes.logIn:
-        return placeholder('LogInPage', 'Đăng nhập');
-      case AppRoutes.adBlock:
-        return placeholder('AdBlockPage', 'Tắt quảng cáo');
-      case AppRoutes.home:
-        return <HomeRoute />;
-      case AppRoutes.chatTopics:
-        return placeholder('ChatTopicsPage', 'Hỏi đáp AI');
-      case AppRoutes.chat:
-        return placeholder('ChatPage', 'Hỏi đáp AI');
-      case AppRoutes.post:
-        return placeholder('QuestionPostPage', 'Đặt câu hỏi');
-      case AppRoutes.grammar:
-        return placeholder('GrammarPage', 'Ngữ pháp');
-      case AppRoutes.grammarWebview: {
-        const topic = settings.args;
-        if (!isGrammarTopic(topic)) return <FallbackPage />;
-        const url = grammarWebviewUrl(config.siteHost, topic);
-        return <PlaceholderPage pageName="GrammarWebview" title={topic.title} address={url} />;
-      }
-      case AppRoutes.chatMessenger:
-        return placeholder('EmbedChatPage', 'Trò chuyện');
-      case AppRoutes.exampleInappWebview:
-        return placeholder('ExampleInappWebview');
-      case AppRoutes.embedGame:
-        checkRouteArgument(settings.name, settings.args);
-        showInterstitialBeforeGame();
-        return placeholder('EmbedGamePage', 'Trò chơi');
-      default:
-        return <FallbackPage />;
-    }
-  })();
-  return { settings, page };
+  const row = appRouteTable.get(settings.name);
+  if (row === undefined) return { settings, page: <FallbackPage /> };
+  row.checkArgument?.(settings.args);
+  beforePage.get(settings.name)?.(context);
+  return { settings, page: row.page(settings.args, context) };
 }
 
 /** One screen of the root stack: generates its page once, when the route is first shown. */
@@ -99,10 +59,11 @@ export function RouteScreen(): React.ReactElement {
   const route = useRoute();
   const params = route.params as RootRouteParams | undefined;
   const popWithResult = usePopWithResult();
+  const registry = useRegistry();
   const [generated] = useState(() =>
     generateAppRoute(
       { name: params?.routeName ?? route.name, args: routeArgsOf(params?.pushId) },
-      { maybePop: () => void popWithResult() },
+      { registry, maybePop: () => void popWithResult() },
     ),
   );
   return generated.page;

@@ -1,6 +1,7 @@
 import { AuthenticationState, AuthenticationStatus } from '../../auth/authenticationController';
 import { UserProfile } from '../../auth/userProfile';
-import { checkRouteArgument, grammarWebviewUrl } from './routeArguments';
+import { grammarWebviewUrl } from '../../tools/grammarTopic';
+import { checkAppRouteArgument } from './routeTable';
 import { onAuthStateForNavigation } from './useAuthNavigation';
 
 describe('root listener', () => {
@@ -35,7 +36,7 @@ describe('route arguments', () => {
     ['/chat', null, false],
     ['/logIn', 42, false],
   ])('%s with %p fails: %s', (name, args, fails) => {
-    const check = () => checkRouteArgument(name, args);
+    const check = () => checkAppRouteArgument(name, args);
     if (fails) expect(check).toThrow(TypeError);
     else expect(check).not.toThrow();
   });

@@ -7,13 +7,13 @@ import {
 } from '../../auth/authenticationController';
 import { getLogger } from '../../core/logging/logger';
 import { pushRouteRemovingAll } from '../../core/navigation/pushRoute';
-import { AppRoutes } from '../../core/navigation/routes';
+import { AppRouteNames } from './appRoutes';
 
 const log = getLogger('App');
 
 /** Pushes "/home" and removes every route below it. */
 export function pushHomeRemovingAll(): void {
-  pushRouteRemovingAll(AppRoutes.home).catch((error: unknown) =>
+  pushRouteRemovingAll(AppRouteNames.home).catch((error: unknown) =>
     log.warning('Could not show the home route', error),
   );
 }

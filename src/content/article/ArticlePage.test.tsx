@@ -10,8 +10,6 @@ import {
   settle,
   type ContentKit,
 } from '../testing/contentPageKit';
-import './ArticlePage';
-import '../category/CategoryPage';
 
 // Entry animations run on real frames; the pages' behaviour does not depend on them.
 jest.mock('../../core/ui/EntryAnimation', () => ({

@@ -36,10 +36,10 @@ import {
 import { SelectableContent } from '../../tools/SelectableContent';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { StickyHeaderBlock } from '../category/StickyHeaderBlock';
-import { useContentRegistry } from '../../core/registry/contentRegistry';
+import { useRegistry } from '../../core/registry/RegistryProvider';
 import { usePageController } from '../../core/bloc/usePageController';
 import { NyHtmlWidget } from '../html/NyHtmlWidget';
-import { openContentItem, registerContentPage } from '../links/contentNavigation';
+import { openContentItem } from '../links/contentNavigation';
 import { ACCENT, ArticleCard } from './ArticleCard';
 import { ArticleController, ArticleRequested, ArticleStatus } from './articleController';
 import type { Article, ArticleListItem, SubArticle } from './articleData';
@@ -73,7 +73,7 @@ export function ArticlePage({
   title,
   registry: givenRegistry,
 }: ArticlePageProps): React.ReactElement {
-  const registry = useContentRegistry(givenRegistry);
+  const registry = useRegistry(givenRegistry);
   const controller = usePageController(() => {
     const created = new ArticleController(registry.get(ArticleRepositoryKey));
     created.add(new ArticleRequested(articleId));
@@ -519,5 +519,3 @@ const styles = StyleSheet.create({
   subLink: { ...quicksand(16, '600'), color: ACCENT, textAlign: 'center', alignSelf: 'center' },
   nextButton: { width: 250, height: 48 },
 });
-
-registerContentPage('article', (id, title) => <ArticlePage articleId={id} title={title} />);

@@ -2,9 +2,8 @@ import type { AxiosInstance } from 'axios';
 
 import type { RequestCancelToken } from '../../core/bloc/requestState';
 import { apiGet } from '../../core/http/apiResponse';
-import { HttpClientKey } from '../../core/http/clients';
 import { asJsonMap } from '../../core/json/jsonRead';
-import { serviceKey, type ServiceRegistry } from '../../core/registry/serviceRegistry';
+import { serviceKey } from '../../core/registry/serviceRegistry';
 import { type ArticleData, readArticleData } from './articleData';
 
 /** One article with the other articles of its category. */
@@ -19,8 +18,3 @@ export class ArticleRepository {
 }
 
 export const ArticleRepositoryKey = serviceKey<ArticleRepository>('ArticleRepository');
-
-/** Registry factory: over the default API client. */
-export function createArticleRepository(registry: ServiceRegistry): ArticleRepository {
-  return new ArticleRepository(registry.get(HttpClientKey));
-}

@@ -2,10 +2,8 @@ import type { AxiosInstance } from 'axios';
 
 import type { RequestCancelToken } from '../../core/bloc/requestState';
 import { apiGet } from '../../core/http/apiResponse';
-import { HttpClientKey } from '../../core/http/clients';
 import type { PreferencesPort } from '../../core/platform/preferences/preferencesPort';
-import { PreferencesKey } from '../../core/platform/preferences/preferencesKey';
-import { serviceKey, type ServiceRegistry } from '../../core/registry/serviceRegistry';
+import { serviceKey } from '../../core/registry/serviceRegistry';
 import { decodeStoredGrade, type Grade, parseGradeList } from './grade';
 import { type GradeData, parseKlassData } from './subject';
 
@@ -59,8 +57,3 @@ export class CatalogRepository {
 }
 
 export const CatalogRepositoryKey = serviceKey<CatalogRepository>('CatalogRepository');
-
-/** Registry factory: over the default API client and the preferences store. */
-export function createCatalogRepository(registry: ServiceRegistry): CatalogRepository {
-  return new CatalogRepository(registry.get(HttpClientKey), registry.get(PreferencesKey));
-}

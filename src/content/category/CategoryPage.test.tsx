@@ -11,7 +11,6 @@ import {
   settle,
 } from '../testing/contentPageKit';
 import { StickyHeaderBlock } from './StickyHeaderBlock';
-import './CategoryPage';
 
 jest.mock('../../core/ui/EntryAnimation', () => ({
   EntryAnimation: ({ children }: { children: React.ReactNode }) => children,

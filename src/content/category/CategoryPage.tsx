@@ -20,7 +20,6 @@ import { PageLoadingView } from '../../core/ui/PageLoadingView';
 import { listColumns } from '../../core/ui/theme';
 import {
   openContentPageWithAdsPaused,
-  registerContentPage,
   routeContentLinkWithAdsPaused,
 } from '../links/contentNavigation';
 import { CategoryController, CategoryRequested, CategoryStatus } from './categoryController';
@@ -30,11 +29,8 @@ import { CategoryRepositoryKey } from './categoryRepository';
 import { treeBottomInset } from './categoryTree';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { StickyHeaderBlock } from './StickyHeaderBlock';
-import { useContentRegistry } from '../../core/registry/contentRegistry';
+import { useRegistry } from '../../core/registry/RegistryProvider';
 import { usePageController } from '../../core/bloc/usePageController';
-// The pages this one opens register themselves with the router when loaded.
-import '../event/EventPage';
-import '../article/ArticlePage';
 
 export interface CategoryPageProps {
   readonly categoryId: number;
@@ -48,7 +44,7 @@ export function CategoryPage({
   title,
   registry: givenRegistry,
 }: CategoryPageProps): React.ReactElement {
-  const registry = useContentRegistry(givenRegistry);
+  const registry = useRegistry(givenRegistry);
   const controller = usePageController(() => {
     const created = new CategoryController(registry.get(CategoryRepositoryKey));
     created.add(new CategoryRequested(categoryId));
@@ -206,5 +202,3 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   cell: { flex: 1 },
 });
-
-registerContentPage('category', (id, title) => <CategoryPage categoryId={id} title={title} />);

@@ -2,9 +2,8 @@ import type { AxiosInstance } from 'axios';
 
 import type { RequestCancelToken } from '../../core/bloc/requestState';
 import { apiGet } from '../../core/http/apiResponse';
-import { HttpClientKey } from '../../core/http/clients';
 import { asJsonMap } from '../../core/json/jsonRead';
-import { serviceKey, type ServiceRegistry } from '../../core/registry/serviceRegistry';
+import { serviceKey } from '../../core/registry/serviceRegistry';
 import { type CategoryData, readCategoryData } from './categoryData';
 
 /** A category with its tree of events and articles. */
@@ -19,8 +18,3 @@ export class CategoryRepository {
 }
 
 export const CategoryRepositoryKey = serviceKey<CategoryRepository>('CategoryRepository');
-
-/** Registry factory: over the default API client. */
-export function createCategoryRepository(registry: ServiceRegistry): CategoryRepository {
-  return new CategoryRepository(registry.get(HttpClientKey));
-}

@@ -13,7 +13,7 @@ import { GridListView } from '../../core/ui/GridListView';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
 import { listColumns, quicksand, sidePadding } from '../../core/ui/theme';
 import { ACCENT, ArticleCard } from '../article/ArticleCard';
-import { openContentPageWithAdsPaused, registerContentPage } from '../links/contentNavigation';
+import { openContentPageWithAdsPaused } from '../links/contentNavigation';
 import { CategoryEntryRow, EntrySeparator } from '../category/CategoryEntryRow';
 import { type EventArticleItem, type EventData, isEventEntry } from '../category/categoryData';
 import { treeColors } from '../category/categoryTree';
@@ -21,10 +21,8 @@ import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { EventController, EventRequested, EventStatus } from './eventController';
 import { EventRepositoryKey } from './eventRepository';
 import { eventArticleSections } from './eventSections';
-import { useContentRegistry } from '../../core/registry/contentRegistry';
+import { useRegistry } from '../../core/registry/RegistryProvider';
 import { usePageController } from '../../core/bloc/usePageController';
-// The article page registers itself with the router when loaded.
-import '../article/ArticlePage';
 
 export interface EventPageProps {
   readonly eventId: number;
@@ -38,7 +36,7 @@ export function EventPage({
   title,
   registry: givenRegistry,
 }: EventPageProps): React.ReactElement {
-  const registry = useContentRegistry(givenRegistry);
+  const registry = useRegistry(givenRegistry);
   const controller = usePageController(() => {
     const created = new EventController(registry.get(EventRepositoryKey));
     created.add(new EventRequested(eventId));
@@ -214,5 +212,3 @@ const styles = StyleSheet.create({
   },
   line: { height: 1, backgroundColor: treeColors.line },
 });
-
-registerContentPage('event', (id, title) => <EventPage eventId={id} title={title} />);

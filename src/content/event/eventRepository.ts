@@ -2,9 +2,8 @@ import type { AxiosInstance } from 'axios';
 
 import type { RequestCancelToken } from '../../core/bloc/requestState';
 import { apiGet } from '../../core/http/apiResponse';
-import { HttpClientKey } from '../../core/http/clients';
 import { asJsonMap } from '../../core/json/jsonRead';
-import { serviceKey, type ServiceRegistry } from '../../core/registry/serviceRegistry';
+import { serviceKey } from '../../core/registry/serviceRegistry';
 import { type EventData, readEventData } from '../category/categoryData';
 
 /** An event with its header, sub-events and articles. */
@@ -19,8 +18,3 @@ export class EventRepository {
 }
 
 export const EventRepositoryKey = serviceKey<EventRepository>('EventRepository');
-
-/** Registry factory: over the default API client. */
-export function createEventRepository(registry: ServiceRegistry): EventRepository {
-  return new EventRepository(registry.get(HttpClientKey));
-}

@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../core/config/appConfig';
 import { captureLogs } from '../../core/logging/testLogging';
-import { registerContentPage } from '../links/contentNavigation';
+import { setContentPages } from '../links/contentNavigation';
 import { imageBox } from '../../html/extensions/imageBox';
 import { HtmlContentView } from '../../html/HtmlContentView';
 import { type Element, parseHtml, querySelector } from '../../html/htmlDom';
@@ -258,7 +258,11 @@ describe('HtmlContentView', () => {
 
 describe('links', () => {
   beforeAll(() => {
-    registerContentPage('article', (id) => <Text>{`article ${id}`}</Text>);
+    setContentPages({
+      article: (id) => <Text>{`article ${id}`}</Text>,
+      event: (id) => <Text>{`event ${id}`}</Text>,
+      category: (id) => <Text>{`category ${id}`}</Text>,
+    });
   });
 
   it('a tapped site link reaches the router and opens its page', async () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { RecordingUrlLauncher } from '../../core/platform/urlLauncher/recordingUrlLauncher';
-import { onHtmlLinkTap, openContentItem, registerContentPage } from './contentNavigation';
+import { onHtmlLinkTap, openContentItem, setContentPages } from './contentNavigation';
 
 const pushed: string[] = [];
 jest.mock('../../core/navigation/pushRoute', () => ({
@@ -15,9 +15,11 @@ jest.mock('../../core/navigation/pushRoute', () => ({
 const settings = { siteHost: 'hoc.example.com', webviewOrigin: 'https://hoc.example.com' };
 
 beforeAll(() => {
-  registerContentPage('article', (id, title) => <Text>{`article ${id} ${title ?? '-'}`}</Text>);
-  registerContentPage('event', (id) => <Text>{`event ${id}`}</Text>);
-  registerContentPage('category', (id) => <Text>{`category ${id}`}</Text>);
+  setContentPages({
+    article: (id, title) => <Text>{`article ${id} ${title ?? '-'}`}</Text>,
+    event: (id) => <Text>{`event ${id}`}</Text>,
+    category: (id) => <Text>{`category ${id}`}</Text>,
+  });
 });
 beforeEach(() => {
   pushed.length = 0;

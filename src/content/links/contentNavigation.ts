@@ -1,6 +1,6 @@
 /**
  * Opening content pages: site links in content, links tapped in HTML, and list entries. The
- * pages register their own factories here, so the router pushes them without importing them.
+ * pages import this router, so it cannot import them: the composed app hands it their table.
  */
 import type { ReactElement } from 'react';
 
@@ -13,12 +13,13 @@ import { contentLinkTarget, decideHtmlLinkTap, type ContentLinkTarget } from './
 
 export type ContentPageKind = ContentLinkTarget['kind'];
 export type ContentPageFactory = (id: number, title: string | undefined) => ReactElement;
+export type ContentPageTable = Readonly<Record<ContentPageKind, ContentPageFactory>>;
 
-const factories: Partial<Record<ContentPageKind, ContentPageFactory>> = {};
+let pages: ContentPageTable | null = null;
 
-/** Each content page module registers how to build itself when it loads. */
-export function registerContentPage(kind: ContentPageKind, factory: ContentPageFactory): void {
-  factories[kind] = factory;
+/** How each content page is built; until it is set, no link names a page. */
+export function setContentPages(table: ContentPageTable): void {
+  pages = table;
 }
 
 /** Pushes a content page as a plain page; its future completes when the page is popped. */
@@ -27,9 +28,9 @@ export function pushContentPage(
   id: number,
   title?: string,
 ): Promise<unknown> {
-  const factory = factories[kind];
-  if (factory === undefined) return Promise.reject(new Error(`No ${kind} page is registered`));
-  return pushPage(() => factory(id, title));
+  const table = pages;
+  if (table === null) return Promise.reject(new Error(`No ${kind} page is set`));
+  return pushPage(() => table[kind](id, title));
 }
 
 type PushFuture = (future: Promise<unknown>) => void;
@@ -40,7 +41,7 @@ type PushFuture = (future: Promise<unknown>) => void;
  */
 export function routeContentLink(link: string, callback?: PushFuture): boolean {
   const target = contentLinkTarget(link);
-  if (target === undefined || factories[target.kind] === undefined) return false;
+  if (target === undefined || pages === null) return false;
   const future = pushContentPage(target.kind, target.id);
   if (callback !== undefined) callback(future);
   else future.catch(() => undefined);

@@ -29,7 +29,9 @@ import { ArticleRepositoryKey, type ArticleRepository } from '../article/article
 import { readCategoryData, readEventData } from '../category/categoryData';
 import { CategoryRepositoryKey, type CategoryRepository } from '../category/categoryRepository';
 import { EventRepositoryKey, type EventRepository } from '../event/eventRepository';
-import { ContentRegistryContext } from '../../core/registry/contentRegistry';
+import { contentPages } from '../contentFeature';
+import { setContentPages } from '../links/contentNavigation';
+import { RegistryProvider } from '../../core/registry/RegistryProvider';
 
 export const TEST_SITE_HOST = 'hoc.example.com';
 const fixturesDir = path.resolve(__dirname, '../../../sample-service/fixtures/content');
@@ -128,10 +130,11 @@ export function createContentKit(options: ContentKitOptions = {}): ContentKit {
 const Stack = createNativeStackNavigator();
 const Start = () => <Text testID="start">start</Text>;
 
-/** Mounts the root stack; pages are pushed onto it with the push helper. */
+/** Mounts the root stack; pages are pushed onto it with the push helper or the link router. */
 export async function mountRootStack(kit: ContentKit): Promise<void> {
+  setContentPages(contentPages);
   render(
-    <ContentRegistryContext.Provider value={kit.registry}>
+    <RegistryProvider registry={kit.registry}>
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -145,7 +148,7 @@ export async function mountRootStack(kit: ContentKit): Promise<void> {
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </ContentRegistryContext.Provider>,
+    </RegistryProvider>,
   );
   await act(async () => {
     await Promise.resolve();

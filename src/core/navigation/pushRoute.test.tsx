@@ -14,7 +14,7 @@ import {
   trackNavigationState,
   useRouteArgs,
 } from './pushRoute';
-import { AppRoutes, plainPageScreen, unknownRouteScreen, type RootRouteParams } from './routes';
+import { plainPageScreen, unknownRouteScreen, type RootRouteParams } from './routes';
 import { createAnalyticsRouteObserver } from './screenViews';
 
 const Stack = createNativeStackNavigator();
@@ -39,10 +39,10 @@ function mountStack(onState?: Parameters<typeof createAnalyticsRouteObserver>[0]
         observer?.onNavigationStateChange(state);
       }}
     >
-      <Stack.Navigator initialRouteName={AppRoutes.startup}>
-        <Stack.Screen name={AppRoutes.startup} component={Start} />
-        <Stack.Screen name={AppRoutes.home} component={Home} />
-        <Stack.Screen name={AppRoutes.chat} component={ChatScreen} />
+      <Stack.Navigator initialRouteName="/">
+        <Stack.Screen name="/" component={Start} />
+        <Stack.Screen name="/home" component={Home} />
+        <Stack.Screen name="/chat" component={ChatScreen} />
         <Stack.Screen name={plainPageScreen} component={PlainPageScreen} />
         <Stack.Screen name={unknownRouteScreen} component={Unknown} />
       </Stack.Navigator>
@@ -70,7 +70,7 @@ describe('push helper', () => {
   it('passes the argument to the pushed route', async () => {
     mountStack();
     await act(async () => {
-      void pushRoute(AppRoutes.chat, 'xin chào');
+      void pushRoute('/chat', 'xin chào');
     });
     expect(screen.getByTestId('chat')).toHaveTextContent('xin chào');
   });
@@ -86,13 +86,13 @@ describe('push helper', () => {
       },
     ],
     ['pop to top', () => navigationRef.dispatch(StackActions.popToTop())],
-    ['replace', () => navigationRef.dispatch(StackActions.replace(AppRoutes.home))],
-    ['stack reset', () => void pushRouteRemovingAll(AppRoutes.home)],
+    ['replace', () => navigationRef.dispatch(StackActions.replace('/home'))],
+    ['stack reset', () => void pushRouteRemovingAll('/home')],
   ])('resolves with the result when the screen leaves by %s', async (_way, leave) => {
     mountStack();
     let push!: Promise<unknown>;
     await act(async () => {
-      push = pushRoute(AppRoutes.chat, 'a');
+      push = pushRoute('/chat', 'a');
     });
     expect((await settle(push)).done).toBe(false);
     setPushResult(topPushId(), 'kết quả');
@@ -105,7 +105,7 @@ describe('push helper', () => {
     let lower!: Promise<unknown>;
     let upper!: Promise<unknown>;
     await act(async () => {
-      lower = pushRoute(AppRoutes.chat, 1);
+      lower = pushRoute('/chat', 1);
     });
     await act(async () => {
       upper = pushPage(() => <Text testID="plain">plain</Text>);
@@ -130,7 +130,7 @@ describe('screen views', () => {
     const views: string[] = [];
     mountStack({ logScreenView: async (name) => void views.push(name) });
     await act(async () => {
-      void pushRoute(AppRoutes.chat);
+      void pushRoute('/chat');
     });
     await act(async () => {
       void pushPage(() => <Text>plain</Text>);
@@ -141,7 +141,7 @@ describe('screen views', () => {
     await act(async () => navigationRef.goBack());
     await act(async () => navigationRef.goBack());
     await act(async () => {
-      void pushRouteRemovingAll(AppRoutes.home);
+      void pushRouteRemovingAll('/home');
     });
     expect(views).toEqual(['/', '/chat', '/chat', '/home']);
   });

@@ -9,7 +9,12 @@ import {
 import { useCallback, type ReactElement } from 'react';
 
 import { navigationRef } from './navigationRef';
-import { isNamedRoute, plainPageScreen, unknownRouteScreen, type RootRouteParams } from './routes';
+import {
+  isNamedRouteScreen,
+  plainPageScreen,
+  unknownRouteScreen,
+  type RootRouteParams,
+} from './routes';
 
 /**
  * Push-and-wait over the root stack: every push gets an id carried in its params; the push's
@@ -86,8 +91,11 @@ function dispatchOrFail(id: string, action: Parameters<typeof navigationRef.disp
   navigationRef.dispatch(action);
 }
 
+/** A named route is a screen of the root stack; any other name goes to the unknown-route screen. */
 function screenFor(name: string): { screen: string; params: (id: string) => RootRouteParams } {
-  if (isNamedRoute(name)) return { screen: name, params: (pushId) => ({ pushId }) };
+  const screens = navigationRef.isReady() ? navigationRef.getRootState()?.routeNames : undefined;
+  if (isNamedRouteScreen(name) && screens?.includes(name) === true)
+    return { screen: name, params: (pushId) => ({ pushId }) };
   return { screen: unknownRouteScreen, params: (pushId) => ({ pushId, routeName: name }) };
 }
 

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { serviceKey } from '../registry/serviceRegistry';
-import { isNamedRoute } from './routes';
+import { isNamedRouteScreen } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -29,7 +29,7 @@ export function createAnalyticsRouteObserver(analytics: ScreenViewSink): Analyti
       const route = state.routes[state.index ?? state.routes.length - 1];
       if (route === undefined || route.key === lastKey) return;
       lastKey = route.key;
-      if (!isNamedRoute(route.name)) return;
+      if (!isNamedRouteScreen(route.name)) return;
       // A refused screen view changes nothing for the pupil.
       analytics.logScreenView(route.name).catch(() => undefined);
     },

@@ -16,7 +16,9 @@ import { useBlocState } from '../../../core/bloc/useBloc';
 import { AppConfig } from '../../../core/config/appConfig';
 import { openWithoutAsking } from '../../../core/links/externalLinks';
 import { pushPage, pushRoute } from '../../../core/navigation/pushRoute';
-import { AppRoutes } from '../../../core/navigation/routes';
+import { AdsRoutes } from '../../../ads/adsRoutes';
+import { ChatRoutes } from '../../../chat/chatRoutes';
+import { ToolsRoutes } from '../../../tools/toolsRoutes';
 import { AppIcon } from '../../../core/ui/AppIcon';
 import { GradientBox } from '../../../core/ui/GradientBox';
 import { PlaceholderPage } from '../../../core/ui/PlaceholderPage';
@@ -71,7 +73,7 @@ function menuTileContent(entry: ProfileMenuEntry): MenuTileContent {
         title: t('adblock_adblock'),
         position: 1,
         gap: true,
-        onPress: () => void pushRoute(AppRoutes.adBlock).catch(ignore),
+        onPress: () => void pushRoute(AdsRoutes.adBlock).catch(ignore),
       };
     case 'feedback':
       return {
@@ -208,7 +210,7 @@ function QuickAccess({
             label={t('adblock_adblock')}
             testID="profile-ad-free"
             style={{ marginLeft: 5 }}
-            onPress={() => void pushRoute(AppRoutes.adBlock).catch(ignore)}
+            onPress={() => void pushRoute(AdsRoutes.adBlock).catch(ignore)}
           >
             <AssetPicture path="assets/adblock/adblock.png" width={50} height={50} radius={10} />
           </QuickButton>
@@ -217,7 +219,7 @@ function QuickAccess({
           <QuickButton
             label="Hỏi AI"
             testID="profile-chat"
-            onPress={() => void pushRoute(AppRoutes.chatTopics).catch(ignore)}
+            onPress={() => void pushRoute(ChatRoutes.chatTopics).catch(ignore)}
           >
             <AssetPicture path="assets/chat/icon-chat-app.png" width={50} height={50} radius={10} />
           </QuickButton>
@@ -225,7 +227,7 @@ function QuickAccess({
         <QuickButton
           label="Grammar"
           testID="profile-grammar"
-          onPress={() => void pushRoute(AppRoutes.grammar).catch(ignore)}
+          onPress={() => void pushRoute(ToolsRoutes.grammar).catch(ignore)}
         >
           <AssetPicture path="assets/icons/grammar.png" width={50} height={50} radius={10} />
         </QuickButton>

@@ -20,7 +20,7 @@ import { trackNavigationState } from '../../../core/navigation/pushRoute';
 import { plainPageScreen } from '../../../core/navigation/routes';
 import { SimulatedAdNetwork } from '../../../core/platform/ads/simulatedAdNetwork';
 import type { PreferencesPort } from '../../../core/platform/preferences/preferencesPort';
-import { PreferencesKey } from '../../../core/platform/preferences/preferencesKey';
+import { PreferencesKey } from '../../../core/services/preferencesKey';
 import { RecordingUrlLauncher } from '../../../core/platform/urlLauncher/recordingUrlLauncher';
 import type { PlatformServices } from '../../../core/platform/platformServices';
 import { ServiceRegistry, services } from '../../../core/registry/serviceRegistry';
@@ -33,8 +33,8 @@ import {
   CatalogControllersProvider,
 } from '../../../content/catalog/CatalogControllers';
 import {
+  CatalogRepository,
   CatalogRepositoryKey,
-  createCatalogRepository,
 } from '../../../content/catalog/catalogRepository';
 
 export class MemoryPreferences implements PreferencesPort {
@@ -165,8 +165,13 @@ export function homeHarness(
   const catalogRegistry = new ServiceRegistry();
   catalogRegistry.register(PreferencesKey, () => preferences);
   catalogRegistry.register(HttpClientKey, () => createAxios({ adapter }));
-  catalogRegistry.registerLazy(CatalogRepositoryKey, () =>
-    createCatalogRepository(catalogRegistry),
+  catalogRegistry.registerLazy(
+    CatalogRepositoryKey,
+    () =>
+      new CatalogRepository(
+        catalogRegistry.get(HttpClientKey),
+        catalogRegistry.get(PreferencesKey),
+      ),
   );
   const catalog = new CatalogControllers(catalogRegistry);
   const auth = new FakeAuthRepository();

@@ -1,5 +1,3 @@
-import { AppRoutes } from '../../core/navigation/routes';
-
 /** The grammar topic that "/grammarWebview" opens. */
 export interface GrammarTopicArg {
   readonly id: number;
@@ -18,14 +16,4 @@ export function isGrammarTopic(value: unknown): value is GrammarTopicArg {
  */
 export function grammarWebviewUrl(siteHost: string, topic: GrammarTopicArg): string {
   return `https://${siteHost}/ngu-phap/so-tay-ngu-phap/${topic.id}-${encodeURIComponent(topic.title)}`;
-}
-
-/** Routes that cannot be generated with the argument given fail before anything is pushed. */
-export function checkRouteArgument(name: string, args: unknown): void {
-  if (name === AppRoutes.embedGame && (typeof args !== 'object' || args === null)) {
-    throw new TypeError('"/embedGame" needs the game to open');
-  }
-  if (name === AppRoutes.chat && args != null && typeof args !== 'string') {
-    throw new TypeError('"/chat" takes a text or nothing');
-  }
 }

@@ -1,0 +1,103 @@
+/** The advertising feature's front door: its route, its registry rows, what the app calls. */
+import React from 'react';
+
+import { HttpClientKey, HttpClientNames } from '../core/http/clients';
+import type { RouteRow } from '../core/navigation/routes';
+import type { AdsSdkPort } from '../core/platform/ads/adsPort';
+import { atRegistration, firstLookup } from '../core/registry/registrationRows';
+import type { ServiceRegistry } from '../core/registry/serviceRegistry';
+import { SecureStorageKey } from '../core/services/secureStorageKeys';
+import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { AdBlockControllerKey } from './adBlockController';
+import { AdConsentControllerKey } from './adConsentController';
+import { AdConsentProviderKey } from './adConsentProvider';
+import {
+  createAdBlockController,
+  createAdConsentController,
+  createAdConsentProvider,
+  createAppLifecycleReactor,
+  createAppOpenAdProvider,
+  createBannerAdProvider,
+  createCustomAdRepository,
+  createCustomAdService,
+  createInterstitialAdProvider,
+  createNativeAdProvider,
+  createRewardedAdProvider,
+  type BannerProviderName,
+  type NativeProviderName,
+  type RewardedProviderName,
+} from './adProviderFactories';
+import { AdsRoutes } from './adsRoutes';
+import { AdsSdkKey } from './adsSdk';
+import { AppLifecycleReactorKey } from './appLifecycleReactor';
+import { BannerAdProviderKey } from './bannerAdProvider';
+import {
+  AppOpenAdProviderKey,
+  InterstitialAdProviderKey,
+  RewardedAdProviderKey,
+  showAdGuarded,
+} from './fullScreenAdProviders';
+import { CustomAdRepositoryKey } from './houseAds/customAdRepository';
+import { CustomAdServiceKey } from './houseAds/customAdService';
+import { NativeAdProviderKey } from './nativeAdProvider';
+
+const routes: readonly RouteRow[] = [
+  {
+    name: AdsRoutes.adBlock,
+    page: () => <PlaceholderPage pageName="AdBlockPage" title="Tắt quảng cáo" />,
+  },
+];
+
+const sdkOf = (r: ServiceRegistry) => r.get(AdsSdkKey);
+const adBlockOf = (r: ServiceRegistry) =>
+  r.isRegistered(AdBlockControllerKey) ? r.get(AdBlockControllerKey) : null;
+
+const registrations = {
+  /** The target's ad network SDK, registered before the table. */
+  adsSdk: firstLookup(AdsSdkKey, (_r, platform: { readonly adsSdk: () => AdsSdkPort }) =>
+    platform.adsSdk(),
+  ),
+  appLifecycleReactor: atRegistration(AppLifecycleReactorKey, () => createAppLifecycleReactor()),
+  /** The named rewarded provider, or the default one without a name. */
+  rewardedAdProvider: (name?: RewardedProviderName) =>
+    atRegistration(RewardedAdProviderKey, (r) => createRewardedAdProvider(name, sdkOf(r)), name),
+  bannerAdProvider: (name: BannerProviderName) =>
+    atRegistration(
+      BannerAdProviderKey,
+      (r) => createBannerAdProvider(name, sdkOf(r), adBlockOf(r)),
+      name,
+    ),
+  nativeAdProvider: (name: NativeProviderName) =>
+    atRegistration(
+      NativeAdProviderKey,
+      (r) => createNativeAdProvider(name, sdkOf(r), adBlockOf(r)),
+      name,
+    ),
+  adConsentController: atRegistration(AdConsentControllerKey, (r) =>
+    createAdConsentController(() => r.get(SecureStorageKey)),
+  ),
+  adBlockController: atRegistration(AdBlockControllerKey, (r) =>
+    createAdBlockController(() => r.get(SecureStorageKey)),
+  ),
+  customAdRepository: firstLookup(CustomAdRepositoryKey, (r) =>
+    createCustomAdRepository(r.get(HttpClientKey, HttpClientNames.customAd)),
+  ),
+  adConsentProvider: atRegistration(AdConsentProviderKey, (r) =>
+    createAdConsentProvider(r.get(AdConsentControllerKey), sdkOf(r)),
+  ),
+  appOpenAdProvider: atRegistration(AppOpenAdProviderKey, (r) => createAppOpenAdProvider(sdkOf(r))),
+  interstitialAdProvider: atRegistration(InterstitialAdProviderKey, (r) =>
+    createInterstitialAdProvider(sdkOf(r)),
+  ),
+  customAdService: firstLookup(CustomAdServiceKey, (r) =>
+    createCustomAdService(r.get(CustomAdRepositoryKey)),
+  ),
+} as const;
+
+/** Shows the interstitial when one is registered and has an ad; the caller does not wait. */
+function showInterstitial(registry: ServiceRegistry): void {
+  if (registry.isRegistered(InterstitialAdProviderKey))
+    showAdGuarded(registry.get(InterstitialAdProviderKey));
+}
+
+export const adsFeature = { routes, registrations, showInterstitial } as const;

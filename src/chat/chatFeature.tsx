@@ -1,0 +1,43 @@
+/** The AI chat's front door: its routes and its registry rows. */
+import React from 'react';
+
+import { HttpClientKey } from '../core/http/clients';
+import type { RouteRow } from '../core/navigation/routes';
+import { firstLookup } from '../core/registry/registrationRows';
+import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import {
+  GptHistoryRepository,
+  GptHistoryRepositoryKey,
+  TopicGroupRepository,
+  TopicGroupRepositoryKey,
+} from './chatRepositories';
+import { ChatRoutes } from './chatRoutes';
+
+const routes: readonly RouteRow[] = [
+  {
+    name: ChatRoutes.chatTopics,
+    page: () => <PlaceholderPage pageName="ChatTopicsPage" title="Hỏi đáp AI" />,
+  },
+  {
+    name: ChatRoutes.chat,
+    page: () => <PlaceholderPage pageName="ChatPage" title="Hỏi đáp AI" />,
+    checkArgument: (args) => {
+      if (args != null && typeof args !== 'string') {
+        throw new TypeError('"/chat" takes a text or nothing');
+      }
+    },
+  },
+];
+
+const registrations = {
+  topicGroupRepository: firstLookup(
+    TopicGroupRepositoryKey,
+    (r) => new TopicGroupRepository(r.get(HttpClientKey)),
+  ),
+  gptHistoryRepository: firstLookup(
+    GptHistoryRepositoryKey,
+    (r) => new GptHistoryRepository(r.get(HttpClientKey)),
+  ),
+} as const;
+
+export const chatFeature = { routes, registrations } as const;

@@ -1,0 +1,56 @@
+/**
+ * The learning content's front door: its registry rows, its root controllers and the page table
+ * of the content link router.
+ */
+import React from 'react';
+
+import { HttpClientKey } from '../core/http/clients';
+import type { RouteRow } from '../core/navigation/routes';
+import { firstLookup } from '../core/registry/registrationRows';
+import { PreferencesKey } from '../core/services/preferencesKey';
+import { ArticlePage } from './article/ArticlePage';
+import { ArticleRepository, ArticleRepositoryKey } from './article/articleRepository';
+import { CatalogControllersProvider } from './catalog/CatalogControllers';
+import { CatalogRepository, CatalogRepositoryKey } from './catalog/catalogRepository';
+import { CategoryPage } from './category/CategoryPage';
+import { CategoryRepository, CategoryRepositoryKey } from './category/categoryRepository';
+import { EventPage } from './event/EventPage';
+import { EventRepository, EventRepositoryKey } from './event/eventRepository';
+import { setContentPages, type ContentPageTable } from './links/contentNavigation';
+
+/** The pages a content link opens, pushed as plain pages. */
+export const contentPages: ContentPageTable = {
+  article: (id, title) => <ArticlePage articleId={id} title={title} />,
+  event: (id, title) => <EventPage eventId={id} title={title} />,
+  category: (id, title) => <CategoryPage categoryId={id} title={title} />,
+};
+
+// Content pages open as plain pages: the feature owns no named route.
+const routes: readonly RouteRow[] = [];
+
+const registrations = {
+  catalogRepository: firstLookup(
+    CatalogRepositoryKey,
+    (r) => new CatalogRepository(r.get(HttpClientKey), r.get(PreferencesKey)),
+  ),
+  categoryRepository: firstLookup(
+    CategoryRepositoryKey,
+    (r) => new CategoryRepository(r.get(HttpClientKey)),
+  ),
+  eventRepository: firstLookup(
+    EventRepositoryKey,
+    (r) => new EventRepository(r.get(HttpClientKey)),
+  ),
+  articleRepository: firstLookup(
+    ArticleRepositoryKey,
+    (r) => new ArticleRepository(r.get(HttpClientKey)),
+  ),
+} as const;
+
+export const contentFeature = {
+  routes,
+  registrations,
+  RootProvider: CatalogControllersProvider,
+  /** The content link router learns the pages once the app is composed. */
+  compose: () => setContentPages(contentPages),
+} as const;

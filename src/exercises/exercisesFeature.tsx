@@ -1,0 +1,28 @@
+/** The exercises' front door: its route and its registry rows. */
+import React from 'react';
+
+import { HttpClientKey } from '../core/http/clients';
+import type { RouteRow } from '../core/navigation/routes';
+import { firstLookup } from '../core/registry/registrationRows';
+import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import { ExerciseRepository, ExerciseRepositoryKey } from './exerciseRepository';
+import { ExercisesRoutes } from './exercisesRoutes';
+import { NoopQuestionPostService, QuestionPostServiceKey } from './questionPostService';
+
+const routes: readonly RouteRow[] = [
+  {
+    name: ExercisesRoutes.post,
+    page: () => <PlaceholderPage pageName="QuestionPostPage" title="Đặt câu hỏi" />,
+  },
+];
+
+const registrations = {
+  exerciseRepository: firstLookup(
+    ExerciseRepositoryKey,
+    (r) => new ExerciseRepository(r.get(HttpClientKey)),
+  ),
+  // Posting a question needs a service behind "Đăng", though no server endpoint exists.
+  questionPostService: firstLookup(QuestionPostServiceKey, () => new NoopQuestionPostService()),
+} as const;
+
+export const exercisesFeature = { routes, registrations } as const;
