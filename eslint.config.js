@@ -2,6 +2,86 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const features = ['content', 'exercises', 'auth', 'chat', 'tools', 'webpages', 'ads'];
+
+/**
+ * The files of a feature that other features may import: what the features share by design.
+ * Paths are relative to the feature's folder. Tests and test kits may also set up another
+ * feature's inner parts (ad providers, fakes), so the cross-feature zones skip them.
+ */
+const sharedFiles = {
+  content: ['contentFeature.tsx', 'html/NyHtmlWidget.tsx', 'links/contentNavigation.ts'],
+  exercises: ['exercisesFeature.tsx'],
+  auth: ['authFeature.tsx', 'userProfile.ts', 'authControllerContext.tsx'],
+  chat: ['chatFeature.tsx'],
+  tools: ['toolsFeature.tsx', 'SelectableContent.tsx'],
+  webpages: ['webpagesFeature.tsx'],
+  ads: ['adsFeature.tsx', 'AdHolderView.tsx', 'adHolders.ts', 'useAdHolders.ts'],
+};
+
+/** Native libraries: only the platform ports may import them. */
+const nativePackages = [
+  '@react-native-firebase/*',
+  '@react-native-async-storage/*',
+  '@react-native-google-signin/*',
+  'react-native-google-mobile-ads',
+  'react-native-google-mobile-ads/*',
+  'react-native-webview',
+  'react-native-webview/*',
+  'react-native-fbsdk-next',
+  'expo-secure-store',
+  'expo-sqlite',
+  'expo-sqlite/*',
+  'expo-localization',
+  'expo-application',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-camera',
+  'expo-image-picker',
+  'expo-speech',
+  'expo-sharing',
+  'react-native-share',
+  'socket.io-client',
+];
+
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/app', './src/html', ...features.map((f) => `./src/${f}`)],
+    message: 'core is the bottom layer: it imports no feature, no reading kit and not the app.',
+  },
+  {
+    target: './src/core/platform',
+    from: './src/core/registry',
+    message: 'platform ports do not know the registry; their keys live in src/core/services.',
+  },
+  {
+    target: './src/html',
+    from: ['./src/app', ...features.map((f) => `./src/${f}`)],
+    message: 'the reading kit sits below the features and the app.',
+  },
+  ...features.map((f) => ({
+    target: `./src/${f}`,
+    from: './src/app',
+    message: 'a feature never imports the app; the app composes the features.',
+  })),
+];
+
+const featureZones = [
+  ...features.flatMap((f) =>
+    features
+      .filter((other) => other !== f)
+      .map((other) => ({
+        target: `./src/${f}`,
+        from: `./src/${other}`,
+        except: sharedFiles[other],
+        message: `a feature reaches ${other} only through the files it shares (eslint.config.js).`,
+      })),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -14,5 +94,30 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: nativePackages,
+              message: 'Native libraries are imported only inside src/core/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/core/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -40,6 +40,7 @@ import {
 import { CustomAdRepositoryKey } from './houseAds/customAdRepository';
 import { CustomAdServiceKey } from './houseAds/customAdService';
 import { NativeAdProviderKey } from './nativeAdProvider';
+import { adsSettings } from './adsSettings';
 
 const routes: readonly RouteRow[] = [
   {
@@ -100,4 +101,9 @@ function showInterstitial(registry: ServiceRegistry): void {
     showAdGuarded(registry.get(InterstitialAdProviderKey));
 }
 
-export const adsFeature = { routes, registrations, showInterstitial } as const;
+export const adsFeature = {
+  routes,
+  registrations,
+  settings: adsSettings,
+  showInterstitial,
+} as const;

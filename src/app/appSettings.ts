@@ -1,9 +1,9 @@
-import { adsSettings } from '../ads/adsSettings';
-import { chatSettings } from '../chat/chatSettings';
+import { adsFeature } from '../ads/adsFeature';
+import { chatFeature } from '../chat/chatFeature';
 import { AppConfig, coreSettings } from '../core/config/appConfig';
 
 /** Every settings table, in the order of the registered defaults and of the readers. */
-export const appSettingsTables = [coreSettings, chatSettings, adsSettings] as const;
+export const appSettingsTables = [coreSettings, chatFeature.settings, adsFeature.settings] as const;
 
 /** Lists every table on the `AppConfig`; start-up runs it before `initRemoteConfig`. */
 export function composeAppSettings(config: AppConfig = AppConfig.instance): AppConfig {

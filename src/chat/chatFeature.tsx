@@ -12,6 +12,7 @@ import {
   TopicGroupRepositoryKey,
 } from './chatRepositories';
 import { ChatRoutes } from './chatRoutes';
+import { chatSettings } from './chatSettings';
 
 const routes: readonly RouteRow[] = [
   {
@@ -40,4 +41,4 @@ const registrations = {
   ),
 } as const;
 
-export const chatFeature = { routes, registrations } as const;
+export const chatFeature = { routes, registrations, settings: chatSettings } as const;
