@@ -10,13 +10,14 @@ export const GrammarStatus = RequestStatus;
 
 export type GrammarState = RequestState<'Grammar', readonly GrammarTopic[]>;
 
-export const grammarStates = requestStates<'Grammar', readonly GrammarTopic[]>({
-  feature: 'Grammar',
-  dataKey: 'Grammar',
-  initialData: [],
-  printData: (topics) =>
-    `[${topics.map((topic) => `GrammarTopic(id: ${topic.id}, title: ${topic.title})`).join(', ')}]`,
-});
+const topicText = (topic: GrammarTopic) => `GrammarTopic(id: ${topic.id}, title: ${topic.title})`;
+
+export const grammarStates = requestStates<GrammarState>(
+  'Grammar',
+  'Grammar',
+  [],
+  (topics) => `[${topics.map(topicText).join(', ')}]`,
+);
 
 export class GrammarFetched {
   readonly type = 'GrammarFetched';
@@ -26,11 +27,7 @@ export class GrammarFetched {
 export type GrammarEvent = GrammarFetched;
 
 /** The grammar notes of the root view, fetched once per run: nothing adds a second event. */
-export class GrammarController extends RequestController<
-  GrammarEvent,
-  'Grammar',
-  readonly GrammarTopic[]
-> {
+export class GrammarController extends RequestController<GrammarEvent, GrammarState> {
   constructor(readonly repository: Pick<GrammarRepository, 'fetchGrammarNotes'>) {
     super(grammarStates, (_event, token) => repository.fetchGrammarNotes(token));
   }

@@ -11,24 +11,14 @@ export const ArticleStatus = RequestStatus;
 
 export type ArticleState = RequestState<'article', ArticleData | null>;
 
-export const articleStates = requestStates<'article', ArticleData | null>({
-  feature: 'Article',
-  dataKey: 'article',
-  initialData: null,
-});
+export const articleStates = requestStates<ArticleState>('Article', 'article', null);
 
 export class ArticleRequested {
   readonly type = 'ArticleRequested';
   constructor(readonly id: number) {}
 }
 
-export type ArticleEvent = ArticleRequested;
-
-export class ArticleController extends RequestController<
-  ArticleEvent,
-  'article',
-  ArticleData | null
-> {
+export class ArticleController extends RequestController<ArticleRequested, ArticleState> {
   constructor(repository: Pick<ArticleRepository, 'fetchArticle'>) {
     super(articleStates, (event, token) => repository.fetchArticle(event.id, token));
   }

@@ -13,11 +13,7 @@ export type GradeDataStatus = RequestStatus;
 
 export type GradeDataState = RequestState<'data', GradeData>;
 
-export const gradeDataStates = requestStates<'data', GradeData>({
-  feature: 'GradeData',
-  dataKey: 'data',
-  initialData: new GradeData(),
-});
+export const gradeDataStates = requestStates<GradeDataState>('GradeData', 'data', new GradeData());
 
 export class GradeDataRequested {
   readonly type = 'GradeDataRequested';
@@ -27,7 +23,7 @@ export class GradeDataRequested {
 export type GradeDataEvent = GradeDataRequested;
 
 /** A newer grade cancels the older grade's request, whose handler then fails. */
-export class GradeDataController extends RequestController<GradeDataEvent, 'data', GradeData> {
+export class GradeDataController extends RequestController<GradeDataEvent, GradeDataState> {
   constructor(repository: Pick<CatalogRepository, 'fetchKlassSubjects'>) {
     super(gradeDataStates, (event, token) => repository.fetchKlassSubjects(event.gradeId, token));
   }

@@ -13,12 +13,9 @@ export type GradesStatus = RequestStatus;
 export type GradesState = RequestState<'grades', readonly Grade[]>;
 
 /** The text form counts the grades rather than printing them. */
-export const gradesStates = requestStates<'grades', readonly Grade[]>({
-  feature: 'Grades',
-  dataKey: 'grades',
-  initialData: [],
-  printData: (grades) => String(grades.length),
-});
+export const gradesStates = requestStates<GradesState>('Grades', 'grades', [], (grades) =>
+  String(grades.length),
+);
 
 export class GradesRequested {
   readonly type = 'GradesRequested';
@@ -26,7 +23,7 @@ export class GradesRequested {
 
 export type GradesEvent = GradesRequested;
 
-export class GradesController extends RequestController<GradesEvent, 'grades', readonly Grade[]> {
+export class GradesController extends RequestController<GradesEvent, GradesState> {
   constructor(repository: Pick<CatalogRepository, 'fetchGrades'>) {
     // No loading step: the list goes straight from its previous status to the answer.
     super(gradesStates, (_event, token) => repository.fetchGrades(token), {

@@ -11,24 +11,14 @@ export const CategoryStatus = RequestStatus;
 
 export type CategoryState = RequestState<'category', CategoryData | null>;
 
-export const categoryStates = requestStates<'category', CategoryData | null>({
-  feature: 'Category',
-  dataKey: 'category',
-  initialData: null,
-});
+export const categoryStates = requestStates<CategoryState>('Category', 'category', null);
 
 export class CategoryRequested {
   readonly type = 'CategoryRequested';
   constructor(readonly id: number) {}
 }
 
-export type CategoryEvent = CategoryRequested;
-
-export class CategoryController extends RequestController<
-  CategoryEvent,
-  'category',
-  CategoryData | null
-> {
+export class CategoryController extends RequestController<CategoryRequested, CategoryState> {
   constructor(repository: Pick<CategoryRepository, 'fetchCategory'>) {
     super(categoryStates, (event, token) => repository.fetchCategory(event.id, token));
   }

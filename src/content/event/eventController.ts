@@ -11,24 +11,14 @@ export const EventStatus = RequestStatus;
 
 export type EventState = RequestState<'event', EventData | null>;
 
-export const eventStates = requestStates<'event', EventData | null>({
-  feature: 'Event',
-  dataKey: 'event',
-  initialData: null,
-});
+export const eventStates = requestStates<EventState>('Event', 'event', null);
 
 export class EventRequested {
   readonly type = 'EventRequested';
   constructor(readonly id: number) {}
 }
 
-export type EventControllerEvent = EventRequested;
-
-export class EventController extends RequestController<
-  EventControllerEvent,
-  'event',
-  EventData | null
-> {
+export class EventController extends RequestController<EventRequested, EventState> {
   constructor(repository: Pick<EventRepository, 'fetchEvent'>) {
     super(eventStates, (event, token) => repository.fetchEvent(event.id, token));
   }

@@ -14,12 +14,7 @@ import { cancelRequestAndClose, HeldRequest, type RequestCancelToken } from './r
 
 type ItemsState = RequestState<'items', readonly string[]>;
 
-const itemsStates = requestStates<'items', readonly string[]>({
-  feature: 'Items',
-  dataKey: 'items',
-  initialData: [],
-  printData: (items) => items.join('+'),
-});
+const itemsStates = requestStates<ItemsState>('Items', 'items', [], (items) => items.join('+'));
 
 /** A fake repository: each call waits until the test settles it; a cancel rejects it as axios does. */
 class PendingCalls {
@@ -38,7 +33,7 @@ class PendingCalls {
 }
 
 function itemsController(repo: PendingCalls, emitsLoading = true) {
-  return new RequestController<string, 'items', readonly string[]>(
+  return new RequestController<string, ItemsState>(
     itemsStates,
     (id, token) => repo.fetch(id, token),
     { emitsLoading },

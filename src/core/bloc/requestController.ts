@@ -22,28 +22,22 @@ interface RequestFields {
   readonly [failureDetails]?: FailureDetails;
 }
 
-export interface RequestStateNames<K extends string, D> {
-  /** The feature's name: "Category" names "CategoryState" and "CategoryStatus". */
-  readonly feature: string;
-  /** The data field, "category". */
-  readonly dataKey: K;
-  readonly initialData: D;
-  /** How the text form prints the data; `String` unless the feature says otherwise. */
-  readonly printData?: (data: D) => string;
-}
+/** The data field's name of a request state ("category"). */
+export type DataKeyOf<S extends RequestFields> = Exclude<keyof S, keyof RequestFields> & string;
+export type DataOf<S extends RequestFields> = S[DataKeyOf<S>];
 
 /** One feature's request states: the initial one, the copies with changes and the text form. */
-export interface RequestStates<K extends string, D> {
-  readonly initial: RequestState<K, D>;
-  dataOf(state: RequestState<K, D>): D;
+export interface RequestStates<S extends RequestFields> {
+  readonly initial: S;
+  dataOf(state: S): DataOf<S>;
   /** Copies keep what is not given: loading keeps data and error. */
-  loading(state: RequestState<K, D>): RequestState<K, D>;
+  loading(state: S): S;
   /** Keeps the earlier error text; a null answer keeps the earlier data. */
-  success(state: RequestState<K, D>, data: D): RequestState<K, D>;
+  success(state: S, data: DataOf<S>): S;
   /** Keeps the earlier data. */
-  failure(state: RequestState<K, D>, error: unknown): RequestState<K, D>;
-  /** "Name { status: Enum.value, field: value, error: text }" */
-  text(state: RequestState<K, D>): string;
+  failure(state: S, error: unknown): S;
+  /** "CategoryState { status: CategoryStatus.success, category: ..., error: null }" */
+  text(state: S): string;
 }
 
 /** Text form of an error as failure states keep it (a class's own `toString` wins). */
@@ -52,16 +46,22 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-export function requestStates<K extends string, D>(
-  names: RequestStateNames<K, D>,
-): RequestStates<K, D> {
-  const { feature, dataKey, printData = String } = names;
-  const dataOf = (state: RequestState<K, D>): D => (state as Record<K, D>)[dataKey];
-  const copy = (state: object, changes: Partial<RequestFields>, data: D): RequestState<K, D> =>
-    Object.freeze({ ...state, ...changes, [dataKey]: data }) as RequestState<K, D>;
+/**
+ * The states of the feature named `feature` ("Category" names "CategoryState" and
+ * "CategoryStatus" in the text form); `printData` prints the data there, `String` by default.
+ */
+export function requestStates<S extends RequestFields>(
+  feature: string,
+  dataKey: DataKeyOf<S>,
+  initialData: DataOf<S>,
+  printData: (data: DataOf<S>) => string = String,
+): RequestStates<S> {
+  const dataOf = (state: S): DataOf<S> => state[dataKey];
+  const copy = (state: object, changes: Partial<RequestFields>, data: DataOf<S>): S =>
+    Object.freeze({ ...state, ...changes, [dataKey]: data }) as unknown as S;
 
   return {
-    initial: copy({}, { status: RequestStatus.initial, error: null }, names.initialData),
+    initial: copy({}, { status: RequestStatus.initial, error: null }, initialData),
     dataOf,
     loading: (state) => copy(state, { status: RequestStatus.loading }, dataOf(state)),
     success: (state, data) => copy(state, { status: RequestStatus.success }, data ?? dataOf(state)),
@@ -101,13 +101,13 @@ export interface RequestControllerOptions {
  * handled concurrently, so the older request ends in its cancellation failure before the newer
  * one's answer. Errors never leave the handler; closing cancels the request in flight.
  */
-export class RequestController<E, K extends string, D> extends Bloc<E, RequestState<K, D>> {
+export class RequestController<E, S extends RequestFields> extends Bloc<E, S> {
   readonly request = new HeldRequest();
   private readonly emitsLoading: boolean;
 
   constructor(
-    private readonly kind: RequestStates<K, D>,
-    private readonly fetch: (event: E, token: RequestCancelToken) => Promise<D>,
+    private readonly kind: RequestStates<S>,
+    private readonly fetch: (event: E, token: RequestCancelToken) => Promise<DataOf<S>>,
     options: RequestControllerOptions = {},
   ) {
     super(kind.initial);
@@ -118,7 +118,7 @@ export class RequestController<E, K extends string, D> extends Bloc<E, RequestSt
     );
   }
 
-  private async onRequested(event: E, emit: Emitter<RequestState<K, D>>): Promise<void> {
+  private async onRequested(event: E, emit: Emitter<S>): Promise<void> {
     const token = this.request.renew();
     try {
       if (this.emitsLoading) emit(this.kind.loading(this.state));
