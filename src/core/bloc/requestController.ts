@@ -15,7 +15,8 @@ export const failureDetails: unique symbol = Symbol('failureDetails');
 /** A request state named as its feature names it: `K` is the data field ("article", "grades"). */
 export type RequestState<K extends string, D> = RequestFields & { readonly [P in K]: D };
 
-interface RequestFields {
+/** What every request state holds beside its data. */
+export interface RequestFields {
   readonly status: RequestStatus;
   /** The failure's text form; it stays through a later success. */
   readonly error: string | null;
@@ -29,7 +30,6 @@ export type DataOf<S extends RequestFields> = S[DataKeyOf<S>];
 /** One feature's request states: the initial one, the copies with changes and the text form. */
 export interface RequestStates<S extends RequestFields> {
   readonly initial: S;
-  dataOf(state: S): DataOf<S>;
   /** Copies keep what is not given: loading keeps data and error. */
   loading(state: S): S;
   /** Keeps the earlier error text; a null answer keeps the earlier data. */
@@ -62,7 +62,6 @@ export function requestStates<S extends RequestFields>(
 
   return {
     initial: copy({}, { status: RequestStatus.initial, error: null }, initialData),
-    dataOf,
     loading: (state) => copy(state, { status: RequestStatus.loading }, dataOf(state)),
     success: (state, data) => copy(state, { status: RequestStatus.success }, data ?? dataOf(state)),
     failure: (state, error) =>
@@ -113,7 +112,7 @@ export class RequestController<E, S extends RequestFields> extends Bloc<E, S> {
     super(kind.initial);
     this.emitsLoading = options.emitsLoading ?? true;
     this.on(
-      (_event): _event is E => true,
+      (event): event is E => true,
       (event, emit) => this.onRequested(event, emit),
     );
   }
