@@ -1,41 +1,34 @@
-import { Bloc } from '../core/bloc/bloc';
+import {
+  RequestController,
+  requestStates,
+  type RequestState,
+} from '../core/bloc/requestController';
 import { RequestStatus } from '../core/bloc/requestState';
-import type { GrammarRepository } from './grammarRepository';
+import type { GrammarRepository, GrammarTopic } from './grammarRepository';
 
-/** A grammar topic: the fields the route table reads. */
-export interface GrammarTopic {
-  readonly id: number;
-  readonly title: string;
-}
+export const GrammarStatus = RequestStatus;
 
-export class GrammarState {
-  constructor(
-    readonly status: RequestStatus,
-    readonly notes: readonly GrammarTopic[],
-  ) {
-    Object.freeze(this);
-  }
+export type GrammarState = RequestState<'Grammar', readonly GrammarTopic[]>;
 
-  static readonly initial = new GrammarState(RequestStatus.initial, []);
-}
+const topicText = (topic: GrammarTopic) => `GrammarTopic(id: ${topic.id}, title: ${topic.title})`;
+
+export const grammarStates = requestStates<GrammarState>(
+  'Grammar',
+  'Grammar',
+  [],
+  (topics) => `[${topics.map(topicText).join(', ')}]`,
+);
 
 export class GrammarFetched {
-  readonly kind = 'GrammarFetched';
+  readonly type = 'GrammarFetched';
   static readonly instance = new GrammarFetched();
 }
 
 export type GrammarEvent = GrammarFetched;
 
-/**
- * The grammar notes of the root view. Least form: the request lands with the grammar handbook,
- * which grows this controller in place; until then the state stays initial.
- */
-export class GrammarController extends Bloc<GrammarEvent, GrammarState> {
-  constructor(readonly repository: GrammarRepository) {
-    super(GrammarState.initial);
-    this.on(
-      (event): event is GrammarFetched => event instanceof GrammarFetched,
-      () => undefined,
-    );
+/** The grammar notes of the root view, fetched once per run: nothing adds a second event. */
+export class GrammarController extends RequestController<GrammarEvent, GrammarState> {
+  constructor(readonly repository: Pick<GrammarRepository, 'fetchGrammarNotes'>) {
+    super(grammarStates, (_event, token) => repository.fetchGrammarNotes(token));
   }
 }

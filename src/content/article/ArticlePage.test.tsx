@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { setMobileAdsReady } from '../../ads/adProvider';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { pushContentPage } from '../links/contentNavigation';
 import {
@@ -145,5 +146,28 @@ describe('ArticlePage', () => {
     await openArticle(kit, 5, 'Bài đang mở');
     expect(top().getByTestId('article-empty')).toBeTruthy();
     expect(screen.getByText('Bài đang mở')).toBeTruthy();
+  });
+});
+
+describe('ads on the article page', () => {
+  afterEach(() => setMobileAdsReady(false));
+
+  it.each([
+    ['without sub-articles', 8001],
+    ['with sub-articles', 8002],
+  ])('%s: the medium rectangle and the native ad while ads are enabled', async (_case, id) => {
+    setMobileAdsReady(true);
+    await openArticle(createContentKit({ adsDisabled: false }), id);
+    const page = top();
+    expect(page.getAllByTestId('ad-slot-banner')).toHaveLength(1);
+    expect(page.getAllByTestId('ad-slot-native')).toHaveLength(1);
+  });
+
+  it.each([8001, 8002])('article %i leaves both ads out while ads are disabled', async (id) => {
+    await openArticle(createContentKit(), id);
+    const page = top();
+    expect(page.getByTestId('article-title')).toBeTruthy();
+    expect(page.queryByTestId('ad-slot-banner')).toBeNull();
+    expect(page.queryByTestId('ad-slot-native')).toBeNull();
   });
 });

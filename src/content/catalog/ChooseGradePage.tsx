@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../core/bloc/useBloc';
-import { errorMessageFor } from '../../core/http/errorKind';
+import { requestFailureMessage } from '../../core/bloc/requestController';
 import { AppLogo } from '../../core/ui/AppLogo';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { GradientBox } from '../../core/ui/GradientBox';
@@ -61,7 +61,7 @@ function ChooseGradeBody({ onGradeChosen }: ChooseGradePageProps): React.ReactEl
     body = (
       <View style={styles.centred} testID="choose-grade-error">
         <Text style={[quicksand(16, '500'), styles.centredText]}>
-          {errorMessageFor(controller.request.lastError) ?? state.error}
+          {requestFailureMessage(state) ?? state.error}
         </Text>
         <Pressable
           accessibilityRole="button"

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../core/bloc/useBloc';
-import { errorMessageFor } from '../../core/http/errorKind';
+import { requestFailureMessage } from '../../core/bloc/requestController';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { AppLogo } from '../../core/ui/AppLogo';
 import { GridListView } from '../../core/ui/GridListView';
@@ -71,7 +71,7 @@ function GradeArea({ onChosen }: { onChosen: () => void }): React.ReactElement {
     return (
       <View style={styles.centred}>
         <Text style={[quicksand(16, '500'), styles.centredText]}>
-          {errorMessageFor(grades.request.lastError) ?? state.error}
+          {requestFailureMessage(state) ?? state.error}
         </Text>
       </View>
     );

@@ -1,13 +1,20 @@
+import { failureDetails } from '../../core/bloc/requestController';
 import type { RequestCancelToken } from '../../core/bloc/requestState';
 import { CurrentGradeController } from './currentGradeController';
 import { Grade } from './grade';
 import {
   GradeDataController,
   GradeDataRequested,
-  GradeDataState,
+  gradeDataStates,
+  type GradeDataState,
   onCurrentGradeChanged,
 } from './gradeDataController';
-import { GradesController, GradesRequested, GradesState } from './gradesController';
+import {
+  GradesController,
+  GradesRequested,
+  gradesStates,
+  type GradesState,
+} from './gradesController';
 import { GradeData, Subject } from './subject';
 
 class CancelledError extends Error {
@@ -56,7 +63,7 @@ describe('GradesController', () => {
     controller.add(new GradesRequested());
     calls[0].resolve([grade(1), grade(2)]);
     await flush();
-    expect(states.map(String)).toEqual([
+    expect(states.map(gradesStates.text)).toEqual([
       'GradesState { status: GradesStatus.success, grades: 2, error: null }',
     ]);
   });
@@ -70,9 +77,12 @@ describe('GradesController', () => {
     controller.add(new GradesRequested());
     calls[1].reject(new TypeError('"id" must be a number'));
     await flush();
-    expect(controller.state).toEqual(
-      new GradesState('failure', [grade(1)], 'TypeError: "id" must be a number'),
-    );
+    expect(controller.state).toEqual({
+      status: 'failure',
+      grades: [grade(1)],
+      error: 'TypeError: "id" must be a number',
+      [failureDetails]: { kind: 'badData', serverMessage: null },
+    });
   });
 });
 
@@ -88,7 +98,7 @@ describe('GradeDataController', () => {
     await flush();
     controller.add(new GradeDataRequested(7));
     await flush();
-    expect(controller.state).toEqual(new GradeDataState('loading', dataOf('Toán 6'), null));
+    expect(controller.state).toEqual({ status: 'loading', data: dataOf('Toán 6'), error: null });
     expect(states.map((state) => state.status)).toEqual(['loading', 'success', 'loading']);
     expect(calls.map((call) => call.args)).toEqual([[6], [7]]);
   });
@@ -126,7 +136,7 @@ describe('GradeDataController', () => {
   });
 
   it('prints its data and status', () => {
-    expect(String(new GradeDataState())).toBe(
+    expect(gradeDataStates.text(gradeDataStates.initial)).toBe(
       'GradeDataState { status: GradeDataStatus.initial, data: GradeData(subjects: null, exerciseSubjects: null), error: null }',
     );
   });

@@ -1,5 +1,9 @@
-import { Bloc } from '../../core/bloc/bloc';
-import { HeldRequest, RequestStatus, requestStateText } from '../../core/bloc/requestState';
+import {
+  RequestController,
+  requestStates,
+  type RequestState,
+} from '../../core/bloc/requestController';
+import type { RequestStatus } from '../../core/bloc/requestState';
 import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { CatalogRepositoryKey, type CatalogRepository } from './catalogRepository';
 import type { Grade } from './grade';
@@ -7,85 +11,21 @@ import { GradeData } from './subject';
 
 export type GradeDataStatus = RequestStatus;
 
-export class GradeDataState {
-  constructor(
-    readonly status: GradeDataStatus = RequestStatus.initial,
-    readonly data: GradeData = new GradeData(),
-    readonly error: string | null = null,
-  ) {}
+export type GradeDataState = RequestState<'data', GradeData>;
 
-  copyWith(changes: {
-    status: GradeDataStatus;
-    data?: GradeData;
-    error?: string | null;
-  }): GradeDataState {
-    return new GradeDataState(
-      changes.status,
-      changes.data ?? this.data,
-      changes.error === undefined ? this.error : changes.error,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GradeDataState &&
-      other.status === this.status &&
-      other.error === this.error &&
-      other.data.equals(this.data)
-    );
-  }
-
-  toString(): string {
-    return requestStateText(
-      'GradeDataState',
-      'GradeDataStatus',
-      this.status,
-      [['data', this.data]],
-      this.error,
-    );
-  }
-}
+export const gradeDataStates = requestStates<GradeDataState>('GradeData', 'data', new GradeData());
 
 export class GradeDataRequested {
   readonly type = 'GradeDataRequested';
   constructor(readonly gradeId: number) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof GradeDataRequested && other.gradeId === this.gradeId;
-  }
-
-  toString(): string {
-    return `GradeDataRequested(gradeId: ${this.gradeId})`;
-  }
 }
 
 export type GradeDataEvent = GradeDataRequested;
 
-export class GradeDataController extends Bloc<GradeDataEvent, GradeDataState> {
-  readonly request = new HeldRequest();
-
-  constructor(private readonly repository: Pick<CatalogRepository, 'fetchKlassSubjects'>) {
-    super(new GradeDataState());
-    // Concurrent handling: a newer grade cancels the older request, whose handler then fails.
-    this.on(
-      (event): event is GradeDataRequested => event instanceof GradeDataRequested,
-      (event, emit) => {
-        const run = this.request.run(
-          (token) => {
-            emit(this.state.copyWith({ status: RequestStatus.loading }));
-            return this.repository.fetchKlassSubjects(event.gradeId, token);
-          },
-          (data) => emit(this.state.copyWith({ status: RequestStatus.success, data })),
-          (error) => emit(this.state.copyWith({ status: RequestStatus.failure, error })),
-        );
-        return run;
-      },
-    );
-  }
-
-  override close(): Promise<void> {
-    this.request.cancel();
-    return super.close();
+/** A newer grade cancels the older grade's request, whose handler then fails. */
+export class GradeDataController extends RequestController<GradeDataEvent, GradeDataState> {
+  constructor(repository: Pick<CatalogRepository, 'fetchKlassSubjects'>) {
+    super(gradeDataStates, (event, token) => repository.fetchKlassSubjects(event.gradeId, token));
   }
 }
 

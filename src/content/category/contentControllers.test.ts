@@ -1,7 +1,12 @@
 import type { RequestCancelToken } from '../../core/bloc/requestState';
-import { ArticleController, ArticleRequested } from '../article/articleController';
+import { ArticleController, ArticleRequested, articleStates } from '../article/articleController';
 import { readArticleData } from '../article/articleData';
-import { CategoryController, CategoryRequested, CategoryState } from './categoryController';
+import {
+  CategoryController,
+  CategoryRequested,
+  categoryStates,
+  type CategoryState,
+} from './categoryController';
 import { type CategoryData, readCategoryData } from './categoryData';
 import { EventController, EventRequested } from '../event/eventController';
 import { readEventData } from './categoryData';
@@ -44,7 +49,7 @@ describe('CategoryController', () => {
     await flush();
     expect(states.map((s) => s.status)).toEqual(['loading', 'success']);
     expect(states[1].category?.cat_info.title).toBe('Toán 6');
-    expect(String(new CategoryState())).toBe(
+    expect(categoryStates.text(categoryStates.initial)).toBe(
       'CategoryState { status: CategoryStatus.initial, category: null, error: null }',
     );
     expect(bloc.request.token).toBeNull();
@@ -119,7 +124,7 @@ describe('EventController and ArticleController', () => {
     articles.calls[0].reject(new Error('Network Error'));
     await flush();
     expect(eventBloc.state.event?.event_info.title).toBe('Bài 1');
-    expect(String(articleBloc.state)).toBe(
+    expect(articleStates.text(articleBloc.state)).toBe(
       'ArticleState { status: ArticleStatus.failure, article: null, error: Error: Network Error }',
     );
   });

@@ -1,78 +1,25 @@
-import { Bloc } from '../../core/bloc/bloc';
-import { HeldRequest, RequestStatus, requestStateText } from '../../core/bloc/requestState';
-import { deepEqual } from '../../core/equality';
+import {
+  RequestController,
+  requestStates,
+  type RequestState,
+} from '../../core/bloc/requestController';
+import { RequestStatus } from '../../core/bloc/requestState';
 import type { EventData } from '../category/categoryData';
 import type { EventRepository } from './eventRepository';
 
 export const EventStatus = RequestStatus;
 
-export class EventState {
-  constructor(
-    readonly status: RequestStatus = EventStatus.initial,
-    readonly event: EventData | null = null,
-    readonly error: string | null = null,
-  ) {}
+export type EventState = RequestState<'event', EventData | null>;
 
-  /** Data or error not given keep their previous values. */
-  copyWith(changes: { status: RequestStatus; event?: EventData; error?: string }): EventState {
-    return new EventState(changes.status, changes.event ?? this.event, changes.error ?? this.error);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof EventState &&
-      other.status === this.status &&
-      other.error === this.error &&
-      deepEqual(other.event, this.event)
-    );
-  }
-
-  toString(): string {
-    return requestStateText(
-      'EventState',
-      'EventStatus',
-      this.status,
-      [['event', this.event]],
-      this.error,
-    );
-  }
-}
+export const eventStates = requestStates<EventState>('Event', 'event', null);
 
 export class EventRequested {
+  readonly type = 'EventRequested';
   constructor(readonly id: number) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof EventRequested && other.id === this.id;
-  }
-
-  toString(): string {
-    return `EventRequested(id: ${this.id})`;
-  }
 }
 
-export type EventControllerEvent = EventRequested;
-
-export class EventController extends Bloc<EventControllerEvent, EventState> {
-  readonly request = new HeldRequest();
-
-  constructor(private readonly repository: Pick<EventRepository, 'fetchEvent'>) {
-    super(new EventState());
-    this.on(
-      (event): event is EventRequested => event instanceof EventRequested,
-      this.onEventRequested,
-    );
+export class EventController extends RequestController<EventRequested, EventState> {
+  constructor(repository: Pick<EventRepository, 'fetchEvent'>) {
+    super(eventStates, (event, token) => repository.fetchEvent(event.id, token));
   }
-
-  private readonly onEventRequested = (
-    event: EventRequested,
-    emit: (state: EventState) => void,
-  ): Promise<void> =>
-    this.request.run(
-      (token) => {
-        emit(this.state.copyWith({ status: EventStatus.loading }));
-        return this.repository.fetchEvent(event.id, token);
-      },
-      (event) => emit(this.state.copyWith({ status: EventStatus.success, event })),
-      (error) => emit(this.state.copyWith({ status: EventStatus.failure, error })),
-    );
 }

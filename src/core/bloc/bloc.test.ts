@@ -9,67 +9,28 @@ import {
   throttle,
   type EventTransformer,
 } from './bloc';
-import {
-  cancelRequestAndClose,
-  HeldRequest,
-  RequestStatus,
-  requestStateText,
-  type RequestCancelToken,
-} from './requestState';
 
 interface ItemsState {
-  readonly status: RequestStatus;
   readonly items: readonly string[];
-  readonly error: string | null;
 }
 
-type ItemsEvent = { type: 'requested'; id: string } | { type: 'set'; items: string[] };
+/** A handler that waits until the test settles it; `set` changes the state directly. */
+class ItemsController extends Bloc<string, ItemsState> {
+  readonly pending: ((items: string[]) => void)[] = [];
 
-class CancelledError extends Error {
   constructor() {
-    super('canceled');
-    this.name = 'CanceledError';
-  }
-}
-
-/** A fake repository: each call waits until the test settles it; a cancel rejects it. */
-class PendingCalls {
-  readonly calls: { id: string; resolve: (items: string[]) => void; reject: (e: Error) => void }[] =
-    [];
-
-  fetch = (id: string, token: RequestCancelToken): Promise<string[]> =>
-    new Promise((resolve, reject) => {
-      this.calls.push({ id, resolve, reject });
-      token.signal.addEventListener('abort', () => reject(new CancelledError()));
-    });
-}
-
-const initial: ItemsState = { status: RequestStatus.initial, items: [], error: null };
-
-class ItemsController extends Bloc<ItemsEvent, ItemsState> {
-  readonly request = new HeldRequest();
-
-  constructor(
-    private readonly repo: PendingCalls,
-    transformer: EventTransformer<Extract<ItemsEvent, { type: 'requested' }>> = concurrent,
-  ) {
-    super(initial);
+    super({ items: [] });
     this.on(
-      (e): e is Extract<ItemsEvent, { type: 'requested' }> => e.type === 'requested',
-      async (event, emit) => {
-        emit({ ...this.state, status: RequestStatus.loading });
-        await this.request.run(
-          (token) => this.repo.fetch(event.id, token),
-          (items) => emit({ ...this.state, status: RequestStatus.success, items }),
-          (error) => emit({ ...this.state, status: RequestStatus.failure, error }),
-        );
+      (e): e is string => true,
+      async (_event, emit) => {
+        const items = await new Promise<string[]>((resolve) => this.pending.push(resolve));
+        emit({ items });
       },
-      transformer,
     );
   }
 
   setItems(items: string[]): void {
-    this.emit({ ...this.state, items });
+    this.emit({ items });
   }
 }
 
@@ -85,53 +46,32 @@ function record(controller: ItemsController): ItemsState[] {
 
 describe('Bloc', () => {
   it('drops an emission equal to the current state, except the first one', () => {
-    const controller = new ItemsController(new PendingCalls());
+    const controller = new ItemsController();
     const states = record(controller);
     controller.setItems([]);
     controller.setItems([]);
     controller.setItems(['a']);
     controller.setItems(['a']);
-    expect(states).toEqual([initial, { ...initial, items: ['a'] }]);
+    expect(states).toEqual([{ items: [] }, { items: ['a'] }]);
   });
 
-  it('a second request cancels the first, which fails before the second succeeds', async () => {
-    const repo = new PendingCalls();
-    const controller = new ItemsController(repo);
-    const states = record(controller);
-    controller.add({ type: 'requested', id: '1' });
-    controller.add({ type: 'requested', id: '2' });
-    await flush();
-    repo.calls[1].resolve(['second']);
-    await flush();
-    expect(states.map((s) => s.status)).toEqual(['loading', 'failure', 'success']);
-    expect(states[1].error).toBe('CanceledError: canceled');
-    // The earlier error text stays after a success (copy keeps omitted fields).
-    expect(controller.state).toEqual({
-      status: 'success',
-      items: ['second'],
-      error: 'CanceledError: canceled',
-    });
-    expect(controller.request.token).toBeNull();
-    expect(controller.request.lastError).toBeInstanceOf(CancelledError);
-  });
-
-  it('closing cancels the request in flight, drops later emissions and refuses direct changes', async () => {
-    const repo = new PendingCalls();
-    const controller = new ItemsController(repo);
+  it('closing completes the stream, drops later emissions and refuses direct changes', async () => {
+    const controller = new ItemsController();
     const states = record(controller);
     let completed = false;
     controller.stream.subscribe({ complete: () => (completed = true) });
-    controller.add({ type: 'requested', id: '1' });
-    const token = controller.request.token;
-    await cancelRequestAndClose(controller);
+    controller.add('1');
     await flush();
-    expect(token?.isCancelled).toBe(true);
-    expect(states.map((s) => s.status)).toEqual(['loading']);
+    await controller.close();
+    controller.pending[0](['late']);
+    await flush();
+    expect(states).toEqual([]);
     expect(completed).toBe(true);
     expect(controller.isClosed).toBe(true);
     expect(() => controller.setItems(['x'])).toThrow(CLOSED_EMIT_MESSAGE);
-    controller.add({ type: 'requested', id: '2' });
-    expect(repo.calls).toHaveLength(1);
+    controller.add('2');
+    await flush();
+    expect(controller.pending).toHaveLength(1);
   });
 
   it('reports a handler that throws and keeps handling events', async () => {
@@ -224,22 +164,5 @@ describe('event transformers', () => {
       await flush();
       expect(bloc.state).toEqual(['d']);
     });
-  });
-});
-
-describe('request state text', () => {
-  it('prints name, status, data fields and error', () => {
-    expect(
-      requestStateText('GradesState', 'GradesStatus', RequestStatus.success, [['grades', 3]], null),
-    ).toBe('GradesState { status: GradesStatus.success, grades: 3, error: null }');
-  });
-
-  it('cancelling a token twice is harmless', () => {
-    const held = new HeldRequest();
-    const token = held.renew();
-    token.cancel();
-    token.cancel();
-    expect(token.isCancelled).toBe(true);
-    expect(token.signal.aborted).toBe(true);
   });
 });

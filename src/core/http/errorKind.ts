@@ -37,13 +37,28 @@ export function classifyError(error: unknown): ErrorKind {
   return ErrorKind.server;
 }
 
+/** What a failure state carries beside its text form: the kind and the server's own message. */
+export interface FailureDetails {
+  readonly kind: ErrorKind;
+  /** The envelope's message of an `ApiException`, when it is not blank. */
+  readonly serverMessage: string | null;
+}
+
+export function describeFailure(error: unknown): FailureDetails {
+  const serverMessage =
+    error instanceof ApiException && error.message.trim() !== '' ? error.message : null;
+  return { kind: classifyError(error), serverMessage };
+}
+
 /**
  * What a page shows for a failure: the server's own message when it sent one, else the text
  * for the kind; null for a cancellation, which is never shown.
  */
+export function failureMessage(details: FailureDetails): string | null {
+  if (details.kind === ErrorKind.cancelled) return null;
+  return details.serverMessage ?? ERROR_TEXTS[details.kind];
+}
+
 export function errorMessageFor(error: unknown): string | null {
-  const kind = classifyError(error);
-  if (kind === ErrorKind.cancelled) return null;
-  if (error instanceof ApiException && error.message.trim() !== '') return error.message;
-  return ERROR_TEXTS[kind];
+  return failureMessage(describeFailure(error));
 }

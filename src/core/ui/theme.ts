@@ -4,6 +4,10 @@ import type { TextStyle } from 'react-native';
 export const colors = {
   accentStart: '#F8A919',
   accentEnd: '#F6BD58',
+  /** Headings, hints and chips of the content pages. */
+  accent: '#E0A000',
+  /** The light band behind hints and the sub-article index. */
+  cream: '#FFF5E1',
   primary: '#2196F3',
   appBar: '#F8A919',
   white: '#FFFFFF',
@@ -17,6 +21,7 @@ export const colors = {
   imageErrorBox: 'rgb(200, 230, 201)',
   gradeOutline: 'rgb(187, 222, 251)',
   badge: 'rgb(238, 238, 238)',
+  divider: '#E0E0E0',
   mask: 'rgba(0, 0, 0, 0.6)',
 } as const;
 

@@ -1,0 +1,123 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { colors, quicksand } from '../../core/ui/theme';
+import { StickyHeaderBlock } from '../category/StickyHeaderBlock';
+import type { SubArticle } from './articleData';
+import type { ArticleAdHolders, ArticleInsets } from './articleLayout';
+import { buildSubArticleIndex, subArticleAnchor } from './subArticleIndex';
+import { SubArticleIndexBar } from './SubArticleIndexBar';
+import { SubArticleView } from './SubArticleView';
+
+/** Where a chip puts its sub-article: 8 % of the viewport below its top. */
+const ANCHOR_ALIGNMENT = 0.08;
+
+export interface SubArticlesBodyProps {
+  readonly subArticles: readonly SubArticle[];
+  readonly title: React.ReactElement;
+  /** The medium-rectangle ad under the title; none while the page's ads are disabled. */
+  readonly bannerAd: React.ReactElement | null;
+  /** What follows the last sub-article. */
+  readonly tail: React.ReactElement;
+  readonly insets: ArticleInsets;
+  readonly adHolders: ArticleAdHolders;
+}
+
+/**
+ * An article of sub-articles: title, ad and hint, then the sub-articles under their index,
+ * which stays pinned to the top while they scroll; a chip scrolls to its sub-article.
+ */
+export function SubArticlesBody({
+  subArticles,
+  title,
+  bannerAd,
+  tail,
+  insets,
+  adHolders,
+}: SubArticlesBodyProps): React.ReactElement {
+  const scrollRef = useRef<ScrollView>(null);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const viewportHeight = useRef(0);
+  const blockGeometry = useRef({ top: 0, headerHeight: 0 });
+  const anchors = useRef(new Map<string, number>());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const scrollTo = useCallback((subArticle: SubArticle) => {
+    const y = anchors.current.get(subArticleAnchor(subArticle));
+    if (!mounted.current || y === undefined) return;
+    const { top, headerHeight } = blockGeometry.current;
+    const target = top + headerHeight + y - viewportHeight.current * ANCHOR_ALIGNMENT;
+    scrollRef.current?.scrollTo({ y: Math.max(0, target), animated: true });
+  }, []);
+
+  const sides = { paddingLeft: insets.left, paddingRight: insets.right };
+  return (
+    <Animated.ScrollView
+      ref={scrollRef}
+      testID="article-scroll"
+      contentContainerStyle={{ paddingTop: 10, paddingBottom: insets.bottom }}
+      onLayout={(e: LayoutChangeEvent) => {
+        viewportHeight.current = e.nativeEvent.layout.height;
+      }}
+      onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+      })}
+      scrollEventThrottle={16}
+    >
+      <View style={[sides, styles.below12]}>{title}</View>
+      {bannerAd !== null ? (
+        <View style={[styles.centred, sides, styles.below12]}>{bannerAd}</View>
+      ) : null}
+      <View style={[styles.hintBox, sides]}>
+        <Text style={styles.hint} numberOfLines={2}>
+          Lựa chọn câu để xem lời giải nhanh hơn
+        </Text>
+      </View>
+      <StickyHeaderBlock
+        scrollY={scrollY}
+        header={
+          <SubArticleIndexBar
+            groups={buildSubArticleIndex(subArticles)}
+            insets={insets}
+            onChoose={scrollTo}
+          />
+        }
+        testID="sub-article-block"
+        onGeometry={(geometry) => {
+          blockGeometry.current = geometry;
+        }}
+      >
+        <View style={[sides, styles.listTop]}>
+          {subArticles.map((subArticle) => (
+            <View
+              key={subArticle.id}
+              testID={subArticleAnchor(subArticle)}
+              style={styles.subArticle}
+              onLayout={(e: LayoutChangeEvent) =>
+                anchors.current.set(subArticleAnchor(subArticle), e.nativeEvent.layout.y)
+              }
+            >
+              <SubArticleView subArticle={subArticle} adHolders={adHolders} />
+            </View>
+          ))}
+          {tail}
+        </View>
+      </StickyHeaderBlock>
+    </Animated.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  below12: { paddingBottom: 12 },
+  listTop: { paddingTop: 12 },
+  hintBox: { backgroundColor: colors.cream, paddingTop: 10, paddingBottom: 3 },
+  hint: { ...quicksand(16, '600'), color: colors.accent },
+  subArticle: { alignItems: 'flex-start', alignSelf: 'stretch' },
+});
