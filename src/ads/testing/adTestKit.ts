@@ -1,4 +1,4 @@
-import { captureLogs, type CapturedLogs } from '../../core/logging/testLogging';
+import { captureLogs, type CapturedLogs } from '../../core/testing/testLogging';
 import { SimulatedAdNetwork } from '../../core/platform/ads/simulatedAdNetwork';
 import { setMobileAdsReady } from '../adProvider';
 
