@@ -13,8 +13,8 @@ import { SECOND } from './adProvider';
 import { AdsSdkKey } from './adsSdk';
 import { AppLifecycleReactor } from './appLifecycleReactor';
 import { BANNER_SIZE, BannerAdProvider, MEDIUM_RECTANGLE_SIZE } from './bannerAdProvider';
-import { CustomAdRepository, CustomAdRepositoryKey } from './houseAds/customAdRepository';
-import { CustomAdService } from './houseAds/customAdService';
+import { CustomAdRepository, CustomAdRepositoryKey } from './customAds/customAdRepository';
+import { CustomAdService } from './customAds/customAdService';
 import {
   AppOpenAdProvider,
   InterstitialAdProvider,

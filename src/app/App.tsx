@@ -9,7 +9,7 @@ import {
   createLogInController,
 } from '../auth/authControllerFactories';
 import type { LogInController } from '../auth/logInController';
-import { CustomAdServiceKey } from '../ads/houseAds/customAdService';
+import { CustomAdServiceKey } from '../ads/customAds/customAdService';
 import { CatalogControllersProvider } from '../content/catalog/CatalogControllers';
 import { usePushLocaleHeaders } from '../core/http/usePushLocaleHeaders';
 import { i18n } from '../core/i18n/i18n';

@@ -23,8 +23,8 @@ import {
   InterstitialAdProviderKey,
   RewardedAdProviderKey,
 } from '../ads/fullScreenAdProviders';
-import { CustomAdRepositoryKey } from '../ads/houseAds/customAdRepository';
-import { CustomAdServiceKey } from '../ads/houseAds/customAdService';
+import { CustomAdRepositoryKey } from '../ads/customAds/customAdRepository';
+import { CustomAdServiceKey } from '../ads/customAds/customAdService';
 import { AuthenticationRepositoryKey } from '../auth/authenticationRepository';
 import { createAuthenticationRepository, createTokenStorage } from '../auth/authServices';
 import { TokenStorageKey } from '../auth/tokenStorage';

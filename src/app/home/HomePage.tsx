@@ -25,7 +25,7 @@ import { colors, gridColumns, quicksand, sidePadding } from '../../core/ui/theme
 import { openGamePage } from '../../webpages/openGamePage';
 import { useCatalogControllers } from '../../content/catalog/CatalogControllers';
 import type { Subject } from '../../content/catalog/subject';
-import { HouseAdsRow } from './HouseAdsRow';
+import { CustomAdsRow } from '../../ads/customAds/CustomAdsRow';
 import { contentCdnOrigin, STREAK_TITLE, streakGame, TOOL_PICTURES } from './homeSettings';
 import { SubjectPage } from '../../content/catalog/SubjectPage';
 import { AssetPicture } from '../../core/ui/AssetPicture';
@@ -177,7 +177,7 @@ function QuickAccessRow({ holders }: { holders: Holders }): React.ReactElement {
         >
           <AssetPicture path="assets/icons/grammar.png" width={50} height={50} radius={10} />
         </QuickButton>
-        <HouseAdsRow />
+        <CustomAdsRow />
       </ScrollView>
     </View>
   );

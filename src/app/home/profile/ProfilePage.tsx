@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthenticationController } from '../../../auth/authControllerContext';
 import { AuthenticationStatus } from '../../../auth/authenticationController';
-import { HouseAdsRow } from '../HouseAdsRow';
+import { CustomAdsRow } from '../../../ads/customAds/CustomAdsRow';
 import { QuickButton } from '../HomePage';
 import { ProfileHeader } from '../ProfileHeader';
 import { AssetPicture } from '../../../core/ui/AssetPicture';
@@ -228,7 +228,7 @@ function QuickAccess({
         >
           <AssetPicture path="assets/icons/grammar.png" width={50} height={50} radius={10} />
         </QuickButton>
-        <HouseAdsRow />
+        <CustomAdsRow />
       </ScrollView>
     </View>
   );
