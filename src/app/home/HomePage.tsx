@@ -42,14 +42,14 @@ interface ToolEntry {
   readonly onPressed: () => void;
 }
 
-type Holders = readonly (NativeAdHolder | null)[];
+type AdHoldersToPause = readonly (NativeAdHolder | null)[];
 
 /** Pushes a page or route with the home ad paused until it closes. */
-function pushPaused(push: () => Promise<unknown>, holders: Holders): void {
+function pushPaused(push: () => Promise<unknown>, holders: AdHoldersToPause): void {
   void runWithAdsPaused(push, { adHolders: holders });
 }
 
-function toolsList(holders: Holders): ToolEntry[] {
+function toolsList(holders: AdHoldersToPause): ToolEntry[] {
   const cdn = contentCdnOrigin();
   return [
     {
@@ -78,7 +78,7 @@ function toolsList(holders: Holders): ToolEntry[] {
 /** The first tab: header, quick access, the subjects of the current grade, tools, policy line. */
 export function HomePage(): React.ReactElement {
   const nativeHolder = useNativeAdHolder('homePageNativeAdProvider');
-  const holders = useMemo<Holders>(() => [nativeHolder], [nativeHolder]);
+  const holders = useMemo<AdHoldersToPause>(() => [nativeHolder], [nativeHolder]);
   const tools = useMemo(() => toolsList(holders), [holders]);
   const insets = useSafeAreaInsets();
   const config = AppConfig.instance;
@@ -130,7 +130,7 @@ function HeaderBackground(): React.ReactElement | null {
   return <SvgXml xml={asset.xml} width="100%" height={190} preserveAspectRatio="none" />;
 }
 
-function QuickAccessRow({ holders }: { holders: Holders }): React.ReactElement {
+function QuickAccessRow({ holders }: { holders: AdHoldersToPause }): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
   const enabledAds = useEnabledAds();
   const hidden = useHiddenFeatures();
@@ -209,7 +209,7 @@ export function QuickButton({
   );
 }
 
-function SubjectGrid({ holders }: { holders: Holders }): React.ReactElement | null {
+function SubjectGrid({ holders }: { holders: AdHoldersToPause }): React.ReactElement | null {
   const state = useBlocState(useCatalogControllers().gradeData);
   if (state.status === 'loading') {
     return (
@@ -232,7 +232,7 @@ function SubjectGrid({ holders }: { holders: Holders }): React.ReactElement | nu
   );
 }
 
-function openSubject(subject: Subject, holders: Holders): void {
+function openSubject(subject: Subject, holders: AdHoldersToPause): void {
   pushPaused(() => pushPage(() => <SubjectPage subject={subject} />), holders);
 }
 
