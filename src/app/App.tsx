@@ -23,6 +23,7 @@ import { RootState } from './routes/rootState';
 import { RootStateContext } from './routes/RootStateContext';
 import { useAuthNavigation } from './routes/useAuthNavigation';
 import type { AuthenticationController } from '../auth/authenticationController';
+import { colors } from '../core/ui/theme';
 
 /** The app supports Vietnamese only. */
 const appLocale = { languageCode: 'vi' } as const;
@@ -81,7 +82,7 @@ export function App(): React.ReactElement {
                       />
                     ) : (
                       <View
-                        style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+                        style={{ flex: 1, backgroundColor: colors.white }}
                         testID="app-loading-fonts"
                       />
                     )}

@@ -34,8 +34,6 @@ import { SectionTitle } from '../../core/ui/SectionTitle';
 import { useEnabledAds, useHiddenFeatures } from '../../core/bloc/useObservedValue';
 import { ProfileHeader } from './ProfileHeader';
 
-export const QUICK_ACCESS_BACKGROUND = 'rgba(255, 243, 220, 0.824)';
-
 interface ToolEntry {
   readonly title: string;
   readonly picture: string;
@@ -273,7 +271,7 @@ function CellGrid({
             <View style={{ height: 5 }} />
             <Text
               numberOfLines={4}
-              style={[quicksand(16, '600', { color: '#000' }), styles.cellLabel]}
+              style={[quicksand(16, '600', { color: colors.black }), styles.cellLabel]}
             >
               {label(index)}
             </Text>
@@ -295,7 +293,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     overflow: 'hidden',
   },
-  quickAccess: { backgroundColor: QUICK_ACCESS_BACKGROUND, marginBottom: 10 },
+  quickAccess: { backgroundColor: colors.quickAccessBackground, marginBottom: 10 },
   quickRow: { paddingHorizontal: 8, alignItems: 'center', minHeight: 66 },
   quickButton: { padding: 4, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center' },
@@ -307,6 +305,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 12,
   },
-  cellPressed: { backgroundColor: '#FFF6E5' },
+  cellPressed: { backgroundColor: colors.pressedTile },
   cellLabel: { textAlign: 'center' },
 });
