@@ -1,6 +1,6 @@
 /** Two projects: jest-expo for app and UI code, plain Node for code that talks to real servers. */
 const expoTransformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-webview|react-native-google-mobile-ads|react-native-fbsdk-next|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-screens|react-native-safe-area-context|uuid|htmlparser2|domhandler|domutils|dom-serializer|entities|css-select|css-what|nth-check|boolbase|domelementtype|cookie))';
+  'node_modules/(?!((jest-)?react-native|@noble/hashes|@react-native(-community)?|@react-native-firebase|@react-native-google-signin|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-webview|react-native-google-mobile-ads|react-native-fbsdk-next|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-screens|react-native-safe-area-context|uuid|htmlparser2|domhandler|domutils|dom-serializer|entities|css-select|css-what|nth-check|boolbase|domelementtype|cookie))';
 
 // A first render on a cold transform cache can take seconds on a loaded machine.
 const testTimeout = 20000;

@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { ApiResponse, checkApiStatus } from '../../src/core/http/apiResponse';
 import { HttpClientKey } from '../../src/core/http/clients';
 import { attachResponseCache } from '../../src/core/http/httpStartUp';
-import { sendJson, startTestHttpServer } from '../../src/core/http/testHttpServer';
-import { buildHttpTestRegistry } from '../../src/core/http/testRegistry';
+import { sendJson, startTestHttpServer } from '../../src/core/testing/testHttpServer';
+import { buildHttpTestRegistry } from '../../src/core/testing/testRegistry';
 import { isJsonMap } from '../../src/core/json/jsonRead';
-import { betterSqlite } from '../../src/core/platform/sqlite/betterSqliteForTests';
+import { betterSqlite } from '../../src/core/testing/betterSqliteForTests';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -13,8 +13,8 @@ import { adsSettings, type AdsSettings } from './adsSettings';
 import { SECOND } from './adProvider';
 import { AppLifecycleReactor } from './appLifecycleReactor';
 import { BANNER_SIZE, BannerAdProvider, MEDIUM_RECTANGLE_SIZE } from './bannerAdProvider';
-import { CustomAdRepository } from './houseAds/customAdRepository';
-import { CustomAdService } from './houseAds/customAdService';
+import { CustomAdRepository } from './customAds/customAdRepository';
+import { CustomAdService } from './customAds/customAdService';
 import {
   AppOpenAdProvider,
   InterstitialAdProvider,

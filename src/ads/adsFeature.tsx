@@ -37,8 +37,8 @@ import {
   RewardedAdProviderKey,
   showAdGuarded,
 } from './fullScreenAdProviders';
-import { CustomAdRepositoryKey } from './houseAds/customAdRepository';
-import { CustomAdServiceKey } from './houseAds/customAdService';
+import { CustomAdRepositoryKey } from './customAds/customAdRepository';
+import { CustomAdServiceKey } from './customAds/customAdService';
 import { NativeAdProviderKey } from './nativeAdProvider';
 import { adsSettings } from './adsSettings';
 

@@ -203,8 +203,8 @@ describe('NativeAdProvider', () => {
     expect(ad.templateType).toBe('medium');
     expect(ad.style).toMatchObject({
       cornerRadius: 10,
-      mainBackgroundColor: '#ffffff',
-      callToAction: { color: '#ffffff', fontFamily: 'monospace', size: 16 },
+      mainBackgroundColor: '#FFFFFF',
+      callToAction: { color: '#FFFFFF', fontFamily: 'monospace', size: 16 },
       primary: { fontStyle: 'bold' },
       secondary: { fontStyle: 'italic' },
     });

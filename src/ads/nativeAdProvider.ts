@@ -5,6 +5,7 @@ import type {
   NativeTemplateType,
 } from '../core/platform/ads/adsPort';
 import { serviceKey } from '../core/registry/serviceRegistry';
+import { colors } from '../core/ui/theme';
 import { HOUR, type Clock } from './adProvider';
 import { fireAndForget } from './cancellableOperation';
 import { InlineAdProvider } from './inlineAdProvider';
@@ -21,11 +22,11 @@ export interface NativeProviderOptions {
 export function buildNativeTemplateStyle(templateType: NativeTemplateType): NativeTemplateStyle {
   return {
     templateType,
-    callToAction: { color: '#ffffff', fontFamily: 'monospace', fontStyle: 'normal', size: 16 },
-    primary: { color: '#000000', fontFamily: 'normal', fontStyle: 'bold', size: 16 },
-    secondary: { color: '#000000', fontFamily: 'normal', fontStyle: 'italic', size: 16 },
-    tertiary: { color: '#000000', fontFamily: 'normal', fontStyle: 'normal', size: 16 },
-    mainBackgroundColor: '#ffffff',
+    callToAction: { color: colors.white, fontFamily: 'monospace', fontStyle: 'normal', size: 16 },
+    primary: { color: colors.black, fontFamily: 'normal', fontStyle: 'bold', size: 16 },
+    secondary: { color: colors.black, fontFamily: 'normal', fontStyle: 'italic', size: 16 },
+    tertiary: { color: colors.black, fontFamily: 'normal', fontStyle: 'normal', size: 16 },
+    mainBackgroundColor: colors.white,
     cornerRadius: 10,
   };
 }

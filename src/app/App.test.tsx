@@ -7,7 +7,7 @@ import {
   AuthenticationRepositoryKey,
   type AuthenticationRepository,
 } from '../auth/authenticationRepository';
-import { tokenWithPayload } from '../auth/jwtTestTokens';
+import { tokenWithPayload } from '../auth/testing/jwtTestTokens';
 import { OrvAuthenticationRepo } from '../auth/orvAuthenticationRepo';
 import { SecureTokenStorage, tokenStorageKeys } from '../auth/tokenStorage';
 import type { UserProfile } from '../auth/userProfile';

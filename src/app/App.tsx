@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthenticationController } from '../auth/authControllerContext';
-import { CustomAdServiceKey } from '../ads/houseAds/customAdService';
+import { CustomAdServiceKey } from '../ads/customAds/customAdService';
 import { usePushLocaleHeaders } from '../core/http/usePushLocaleHeaders';
 import { i18n } from '../core/i18n/i18n';
 import { AnalyticsRouteObserverKey } from '../core/navigation/screenViews';
@@ -17,6 +17,7 @@ import { RootNavigator } from './routes/RootNavigator';
 import { RootState } from './routes/rootState';
 import { RootStateContext } from './routes/RootStateContext';
 import { useAuthNavigation } from './routes/useAuthNavigation';
+import { colors } from '../core/ui/theme';
 
 /** The app supports Vietnamese only. */
 const appLocale = { languageCode: 'vi' } as const;
@@ -72,7 +73,7 @@ export function App({ registry = services }: AppProps): React.ReactElement {
                   <AppView registry={registry} />
                 ) : (
                   <View
-                    style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+                    style={{ flex: 1, backgroundColor: colors.white }}
                     testID="app-loading-fonts"
                   />
                 )}

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../core/ui/theme';
 
 /** Shown when start-up could not finish; the retry runs start-up again from the beginning. */
 export function StartupErrorView({ onRetry }: { readonly onRetry: () => void }) {
@@ -24,15 +25,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#222', marginBottom: 8, textAlign: 'center' },
-  body: { fontSize: 15, color: '#555', marginBottom: 20, textAlign: 'center' },
+  title: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.startupErrorTitle,
+    marginBottom: 8,
+    textAlign: 'center',
+  },
+  body: { fontSize: 15, color: colors.startupErrorBody, marginBottom: 20, textAlign: 'center' },
   button: {
-    backgroundColor: '#F8A919',
+    backgroundColor: colors.accentStart,
     borderRadius: 24,
     paddingHorizontal: 28,
     paddingVertical: 12,
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { subscribeAuthHeader } from '../auth/authServices';
-import { watchCustomAdsConfig } from '../ads/houseAds/watchCustomAdsConfig';
+import { watchCustomAdsConfig } from '../ads/customAds/watchCustomAdsConfig';
 import { setUpAds } from '../ads/setUpAds';
 import { adsSettings } from '../ads/adsSettings';
 import { Bloc } from '../core/bloc/bloc';

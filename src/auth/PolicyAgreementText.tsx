@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t } from '../core/i18n/i18n';
-import { quicksand } from '../core/ui/theme';
+import { colors, quicksand } from '../core/ui/theme';
 
 export interface PolicyAgreementTextProps {
   readonly padding?: ViewStyle;
@@ -58,7 +58,7 @@ export function PolicyAgreementText({
 }
 
 const styles = StyleSheet.create({
-  base: { color: 'rgb(158, 158, 158)', textAlign: 'center' },
+  base: { color: colors.muted, textAlign: 'center' },
   // The web build shows the pointing hand over links.
   link: { textDecorationLine: 'underline', cursor: 'pointer' },
 });

@@ -28,7 +28,7 @@ import {
 } from './authenticationController';
 import type { AuthenticationRepository } from './authenticationRepository';
 import { requestLogout } from './authControllerFactories';
-import { tokenWithPayload } from './jwtTestTokens';
+import { tokenWithPayload } from './testing/jwtTestTokens';
 import {
   LogInAsGuestRequested,
   LogInController,

@@ -27,8 +27,8 @@ import {
   restoreAuthAfterStartup,
   subscribeAuthHeader,
 } from './authServices';
-import { RecordingServer } from './authTestSupport';
-import { tokenWithPayload } from './jwtTestTokens';
+import { RecordingServer } from './testing/authTestSupport';
+import { tokenWithPayload } from './testing/jwtTestTokens';
 import { TokenStorageKey, tokenStorageKeys } from './tokenStorage';
 
 let server: RecordingServer;

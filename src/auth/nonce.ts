@@ -1,4 +1,5 @@
-import { sha256Hex as sha256HexOfUtf8 } from '../core/http/sha256';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 /** 64 characters (no capital W), so one random byte masked to 6 bits picks uniformly. */
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
@@ -21,16 +22,10 @@ export function generateNonce(length: number = NONCE_LENGTH): string {
 
 /** A fresh state value for one web sign-in: 48 lower-case hexadecimal digits. */
 export function generateStateValue(): string {
-  return toHex(secureRandomBytes(24));
+  return bytesToHex(secureRandomBytes(24));
 }
 
-function toHex(bytes: Uint8Array): string {
-  let hex = '';
-  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
-  return hex;
-}
-
-/** SHA-256 of the text's UTF-8 bytes as 64 lower-case hexadecimal digits (the core's digest). */
+/** SHA-256 of the text's UTF-8 bytes as 64 lower-case hexadecimal digits. */
 export function sha256Hex(text: string): string {
-  return sha256HexOfUtf8(text);
+  return bytesToHex(sha256(utf8ToBytes(text)));
 }

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { take, toArray } from 'rxjs/operators';
 
-import { captureLogs, type CapturedLogs } from '../core/logging/testLogging';
+import { captureLogs, type CapturedLogs } from '../core/testing/testLogging';
 import {
   AuthException,
   LogInAsGuestFailure,
@@ -15,8 +15,8 @@ import {
   LogOutFailure,
   type AuthFailure,
 } from './authFailures';
-import { authRig, deadOrigin, RecordingServer, type AuthRig } from './authTestSupport';
-import { tokenWithPayload } from './jwtTestTokens';
+import { authRig, deadOrigin, RecordingServer, type AuthRig } from './testing/authTestSupport';
+import { tokenWithPayload } from './testing/jwtTestTokens';
 import { APPLE_CALLBACK_PATH, APPLE_SERVICE_ID, NoUserYetError } from './orvAuthenticationRepo';
 import { tokenStorageKeys } from './tokenStorage';
 import { UserProfile } from './userProfile';

@@ -4,7 +4,7 @@ import { buildServer } from '../../sample-service/src/server';
 import { verifySampleToken } from '../../sample-service/src/routes/auth';
 import { parseAppleReturn } from '../core/platform/appleSignIn/appleSignInPort';
 import { LogInWithPasswordFailure, LogInWithQrCodeFailure } from './authFailures';
-import { authRig, type AuthRig } from './authTestSupport';
+import { authRig, type AuthRig } from './testing/authTestSupport';
 
 let app: FastifyInstance;
 let origin: string;

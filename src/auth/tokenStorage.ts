@@ -1,9 +1,5 @@
 import { serviceKey } from '../core/registry/serviceRegistry';
-import {
-  defaultSecureStorageOptions,
-  type SecureStorageOptions,
-  type SecureStoragePort,
-} from '../core/platform/secureStorage/secureStoragePort';
+import type { SecureStoragePort } from '../core/platform/secureStorage/secureStoragePort';
 
 export const tokenStorageKeys = {
   token: 'com.orv.auth.token',
@@ -60,11 +56,4 @@ export class SecureTokenStorage implements TokenStorage {
   deleteGptToken(): Promise<void> {
     return this.storage.delete(tokenStorageKeys.gptToken);
   }
-}
-
-/** The registry's factory: the platform secure storage with the shared options. */
-export function createTokenStorage(platform: {
-  secureStorage(options: SecureStorageOptions): SecureStoragePort;
-}): TokenStorage {
-  return new SecureTokenStorage(platform.secureStorage(defaultSecureStorageOptions));
 }

@@ -1,5 +1,5 @@
 import { decodeJwtPayload, JwtDecodeError } from './jwtPayload';
-import { tokenWithPayload } from './jwtTestTokens';
+import { tokenWithPayload } from './testing/jwtTestTokens';
 import { PayloadTypeError, UserProfile } from './userProfile';
 
 describe('UserProfile.fromTokenPayload', () => {

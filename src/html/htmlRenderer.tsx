@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fontFaces } from '../core/ui/theme';
+import { colors, fontFaces } from '../core/ui/theme';
 import { imageBox } from './extensions/imageBox';
 import {
   type AnyNode,
@@ -113,7 +113,7 @@ export function viewStyleOf(style: HtmlStyle, fontSize: number, width: number): 
   };
   if (style.borderStyle !== undefined && style.borderStyle !== 'none' && style.borderWidth) {
     result.borderWidth = style.borderWidth;
-    result.borderColor = style.borderColor ?? '#9E9E9E';
+    result.borderColor = style.borderColor ?? colors.htmlBorder;
     result.borderStyle = style.borderStyle;
   }
   const maxWidth = px(style.width);
@@ -315,7 +315,9 @@ function renderElement(element: Element, context: RenderContext): Rendered | nul
     return {
       node: element,
       block: true,
-      element: <View style={{ height: 1, backgroundColor: '#BDBDBD', marginVertical: 8 }} />,
+      element: (
+        <View style={{ height: 1, backgroundColor: colors.horizontalRule, marginVertical: 8 }} />
+      ),
     };
   }
   if (tag === 'ul' || tag === 'ol') return renderList(element, styled);
@@ -384,7 +386,7 @@ export function createRenderContext(options: RootOptions): RenderContext {
     textStyle: options.textStyle ?? {
       fontFamily: fontFaces['500'],
       fontSize,
-      color: '#000000',
+      color: colors.black,
       lineHeight: fontSize * 1.45,
     },
     renderChildren,

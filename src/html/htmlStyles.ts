@@ -3,6 +3,7 @@
  * each tag, and inline style attributes read with a CSS parser.
  */
 import parseCss from 'css-tree/parser';
+import { colors } from '../core/ui/theme';
 
 /** A length: pixels, or a text in px, em or %. */
 export type CssLength = number | string;
@@ -49,7 +50,7 @@ const margins = (value: CssLength) =>
 export const DEFAULT_STYLE_MAP: StyleMap = {
   body: margins(0),
   p: { lineHeight: 1.2, marginTop: '0.5em', marginBottom: '0.5em' },
-  '.content_method_header, .show-detail-method': { ...margins(0), color: '#E0A000' },
+  '.content_method_header, .show-detail-method': { ...margins(0), color: colors.accent },
   '.content_method_content': { borderStyle: 'none' },
 };
 

@@ -1,5 +1,6 @@
 /** The built-in look of HTML tags, before the view's style map and inline styles. */
 import type { HtmlStyle } from './htmlStyles';
+import { colors } from '../core/ui/theme';
 
 const heading = (size: string, margin: string): HtmlStyle => ({
   fontSize: size,
@@ -30,8 +31,8 @@ export const TAG_STYLES: Readonly<Record<string, HtmlStyle>> = {
   sup: { fontSize: '0.75em', verticalAlign: 'super' },
   small: { fontSize: '0.85em' },
   big: { fontSize: '1.2em' },
-  mark: { backgroundColor: '#FFEB3B' },
-  a: { color: '#1E88E5', textDecorationLine: 'underline' },
+  mark: { backgroundColor: colors.markBackground },
+  a: { color: colors.link, textDecorationLine: 'underline' },
   code: { fontFamily: 'monospace' },
   kbd: { fontFamily: 'monospace' },
   pre: { fontFamily: 'monospace', whiteSpace: 'pre', marginTop: '0.5em', marginBottom: '0.5em' },

@@ -1,6 +1,6 @@
 import type { Subject } from 'rxjs';
 
-import { captureLogs, type CapturedLogs } from '../../core/logging/testLogging';
+import { captureLogs, type CapturedLogs } from '../../core/testing/testLogging';
 import { SimulatedAdNetwork } from '../../core/platform/ads/simulatedAdNetwork';
 import { setMobileAdsReady } from '../adProvider';
 

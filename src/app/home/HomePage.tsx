@@ -28,7 +28,7 @@ import { colors, gridColumns, quicksand, sidePadding } from '../../core/ui/theme
 import { openGamePage } from '../../webpages/openGamePage';
 import { useCatalogControllers } from '../../content/catalog/CatalogControllers';
 import type { Subject } from '../../content/catalog/subject';
-import { HouseAdsRow } from './HouseAdsRow';
+import { CustomAdsRow } from '../../ads/customAds/CustomAdsRow';
 import { contentCdnOrigin, STREAK_TITLE, streakGame, TOOL_PICTURES } from './homeSettings';
 import { SubjectPage } from '../../content/catalog/SubjectPage';
 import { AssetPicture } from '../../core/ui/AssetPicture';
@@ -37,22 +37,20 @@ import { SectionTitle } from '../../core/ui/SectionTitle';
 import { useStore } from '../../core/bloc/useStore';
 import { ProfileHeader } from './ProfileHeader';
 
-export const QUICK_ACCESS_BACKGROUND = 'rgba(255, 243, 220, 0.824)';
-
 interface ToolEntry {
   readonly title: string;
   readonly picture: string;
   readonly onPressed: () => void;
 }
 
-type Holders = readonly (NativeAdHolder | null)[];
+type AdHoldersToPause = readonly (NativeAdHolder | null)[];
 
 /** Pushes a page or route with the home ad paused until it closes. */
-function pushPaused(push: () => Promise<unknown>, holders: Holders): void {
+function pushPaused(push: () => Promise<unknown>, holders: AdHoldersToPause): void {
   void runWithAdsPaused(push, { adHolders: holders });
 }
 
-function toolsList(holders: Holders): ToolEntry[] {
+function toolsList(holders: AdHoldersToPause): ToolEntry[] {
   const cdn = contentCdnOrigin();
   return [
     {
@@ -81,7 +79,7 @@ function toolsList(holders: Holders): ToolEntry[] {
 /** The first tab: header, quick access, the subjects of the current grade, tools, policy line. */
 export function HomePage(): React.ReactElement {
   const nativeHolder = useNativeAdHolder('homePageNativeAdProvider');
-  const holders = useMemo<Holders>(() => [nativeHolder], [nativeHolder]);
+  const holders = useMemo<AdHoldersToPause>(() => [nativeHolder], [nativeHolder]);
   const tools = useMemo(() => toolsList(holders), [holders]);
   const insets = useSafeAreaInsets();
   const config = AppConfig.instance;
@@ -133,7 +131,7 @@ function HeaderBackground(): React.ReactElement | null {
   return <SvgXml xml={asset.xml} width="100%" height={190} preserveAspectRatio="none" />;
 }
 
-function QuickAccessRow({ holders }: { holders: Holders }): React.ReactElement {
+function QuickAccessRow({ holders }: { holders: AdHoldersToPause }): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
   const enabledAds = useStore(adsSettings.enabledAds$);
   const hidden = useStore(AppConfig.instance.hiddenFeatures$);
@@ -180,7 +178,7 @@ function QuickAccessRow({ holders }: { holders: Holders }): React.ReactElement {
         >
           <AssetPicture path="assets/icons/grammar.png" width={50} height={50} radius={10} />
         </QuickButton>
-        <HouseAdsRow />
+        <CustomAdsRow />
       </ScrollView>
     </View>
   );
@@ -212,7 +210,7 @@ export function QuickButton({
   );
 }
 
-function SubjectGrid({ holders }: { holders: Holders }): React.ReactElement | null {
+function SubjectGrid({ holders }: { holders: AdHoldersToPause }): React.ReactElement | null {
   const state = useBlocState(useCatalogControllers().gradeData);
   if (state.status === 'loading') {
     return (
@@ -235,7 +233,7 @@ function SubjectGrid({ holders }: { holders: Holders }): React.ReactElement | nu
   );
 }
 
-function openSubject(subject: Subject, holders: Holders): void {
+function openSubject(subject: Subject, holders: AdHoldersToPause): void {
   pushPaused(() => pushPage(() => <SubjectPage subject={subject} />), holders);
 }
 
@@ -276,7 +274,7 @@ function CellGrid({
             <View style={{ height: 5 }} />
             <Text
               numberOfLines={4}
-              style={[quicksand(16, '600', { color: '#000' }), styles.cellLabel]}
+              style={[quicksand(16, '600', { color: colors.black }), styles.cellLabel]}
             >
               {label(index)}
             </Text>
@@ -298,7 +296,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     overflow: 'hidden',
   },
-  quickAccess: { backgroundColor: QUICK_ACCESS_BACKGROUND, marginBottom: 10 },
+  quickAccess: { backgroundColor: colors.quickAccessBackground, marginBottom: 10 },
   quickRow: { paddingHorizontal: 8, alignItems: 'center', minHeight: 66 },
   quickButton: { padding: 4, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center' },
@@ -310,6 +308,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 12,
   },
-  cellPressed: { backgroundColor: '#FFF6E5' },
+  cellPressed: { backgroundColor: colors.pressedTile },
   cellLabel: { textAlign: 'center' },
 });

@@ -21,11 +21,10 @@ import { useCatalogControllers } from '../../content/catalog/CatalogControllers'
 import { GradePicker } from '../../content/catalog/GradePicker';
 import { AssetPicture } from '../../core/ui/AssetPicture';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
-import { PILL_BACKGROUND, PILL_TEXT, PillButton } from '../../core/ui/PillButton';
+import { PillButton } from '../../core/ui/PillButton';
 import { useStore } from '../../core/bloc/useStore';
 
 export const CHOOSE_GRADE_LABEL = 'Chọn lớp';
-const BRAND_ORANGE = 'rgb(174, 49, 2)';
 const AVATAR = 55;
 
 /** The site's domain split for the three-colour brand line: "hoc." / "example" / ".com". */
@@ -127,7 +126,7 @@ function SignedOut(): React.ReactElement {
       <EntryAnimation duration={500} fromX={100}>
         <Text numberOfLines={1} style={[brand, { color: colors.white }]} testID="header-brand">
           {first}
-          <Text style={{ color: BRAND_ORANGE }}>{middle}</Text>
+          <Text style={{ color: colors.profileBrandAccent }}>{middle}</Text>
           {end}
         </Text>
       </EntryAnimation>
@@ -145,7 +144,7 @@ function SignedOut(): React.ReactElement {
           onPress={() => void pushRoute(ToolsRoutes.qrScanner).catch(() => undefined)}
           style={styles.qr}
         >
-          <AppIcon role="qrScanner" size={20} color={PILL_TEXT} />
+          <AppIcon role="qrScanner" size={20} color={colors.pillText} />
         </Pressable>
       </EntryAnimation>
     </View>
@@ -161,14 +160,14 @@ function GradeButton({ onPress }: { onPress: () => void }): React.ReactElement {
       onPress={onPress}
       style={({ pressed }) => [styles.gradeButton, pressed ? { opacity: 0.8 } : null]}
     >
-      <Text numberOfLines={1} style={quicksand(12, '700', { color: PILL_TEXT })}>
+      <Text numberOfLines={1} style={quicksand(12, '700', { color: colors.pillText })}>
         {current?.name ?? CHOOSE_GRADE_LABEL}
       </Text>
       <View style={{ width: 6 }} />
       <AppIcon
         role="forward"
         size={10}
-        color={PILL_TEXT}
+        color={colors.pillText}
         style={{ transform: [{ rotate: '90deg' }] }}
       />
     </Pressable>
@@ -235,7 +234,7 @@ const styles = StyleSheet.create({
     minWidth: 30,
     minHeight: 30,
     borderRadius: 15,
-    backgroundColor: PILL_BACKGROUND,
+    backgroundColor: colors.pillBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

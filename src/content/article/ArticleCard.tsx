@@ -1,9 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { quicksand } from '../../core/ui/theme';
-
-export const ACCENT = '#E0A000';
+import { colors, quicksand } from '../../core/ui/theme';
 
 export interface ArticleCardProps {
   readonly title: string;
@@ -42,8 +40,8 @@ export function ArticleCard({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
-  title: { ...quicksand(16, '700'), color: '#000000', lineHeight: 24, textAlign: 'left' },
-  intro: { ...quicksand(14, '600'), color: '#000000', lineHeight: 21, textAlign: 'left' },
+  title: { ...quicksand(16, '700'), color: colors.black, lineHeight: 24, textAlign: 'left' },
+  intro: { ...quicksand(14, '600'), color: colors.black, lineHeight: 21, textAlign: 'left' },
   gap: { height: 8 },
-  more: { ...quicksand(14, '500'), color: ACCENT, fontStyle: 'italic', textAlign: 'right' },
+  more: { ...quicksand(14, '500'), color: colors.accent, fontStyle: 'italic', textAlign: 'right' },
 });

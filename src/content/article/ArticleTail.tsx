@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   cell: { paddingHorizontal: 3, paddingVertical: 10 },
   dividerBox: { justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: colors.divider },
+  dividerLine: { height: 1, backgroundColor: colors.articleTailDivider },
 });

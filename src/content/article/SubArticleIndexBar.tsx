@@ -76,7 +76,7 @@ const chipBase = {
 } as const;
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.cream, paddingTop: 2, paddingBottom: 5 },
+  bar: { backgroundColor: colors.creamBackground, paddingTop: 2, paddingBottom: 5 },
   group: { flexDirection: 'row', alignItems: 'center' },
   groupGap: { marginLeft: 12 },
   bigChip: { ...chipBase, paddingHorizontal: 15, paddingVertical: 12 },

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   below12: { paddingBottom: 12 },
   listTop: { paddingTop: 12 },
-  hintBox: { backgroundColor: colors.cream, paddingTop: 10, paddingBottom: 3 },
+  hintBox: { backgroundColor: colors.creamBackground, paddingTop: 10, paddingBottom: 3 },
   hint: { ...quicksand(16, '600'), color: colors.accent },
   subArticle: { alignItems: 'flex-start', alignSelf: 'stretch' },
 });

@@ -136,7 +136,10 @@ export function BookSetFilter({
                       ) : (
                         <Text
                           numberOfLines={2}
-                          style={[quicksand(15, '600', { color: '#212121' }), styles.entryText]}
+                          style={[
+                            quicksand(15, '600', { color: colors.listEntryText }),
+                            styles.entryText,
+                          ]}
                         >
                           {entryLabel(entry)}
                         </Text>
@@ -168,19 +171,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 5,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 8,
   },
-  divider: { height: BOOK_DIVIDER_HEIGHT, backgroundColor: 'rgb(238, 238, 238)' },
+  divider: { height: BOOK_DIVIDER_HEIGHT, backgroundColor: colors.divider },
   entry: {
     height: BOOK_ENTRY_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  entryPressed: { backgroundColor: '#FFF6E5' },
+  entryPressed: { backgroundColor: colors.pressedTile },
   entryText: { textAlign: 'center' },
 });

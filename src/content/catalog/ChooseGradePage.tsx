@@ -187,7 +187,7 @@ function TourPanel({ hasNext }: { hasNext: boolean }): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  centredText: { textAlign: 'center', color: '#424242', maxWidth: 420 },
+  centredText: { textAlign: 'center', color: colors.secondaryText, maxWidth: 420 },
   retry: { marginTop: 16 },
   retryFill: { paddingHorizontal: 28, paddingVertical: 10 },
   tile: {
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  tilePressed: { backgroundColor: '#F3F8FE' },
+  tilePressed: { backgroundColor: colors.pressedOutlinedTile },
   tileText: { color: colors.black, textAlign: 'center' },
   panel: { padding: 16 },
   panelRow: { flexDirection: 'row', alignItems: 'center' },

@@ -11,9 +11,6 @@ import { colors, gridColumns, quicksand, sidePadding } from '../../core/ui/theme
 import { useCatalogControllers } from './CatalogControllers';
 import type { Grade } from './grade';
 
-const CURRENT_BACKGROUND = 'rgb(124, 77, 255)';
-const OTHER_LABEL = 'rgb(98, 135, 200)';
-
 /** The bottom sheet of grades; choosing one makes it the current grade for the whole app. */
 export function GradePicker({
   visible,
@@ -135,7 +132,7 @@ function GradeCell({
         numberOfLines={4}
         style={[
           quicksand(16, '500', { lineHeight: 16 * 1.15 }),
-          { color: isCurrent ? colors.white : OTHER_LABEL, textAlign: 'center' },
+          { color: isCurrent ? colors.white : colors.otherGradeLabel, textAlign: 'center' },
         ]}
       >
         {grade.name}
@@ -145,7 +142,7 @@ function GradeCell({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.sheetBackdrop },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 10,
@@ -166,6 +163,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  cellCurrent: { backgroundColor: CURRENT_BACKGROUND },
+  cellCurrent: { backgroundColor: colors.currentGradeBackground },
   cellOther: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.gradeOutline },
 });

@@ -121,7 +121,10 @@ function CategoryTile({
     >
       <AppNetworkImage url={category.picture} width={35} height={35} />
       <View style={{ width: 10 }} />
-      <Text numberOfLines={2} style={[quicksand(14, '600', { color: '#000' }), styles.tileText]}>
+      <Text
+        numberOfLines={2}
+        style={[quicksand(14, '600', { color: colors.black }), styles.tileText]}
+      >
         {category.title}
       </Text>
     </Pressable>
@@ -141,6 +144,6 @@ const styles = StyleSheet.create({
     borderColor: colors.gradeOutline,
     backgroundColor: colors.white,
   },
-  tilePressed: { backgroundColor: '#F3F8FE' },
+  tilePressed: { backgroundColor: colors.pressedOutlinedTile },
   tileText: { flex: 1 },
 });

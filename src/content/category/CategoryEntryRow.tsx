@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/ui/AppIcon';
-import { quicksand } from '../../core/ui/theme';
+import { colors, quicksand } from '../../core/ui/theme';
 import type { CategoryItem } from './categoryData';
-import { entryRowLook, entrySeparatorColor, treeColors, type EntryMarker } from './categoryTree';
+import { entryRowLook, entrySeparatorColor, type EntryMarker } from './categoryTree';
 
 export interface EntryTaps {
   readonly onOpenEvent: (entry: CategoryItem) => void;
@@ -26,11 +26,11 @@ export interface CategoryEntryRowProps extends EntryTaps {
 function Marker({ marker }: { marker: EntryMarker }) {
   let glyph: React.ReactElement | null = null;
   if (marker === 'group')
-    glyph = <AppIcon role="contentGroup" size={14} color={treeColors.marker} />;
+    glyph = <AppIcon role="contentGroup" size={14} color={colors.highlightMarker} />;
   if (marker === 'subEvent')
-    glyph = <AppIcon role="contentSubEvent" size={20} color={treeColors.marker} />;
+    glyph = <AppIcon role="contentSubEvent" size={20} color={colors.highlightMarker} />;
   if (marker === 'highlight')
-    glyph = <AppIcon role="contentHighlight" size={14} color={treeColors.marker} />;
+    glyph = <AppIcon role="contentHighlight" size={14} color={colors.highlightMarker} />;
   if (marker === 'dot') glyph = <View style={styles.dot} />;
   return <View style={styles.marker}>{glyph}</View>;
 }
@@ -130,8 +130,8 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   marker: { width: 20, paddingRight: 5, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: treeColors.dot },
-  title: { flex: 1, color: '#000000' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: colors.muted },
+  title: { flex: 1, color: colors.black },
   lineHolder: { height: 0, overflow: 'visible', zIndex: 1 },
   line: { height: 1 },
 });

@@ -17,7 +17,7 @@ import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { gridRows } from '../../core/ui/gridRows';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
-import { listColumns } from '../../core/ui/theme';
+import { colors, listColumns } from '../../core/ui/theme';
 import {
   openContentPageWithAdsPaused,
   routeContentLinkWithAdsPaused,
@@ -196,7 +196,7 @@ function CategoryTree({ data, holder, bannerShown }: TreeProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -24,17 +24,6 @@ export interface StickyHeaderBlockProps {
   readonly onGeometry?: (geometry: { top: number; headerHeight: number }) => void;
 }
 
-/** How far the header moves down for a scroll offset: 0 until the block's top passes, at most to its end. */
-export function stickyHeaderShift(
-  scrollOffset: number,
-  blockTop: number,
-  blockHeight: number,
-  headerHeight: number,
-) {
-  const room = Math.max(0, blockHeight - headerHeight);
-  return Math.min(room, Math.max(0, scrollOffset - blockTop));
-}
-
 export function StickyHeaderBlock({
   scrollY,
   blockTop,

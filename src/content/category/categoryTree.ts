@@ -1,15 +1,6 @@
 /** How a row of the content tree looks and what it opens, by its entry and depth. */
+import { colors } from '../../core/ui/theme';
 import { type CategoryItem, CategoryEventItem, isEventEntry } from './categoryData';
-
-export const treeColors = {
-  marker: '#F47450',
-  groupBackground: '#FFE2A5',
-  subEventBackground: '#FFECC2',
-  highlightBackground: '#FFF5E1',
-  dot: '#9E9E9E',
-  line: '#EEEEEE',
-  white: '#FFFFFF',
-} as const;
 
 export type EntryMarker = 'group' | 'subEvent' | 'dot' | 'none' | 'highlight';
 
@@ -45,7 +36,7 @@ export function entryRowLook(
         kind: children.length > 0 ? 'stickyHeader' : 'button',
         marker: 'group',
         titleWeight: '500',
-        background: treeColors.groupBackground,
+        background: colors.groupHeaderBackground,
         opens: children.length > 0 ? null : 'event',
         children,
       };
@@ -55,7 +46,7 @@ export function entryRowLook(
         kind: 'button',
         marker: 'subEvent',
         titleWeight: '600',
-        background: treeColors.subEventBackground,
+        background: colors.subEventBackground,
         opens: 'event',
         children,
       };
@@ -64,7 +55,7 @@ export function entryRowLook(
       kind: 'button',
       marker: highlighted ? 'highlight' : 'none',
       titleWeight: '600',
-      background: highlighted ? treeColors.highlightBackground : treeColors.white,
+      background: highlighted ? colors.creamBackground : colors.white,
       opens: 'event',
       children,
     };
@@ -73,7 +64,7 @@ export function entryRowLook(
     kind: 'button',
     marker: highlighted ? 'highlight' : depth >= 2 ? 'none' : 'dot',
     titleWeight: '600',
-    background: highlighted ? treeColors.highlightBackground : treeColors.white,
+    background: highlighted ? colors.creamBackground : colors.white,
     opens: 'article',
     children: [],
   };
@@ -81,10 +72,10 @@ export function entryRowLook(
 
 /** The 1 px line below a row, chosen by the entry above it and the depth of its list; null: none. */
 export function entrySeparatorColor(entryAbove: CategoryItem, depth: number): string | null {
-  if (!isEventEntry(entryAbove)) return treeColors.line;
+  if (!isEventEntry(entryAbove)) return colors.divider;
   if (depth === 0) return null;
-  if (depth === 1) return treeColors.white;
-  return treeColors.line;
+  if (depth === 1) return colors.white;
+  return colors.divider;
 }
 
 /** Bottom inset of the tree list: room for the banner (90) when it shows. */

@@ -11,12 +11,11 @@ import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { GridListView } from '../../core/ui/GridListView';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
-import { listColumns, quicksand, sidePadding } from '../../core/ui/theme';
-import { ACCENT, ArticleCard } from '../article/ArticleCard';
+import { colors, listColumns, quicksand, sidePadding } from '../../core/ui/theme';
+import { ArticleCard } from '../article/ArticleCard';
 import { openContentPageWithAdsPaused } from '../links/contentNavigation';
 import { CategoryEntryRow, EntrySeparator } from '../category/CategoryEntryRow';
 import { type EventArticleItem, type EventData, isEventEntry } from '../category/categoryData';
-import { treeColors } from '../category/categoryTree';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { EventController, EventRequested, EventStatus } from './eventController';
 import { EventRepositoryKey } from './eventRepository';
@@ -56,7 +55,8 @@ export function EventPage({
   const info = data?.event_info;
   const appBarTitle =
     info !== undefined ? (info.cat_title !== '' ? info.cat_title : info.title) : (title ?? '');
-  const background = data !== null && data.list_articles.length === 0 ? '#FFFFFF' : '#F5F5F5';
+  const background =
+    data !== null && data.list_articles.length === 0 ? colors.white : colors.greyPageBackground;
 
   let body: React.ReactElement;
   if (data !== null) body = <EventBody data={data} holder={holder} />;
@@ -193,11 +193,11 @@ function ArticleSection({ title, articles, columns, left, right, onOpen }: Secti
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center' },
-  heading: { ...quicksand(16, '600'), color: ACCENT, marginHorizontal: 12 },
+  heading: { ...quicksand(16, '600'), color: colors.accent, marginHorizontal: 12 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -205,10 +205,10 @@ const styles = StyleSheet.create({
   },
   sectionTitle: {
     ...quicksand(14, '600'),
-    color: ACCENT,
+    color: colors.accent,
     textAlign: 'center',
     marginHorizontal: 12,
     marginVertical: 8,
   },
-  line: { height: 1, backgroundColor: treeColors.line },
+  line: { height: 1, backgroundColor: colors.divider },
 });

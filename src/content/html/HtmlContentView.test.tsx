@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../core/config/appConfig';
-import { captureLogs } from '../../core/logging/testLogging';
+import { captureLogs } from '../../core/testing/testLogging';
 import { setContentPages } from '../links/contentNavigation';
 import { imageBox } from '../../html/extensions/imageBox';
 import { HtmlContentView } from '../../html/HtmlContentView';

@@ -4,15 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { newRequestCancelToken } from '../bloc/requestState';
-import { betterSqlite } from '../platform/sqlite/betterSqliteForTests';
+import { betterSqlite } from '../testing/betterSqliteForTests';
 import type { ServiceRegistry } from '../registry/serviceRegistry';
 import { ApiException, ApiFormatError, ApiResponse, apiGet, checkApiStatus } from './apiResponse';
 import { HttpClientKey } from './clients';
 import { classifyError, ERROR_TEXTS, errorMessageFor } from './errorKind';
 import { attachResponseCache } from './httpStartUp';
 import type { ResponseCacheStore } from './responseCacheStore';
-import { startTestHttpServer, type TestHttpServer } from './testHttpServer';
-import { buildHttpTestRegistry } from './testRegistry';
+import { startTestHttpServer, type TestHttpServer } from '../testing/testHttpServer';
+import { buildHttpTestRegistry } from '../testing/testRegistry';
 
 let server: TestHttpServer;
 let registry: ServiceRegistry;

@@ -40,5 +40,8 @@ describe('cache policy', () => {
     expect(cacheKey('get', url, undefined)).toBe(`GET ${url}`);
     expect(cacheKey('GET', url, 'A')).not.toBe(cacheKey('GET', url, 'B'));
     expect(cacheKey('GET', url, 'secret-token')).not.toContain('secret-token');
+    expect(cacheKey('GET', url, 'abc')).toBe(
+      `GET ${url} auth:ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad`,
+    );
   });
 });

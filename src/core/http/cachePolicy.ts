@@ -1,5 +1,6 @@
 /** HTTP caching rules of the response cache: pure functions of headers, URLs and time. */
-import { sha256Hex } from './sha256';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 export interface CacheDirectives {
   readonly noStore: boolean;
@@ -50,7 +51,7 @@ let lastToken: { text: string; hash: string } | null = null;
 function tokenHash(authorization: string): string {
   // The same token is sent with every request: hash it once.
   if (lastToken?.text !== authorization)
-    lastToken = { text: authorization, hash: sha256Hex(authorization) };
+    lastToken = { text: authorization, hash: bytesToHex(sha256(utf8ToBytes(authorization))) };
   return lastToken.hash;
 }
 

@@ -33,10 +33,10 @@ export interface BaseUrlPolicy {
   readonly allowInsecureHttp?: boolean;
 }
 
-const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
+const LOOPBACK_HOST_NAMES = new Set(['localhost', '[::1]', '::1']);
 
-function isLoopback(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOST_NAMES.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
 /** https; http only for loopback hosts or when the development setting allows it. */
@@ -50,7 +50,7 @@ export function isAcceptableBaseUrl(url: string, policy: BaseUrlPolicy = {}): bo
   if (parsed.hostname === '') return false;
   if (parsed.protocol === 'https:') return true;
   if (parsed.protocol === 'http:') {
-    return policy.allowInsecureHttp === true || isLoopback(parsed.hostname);
+    return policy.allowInsecureHttp === true || isLoopbackHost(parsed.hostname);
   }
   return false;
 }
@@ -70,12 +70,13 @@ export function updateClientsBaseUrl(
   for (const client of clients) client.defaults.baseURL = url;
 }
 
-export interface TokenHolder {
+/** The signed-in user's part the Authorization header is made from. */
+export interface UserWithToken {
   readonly token: string | null | undefined;
 }
 
 /** The raw token, no scheme word; none removes the header. */
-export function applyAuthHeader(registry: ServiceRegistry, user: TokenHolder | null): void {
+export function applyAuthHeader(registry: ServiceRegistry, user: UserWithToken | null): void {
   const token = user?.token;
   for (const client of registry.get(ClientSetKey, ClientSetNames.authHeader)) {
     if (token === null || token === undefined) removeBaseHeader(client, 'Authorization');
@@ -83,12 +84,16 @@ export function applyAuthHeader(registry: ServiceRegistry, user: TokenHolder | n
   }
 }
 
-export interface InReviewSource {
+/** The part of the app configuration the in-review header follows. */
+export interface InReviewFlagConfig {
   readonly inReview$: Observable<boolean>;
 }
 
 /** Puts "x-in-review: true" on every client while the flag is on. */
-export function watchInReviewFlag(registry: ServiceRegistry, config: InReviewSource): Subscription {
+export function watchInReviewFlag(
+  registry: ServiceRegistry,
+  config: InReviewFlagConfig,
+): Subscription {
   return config.inReview$.pipe(distinctUntilChanged()).subscribe((inReview) => {
     for (const client of registry.getAll(HttpClientKey)) {
       if (inReview) setBaseHeader(client, 'x-in-review', 'true');
@@ -108,11 +113,11 @@ export function pushLocaleHeaders(
   locale: LocaleCode,
   customAds: CustomAdsLoader | null,
 ): void {
-  const provider = registry.get(HeaderProviderKey, HeaderProviderNames.locale);
-  provider.replace(localeHeaderMap(locale));
-  const headers = provider.headers;
+  const localeHeaders = registry.get(HeaderProviderKey, HeaderProviderNames.locale);
+  localeHeaders.replace(localeHeaderMap(locale));
+  const headerMap = localeHeaders.headers;
   for (const client of registry.get(ClientSetKey, ClientSetNames.localeHeaders)) {
-    for (const [name, value] of Object.entries(headers)) setBaseHeader(client, name, value);
+    for (const [name, value] of Object.entries(headerMap)) setBaseHeader(client, name, value);
   }
   customAds?.loadCustomAds(false);
 }

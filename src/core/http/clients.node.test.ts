@@ -12,8 +12,8 @@ import {
 } from './clientTreatments';
 import { classifyError } from './errorKind';
 import { subscribeBaseUrl } from './httpStartUp';
-import { sendJson, startTestHttpServer, type TestHttpServer } from './testHttpServer';
-import { buildHttpTestRegistry } from './testRegistry';
+import { sendJson, startTestHttpServer, type TestHttpServer } from '../testing/testHttpServer';
+import { buildHttpTestRegistry } from '../testing/testRegistry';
 
 let server: TestHttpServer;
 let registry: ServiceRegistry;

@@ -4,15 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { newRequestCancelToken } from '../bloc/requestState';
-import { betterSqlite } from '../platform/sqlite/betterSqliteForTests';
+import { betterSqlite } from '../testing/betterSqliteForTests';
 import type { ServiceRegistry } from '../registry/serviceRegistry';
 import { isCachedResponse } from './cacheInterceptor';
 import { HttpClientKey, HttpClientNames } from './clients';
 import { applyAuthHeader } from './clientTreatments';
 import { attachResponseCache, attachRetryInterceptors } from './httpStartUp';
 import type { ResponseCacheStore } from './responseCacheStore';
-import { sendJson, startTestHttpServer, type TestHttpServer } from './testHttpServer';
-import { buildHttpTestRegistry } from './testRegistry';
+import { sendJson, startTestHttpServer, type TestHttpServer } from '../testing/testHttpServer';
+import { buildHttpTestRegistry } from '../testing/testRegistry';
 
 let server: TestHttpServer;
 let registry: ServiceRegistry;

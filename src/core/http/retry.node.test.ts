@@ -5,8 +5,8 @@ import type { ServiceRegistry } from '../registry/serviceRegistry';
 import { HttpClientKey, HttpClientNames, RESPONSE_FORMAT_ERROR } from './clients';
 import { attachRetryInterceptors } from './httpStartUp';
 import { RETRIED_STATUSES, shouldRetry } from './retryInterceptor';
-import { sendJson, startTestHttpServer, type TestHttpServer } from './testHttpServer';
-import { buildHttpTestRegistry } from './testRegistry';
+import { sendJson, startTestHttpServer, type TestHttpServer } from '../testing/testHttpServer';
+import { buildHttpTestRegistry } from '../testing/testRegistry';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 function statusError(status: number): AxiosError {

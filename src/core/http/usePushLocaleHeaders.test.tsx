@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 
 import { baseHeader } from './clientHeaders';
 import { HttpClientKey } from './clients';
-import { buildHttpTestRegistry } from './testRegistry';
+import { buildHttpTestRegistry } from '../testing/testRegistry';
 import { usePushLocaleHeaders } from './usePushLocaleHeaders';
 
 describe('usePushLocaleHeaders', () => {

@@ -1,12 +1,4 @@
-import {
-  jsonToDouble,
-  jsonToInt,
-  jsonToIntOrNull,
-  jsonToList,
-  jsonToStr,
-  jsonToStrOrNull,
-  parseJsonBool,
-} from './coercion';
+import { jsonToInt, jsonToIntOrNull, jsonToStr, jsonToStrOrNull, parseJsonBool } from './coercion';
 
 describe('jsonToIntOrNull / jsonToInt', () => {
   it.each([
@@ -65,24 +57,6 @@ describe('jsonToStrOrNull / jsonToStr', () => {
 });
 
 describe('other readers', () => {
-  it.each([
-    ['2.5', 2.5],
-    [' -1 ', -1],
-    [3, 3],
-    ['1,5', 0],
-    ['', 0],
-    [null, 0],
-    [true, 0],
-  ])('jsonToDouble(%p) is %p', (input, expected) => {
-    expect(jsonToDouble(input)).toBe(expected);
-  });
-
-  it('jsonToList keeps arrays and turns anything else into an empty list', () => {
-    expect(jsonToList([1, 2])).toEqual([1, 2]);
-    expect(jsonToList({ 0: 1 })).toEqual([]);
-    expect(jsonToList(null)).toEqual([]);
-  });
-
   it.each([
     [true, true],
     [false, false],

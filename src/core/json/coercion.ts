@@ -50,27 +50,6 @@ export function jsonToStr(value: unknown): string {
   return jsonToStrOrNull(value) ?? '';
 }
 
-/** A number, or a text that reads fully as a decimal number; else null. */
-export function jsonToDoubleOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (text === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
-    const parsed = Number(text);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
-}
-
-export function jsonToDouble(value: unknown): number {
-  return jsonToDoubleOrNull(value) ?? 0;
-}
-
-/** A JSON array as it is; anything else (null included) as an empty list. */
-export function jsonToList(value: unknown): readonly unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** Truth values, numbers (non-zero is true), "0"/"1" and "true"/"false" in any letter case; else null. */
 export function parseJsonBool(value: unknown): boolean | null {
   if (typeof value === 'boolean') return value;

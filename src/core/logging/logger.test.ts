@@ -1,6 +1,6 @@
 import { configureLogging, getLogger, getRootLevel, setRootLevel } from './logger';
 import type { LogRecord } from './logger';
-import { captureLogs } from './testLogging';
+import { captureLogs } from '../testing/testLogging';
 
 describe('logging levels', () => {
   afterEach(() => setRootLevel('OFF'));

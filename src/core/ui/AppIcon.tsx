@@ -2,6 +2,7 @@ import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { appIcons, MaterialIcons, type AppIconRole } from './icons';
+import { colors } from './theme';
 
 export interface AppIconProps {
   readonly role: AppIconRole;
@@ -14,7 +15,7 @@ export interface AppIconProps {
 export function AppIcon({
   role,
   size = 24,
-  color = '#000000',
+  color = colors.black,
   style,
   testID,
 }: AppIconProps): React.ReactElement {

@@ -13,6 +13,7 @@ import { SvgUri, SvgXml } from 'react-native-svg';
 import { AppIcon } from './AppIcon';
 import type { AppIconRole } from './icons';
 import { imageAsset, isSvgSource, resizeModeOf, svgAspectOf, type ImageFit } from './imageAssets';
+import { colors } from './theme';
 
 /** The frame's decoration: colour and corner radius of a rectangle. */
 export interface BoxDecoration {
@@ -52,7 +53,7 @@ function frameStyle(
 function Fallback({ role, size }: { role: AppIconRole; size: number }): React.ReactElement {
   return (
     <View testID="app-image-fallback">
-      <AppIcon role={role} size={size} color="#9E9E9E" />
+      <AppIcon role={role} size={size} color={colors.muted} />
     </View>
   );
 }

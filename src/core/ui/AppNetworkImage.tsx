@@ -53,7 +53,11 @@ export function AppNetworkImage({
         justifyContent: 'center',
       }}
     >
-      <AppIcon role="imageFallback" size={Math.min(width, height) * 0.6} color="#616161" />
+      <AppIcon
+        role="imageFallback"
+        size={Math.min(width, height) * 0.6}
+        color={colors.fallbackIcon}
+      />
     </View>
   );
   if (url === '' || status === 'failed') return errorBox;

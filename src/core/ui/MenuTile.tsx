@@ -5,8 +5,6 @@ import { EntryAnimation } from './EntryAnimation';
 import { AppIcon } from './AppIcon';
 import { colors, quicksand } from './theme';
 
-export const TILE_OUTLINE = 'rgb(238, 238, 238)';
-
 export interface MenuTileProps {
   readonly leading: React.ReactNode;
   /** Position in the staggered entry animation. */
@@ -38,7 +36,7 @@ export function MenuTile({
         <AppIcon
           role="forward"
           size={14}
-          color="#9E9E9E"
+          color={colors.muted}
           style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined}
         />
       </Pressable>
@@ -74,12 +72,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderWidth: 1,
-    borderColor: TILE_OUTLINE,
+    borderColor: colors.tileOutline,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
   },
-  pressed: { backgroundColor: '#FFF6E5' },
+  pressed: { backgroundColor: colors.pressedTile },
   title: { flex: 1 },
 });

@@ -1,10 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { quicksand } from './theme';
-
-export const PILL_BACKGROUND = 'rgb(253, 238, 210)';
-export const PILL_TEXT = 'rgb(98, 135, 200)';
+import { colors, quicksand } from './theme';
 
 /** The small peach pill buttons of the profile header ("Đăng nhập", "Đăng xuất"). */
 export function PillButton({
@@ -23,7 +20,7 @@ export function PillButton({
       onPress={onPress}
       style={({ pressed }) => [styles.pill, pressed ? { opacity: 0.75 } : null]}
     >
-      <Text style={[quicksand(10, '700', { color: PILL_TEXT }), styles.label]}>{label}</Text>
+      <Text style={[quicksand(10, '700', { color: colors.pillText }), styles.label]}>{label}</Text>
     </Pressable>
   );
 }
@@ -35,7 +32,7 @@ const styles = StyleSheet.create({
     paddingLeft: 18,
     paddingRight: 16,
     paddingVertical: 2,
-    backgroundColor: PILL_BACKGROUND,
+    backgroundColor: colors.pillBackground,
     borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',

@@ -25,7 +25,7 @@ export function PlaceholderPage({
       <View style={styles.body}>
         <AppIcon role="placeholder" size={56} color={colors.accentStart} />
         <Text style={[quicksand(18, '700'), styles.text]}>Tính năng đang được hoàn thiện</Text>
-        <Text style={[quicksand(14, '500', { color: '#616161' }), styles.text]}>
+        <Text style={[quicksand(14, '500', { color: colors.placeholderText }), styles.text]}>
           Trang này sẽ sớm có mặt trong ứng dụng. Bạn quay lại sau nhé!
         </Text>
       </View>

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { quicksand, sidePadding } from './theme';
+import { colors, quicksand, sidePadding } from './theme';
 import { EntryAnimation } from './EntryAnimation';
 
 /** A bold section title that slides in from the left, 400 ms after the page appears. */
@@ -13,7 +13,7 @@ export function SectionTitle({ title }: { title: string }): React.ReactElement {
       <Text
         numberOfLines={1}
         style={[
-          quicksand(18, '700', { color: '#000' }),
+          quicksand(18, '700', { color: colors.black }),
           styles.title,
           { paddingLeft: sidePadding(insets.left), paddingRight: sidePadding(insets.right) },
         ]}

@@ -1,10 +1,12 @@
 import { imageAsset, registerImageAssets, type ImageAsset } from './imageAssets';
+import { colors } from './theme';
 
 /** Simple original art for the pictures the home tabs, home screen and profile menu name. */
 
-const INACTIVE = '#7A7A7A';
-const ACTIVE = '#F8A919';
-const ACTIVE_DARK = '#E8890C';
+// The tab icons and the orange of the pictures follow the theme; the rest is the pictures' own palette.
+const INACTIVE = colors.tabInactive;
+const ACTIVE = colors.accentStart;
+const ACTIVE_DARK = colors.accentDark;
 
 const svg = (body: string, size = 28): ImageAsset => ({
   kind: 'svg',
@@ -54,7 +56,7 @@ const picture = (body: string, size: number, viewBox: number): ImageAsset => ({
 const HEADER_BACKGROUND: ImageAsset = {
   kind: 'svg',
   xml: `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="190" viewBox="0 0 400 190" preserveAspectRatio="none">
-<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F8A919"/><stop offset="0.82" stop-color="#F6BD58"/><stop offset="1" stop-color="#F7C46A"/></linearGradient></defs>
+<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colors.accentStart}"/><stop offset="0.82" stop-color="${colors.accentEnd}"/><stop offset="1" stop-color="#F7C46A"/></linearGradient></defs>
 <rect width="400" height="190" fill="url(#h)"/>
 <circle cx="350" cy="30" r="70" fill="#fff" fill-opacity="0.14"/>
 <circle cx="40" cy="170" r="60" fill="#fff" fill-opacity="0.10"/>
@@ -73,7 +75,7 @@ const FIRE = picture(
 );
 
 const LOGO = picture(
-  `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F8A919"/><stop offset="1" stop-color="#F47A4D"/></linearGradient></defs>
+  `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colors.accentStart}"/><stop offset="1" stop-color="#F47A4D"/></linearGradient></defs>
 <circle cx="28" cy="28" r="26" fill="url(#l)"/>
 <path d="M17 19.5c3.5-1.4 7.4-1.2 11 .8 3.6-2 7.5-2.2 11-.8v17c-3.5-1.4-7.4-1.2-11 .8-3.6-2-7.5-2.2-11-.8z" fill="#fff"/>
 <path d="M28 20.3v17" stroke="#F47A4D" stroke-width="1.6"/>`,
@@ -100,7 +102,7 @@ const GRAMMAR = picture(
 );
 
 const ADBLOCK = picture(
-  `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EF5350"/><stop offset="1" stop-color="#F8A919"/></linearGradient></defs>
+  `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EF5350"/><stop offset="1" stop-color="${colors.accentStart}"/></linearGradient></defs>
 <rect width="50" height="50" rx="12" fill="url(#a)"/>
 <circle cx="25" cy="25" r="13" fill="none" stroke="#fff" stroke-width="3.5"/>
 <path d="M16 34L34 16" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>

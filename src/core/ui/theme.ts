@@ -4,10 +4,6 @@ import type { TextStyle } from 'react-native';
 export const colors = {
   accentStart: '#F8A919',
   accentEnd: '#F6BD58',
-  /** Headings, hints and chips of the content pages. */
-  accent: '#E0A000',
-  /** The light band behind hints and the sub-article index. */
-  cream: '#FFF5E1',
   primary: '#2196F3',
   appBar: '#F8A919',
   white: '#FFFFFF',
@@ -21,8 +17,50 @@ export const colors = {
   imageErrorBox: 'rgb(200, 230, 201)',
   gradeOutline: 'rgb(187, 222, 251)',
   badge: 'rgb(238, 238, 238)',
-  divider: '#E0E0E0',
+  /** The line above the article's list of other articles. */
+  articleTailDivider: '#E0E0E0',
   mask: 'rgba(0, 0, 0, 0.6)',
+  shadow: '#000000',
+  /** The reading pages' accent: headings, hints, chips, panel frames, the chosen media entry. */
+  accent: '#E0A000',
+  /** The darker orange of the chosen tab: its label and the second tone of its icon. */
+  accentDark: '#E8890C',
+  /** Hint boxes, the index bar, panel headers and highlighted rows of the content tree. */
+  creamBackground: '#FFF5E1',
+  groupHeaderBackground: '#FFE2A5',
+  subEventBackground: '#FFECC2',
+  highlightMarker: '#F47450',
+  greyPageBackground: '#F5F5F5',
+  divider: '#EEEEEE',
+  tileOutline: 'rgb(238, 238, 238)',
+  /** Grey dots, chevrons, placeholder icons and the policy line. */
+  muted: '#9E9E9E',
+  /** An HTML box's border when its style names no colour. */
+  htmlBorder: '#9E9E9E',
+  horizontalRule: '#BDBDBD',
+  fallbackIcon: '#616161',
+  placeholderText: '#616161',
+  secondaryText: '#424242',
+  listEntryText: '#212121',
+  link: '#1E88E5',
+  markBackground: '#FFEB3B',
+  /** A pressed tile on a white or cream ground. */
+  pressedTile: '#FFF6E5',
+  /** A pressed tile with the light-blue outline. */
+  pressedOutlinedTile: '#F3F8FE',
+  tabBarBorder: '#E6E6E6',
+  tabInactive: '#7A7A7A',
+  tabIndicator: 'rgba(248, 169, 25, 0.14)',
+  quickAccessBackground: 'rgba(255, 243, 220, 0.824)',
+  headerBubble: 'rgba(255, 255, 255, 0.4)',
+  profileBrandAccent: 'rgb(174, 49, 2)',
+  pillBackground: 'rgb(253, 238, 210)',
+  pillText: 'rgb(98, 135, 200)',
+  currentGradeBackground: 'rgb(124, 77, 255)',
+  otherGradeLabel: 'rgb(98, 135, 200)',
+  sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
+  startupErrorTitle: '#222',
+  startupErrorBody: '#555',
 } as const;
 
 /** A linear gradient: colours with their stops, from the left centre to the right centre. */

@@ -4,9 +4,7 @@ import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { AppIcon } from '../../core/ui/AppIcon';
-
-export const ACCENT = '#E0A000';
-const CREAM = '#FFF5E1';
+import { colors } from '../../core/ui/theme';
 
 /** A dotted rounded-rectangle border (dash pattern 6, 3, 2, 3; radius 6) around its content. */
 export function DottedBorderBox({
@@ -36,7 +34,7 @@ export function DottedBorderBox({
             rx={6}
             ry={6}
             fill="none"
-            stroke={ACCENT}
+            stroke={colors.accent}
             strokeWidth={1}
             strokeDasharray="6,3,2,3"
           />
@@ -74,8 +72,8 @@ export function ExpandablePanel({
           style={{
             flexDirection: 'row',
             alignItems: 'center',
-            backgroundColor: CREAM,
-            borderColor: ACCENT,
+            backgroundColor: colors.creamBackground,
+            borderColor: colors.accent,
             borderWidth: 1,
             borderRadius: 8,
             paddingVertical: 6,
@@ -84,7 +82,7 @@ export function ExpandablePanel({
         >
           {leadingGap > 0 ? <View style={{ width: leadingGap }} /> : null}
           <View style={{ flex: 1 }}>{header}</View>
-          <AppIcon role={expanded ? 'expandLess' : 'expandMore'} size={18} color={ACCENT} />
+          <AppIcon role={expanded ? 'expandLess' : 'expandMore'} size={18} color={colors.accent} />
         </Pressable>
         {expanded ? <View style={{ padding: 8 }}>{body}</View> : <View />}
       </View>

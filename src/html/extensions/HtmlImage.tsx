@@ -5,6 +5,7 @@ import { Image, Text, View } from 'react-native';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { AppNetworkImage } from '../../core/ui/AppNetworkImage';
 import type { ImageBox } from './imageBox';
+import { colors } from '../../core/ui/theme';
 
 export interface HtmlImageProps {
   readonly src: string;
@@ -15,11 +16,12 @@ export interface HtmlImageProps {
 }
 
 function ErrorView({ alt }: { readonly alt?: string }): React.ReactElement {
-  if (alt === undefined) return <AppIcon role="imageFallback" size={24} color="#616161" />;
+  if (alt === undefined)
+    return <AppIcon role="imageFallback" size={24} color={colors.fallbackIcon} />;
   return (
     <View style={{ alignItems: 'center' }} testID="html-image-error">
-      <AppIcon role="imageFallback" size={24} color="#616161" />
-      <Text style={{ color: '#000000', fontSize: 12, textAlign: 'center' }}>{alt}</Text>
+      <AppIcon role="imageFallback" size={24} color={colors.fallbackIcon} />
+      <Text style={{ color: colors.black, fontSize: 12, textAlign: 'center' }}>{alt}</Text>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { PageWebView } from '../../core/platform/webview/PageWebView';
 import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
 import { mathPageHtml, mediaOptionsDelivery, type MediaOptions } from '../mathWebviews/mathPage';
 import { useMathFrame } from '../mathWebviews/useMathFrame';
+import { colors } from '../../core/ui/theme';
 
 /** The option-menu labels of the players. */
 export const PLAYER_LABELS = {
@@ -34,7 +35,7 @@ function Choice({
 }): React.ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={{ padding: 8 }}>
-      <Text style={{ fontSize: 14, color: selected ? '#E0A000' : '#000000' }}>{label}</Text>
+      <Text style={{ fontSize: 14, color: selected ? colors.accent : colors.black }}>{label}</Text>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ import { texLinePieces } from '../tex/texLineBreak';
 import { parseTex, type TexParseResult } from '../tex/texParse';
 import { hasTex, splitTexText } from '../tex/texSplit';
 import { InlineFormula } from './InlineFormula';
+import { colors } from '../../core/ui/theme';
 
 export type TexTextPrepared =
   | { readonly kind: 'lineBreak' }
@@ -45,7 +46,8 @@ function formula(
   context: RenderContext,
   key: number,
 ): React.ReactNode {
-  const color = typeof context.textStyle.color === 'string' ? context.textStyle.color : '#000000';
+  const color =
+    typeof context.textStyle.color === 'string' ? context.textStyle.color : colors.black;
   if (!part.parsed.ok) {
     // What the parser refuses is shown by MathJax in the web view (its source text at worst).
     return (

@@ -3,6 +3,7 @@
  * output, no web fonts) with its files served from memory, so nothing is loaded from a file or
  * the network. The page talks to the app only through two messages, "size" and "link".
  */
+import { colors } from '../../core/ui/theme';
 import { MATHJAX_FILES_SCRIPT } from './mathjaxFiles.generated';
 
 export type MathPageKind = 'common' | 'compact';
@@ -150,11 +151,11 @@ function pageScript(kind: MathPageKind): string {
 
 const PAGE_STYLE = `
 html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
-body { font-family: sans-serif; font-size: 16px; line-height: 1.4; color: #000; word-wrap: break-word; }
+body { font-family: sans-serif; font-size: 16px; line-height: 1.4; color: ${colors.black}; word-wrap: break-word; }
 #content { display: flow-root; overflow-x: auto; }
 img, video, iframe { max-width: 100%; height: auto; }
 table { border-collapse: collapse; max-width: 100%; }
-td, th { border: 1px solid #9e9e9e; padding: 4px 6px; vertical-align: top; }
+td, th { border: 1px solid ${colors.htmlBorder}; padding: 4px 6px; vertical-align: top; }
 `;
 
 const COMPACT_STYLE = `

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { adsSettings } from '../../../ads/adsSettings';
 import { useAuthenticationController } from '../../../auth/authControllerContext';
 import { AuthenticationStatus } from '../../../auth/authenticationController';
-import { HouseAdsRow } from '../HouseAdsRow';
+import { CustomAdsRow } from '../../../ads/customAds/CustomAdsRow';
 import { QuickButton } from '../HomePage';
 import { ProfileHeader } from '../ProfileHeader';
 import { AssetPicture } from '../../../core/ui/AssetPicture';
@@ -34,7 +34,6 @@ import {
 import { useVersionText } from './useVersionText';
 import { t } from '../../../core/i18n/i18n';
 
-const QUICK_ACCESS_BACKGROUND = 'rgba(255, 243, 220, 0.824)';
 const ignore = () => undefined;
 
 const placeholder = (pageName: string, title: string) => () =>
@@ -180,7 +179,10 @@ export function ProfilePage({
           })}
           {privacyOptionsEntry?.() ?? null}
           <EntryAnimation position={8} fromY={50} style={styles.versionRow}>
-            <Text style={quicksand(14, '500', { color: '#424242' })} testID="profile-version">
+            <Text
+              style={quicksand(14, '500', { color: colors.secondaryText })}
+              testID="profile-version"
+            >
               {versionLine(version)}
             </Text>
           </EntryAnimation>
@@ -231,7 +233,7 @@ function QuickAccess({
         >
           <AssetPicture path="assets/icons/grammar.png" width={50} height={50} radius={10} />
         </QuickButton>
-        <HouseAdsRow />
+        <CustomAdsRow />
       </ScrollView>
     </View>
   );
@@ -294,12 +296,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 210 },
-  circle: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  circle: { position: 'absolute', backgroundColor: colors.headerBubble },
   header: { height: 170, justifyContent: 'flex-end' },
   panel: { flexGrow: 1 },
   edge: { marginBottom: -1 },
   panelContent: { backgroundColor: colors.white, paddingTop: 16, flexGrow: 1 },
-  quickAccess: { backgroundColor: QUICK_ACCESS_BACKGROUND, borderRadius: 8 },
+  quickAccess: { backgroundColor: colors.quickAccessBackground, borderRadius: 8 },
   quickRow: { paddingHorizontal: 8, alignItems: 'center', minHeight: 66 },
   gap: { marginBottom: 10 },
   versionRow: { alignSelf: 'flex-end', marginTop: 6 },

@@ -17,6 +17,7 @@ import type {
 } from './gradientBorders';
 import { rectOf, type Rect } from './geometry';
 import type { SpeechBubbleBorder } from './speechBubbleBorder';
+import { colors } from '../theme';
 
 function useLayoutRect(): [Rect | null, (event: LayoutChangeEvent) => void] {
   const [rect, setRect] = useState<Rect | null>(null);
@@ -94,7 +95,7 @@ export function SpeechBubbleBox({
           pointerEvents="none"
         >
           {/* Without a colour the paint keeps its default (black). */}
-          <Path d={border.outerPath(rect)} fill={border.color ?? '#000000'} />
+          <Path d={border.outerPath(rect)} fill={border.color ?? colors.black} />
         </Svg>
       ) : null}
       {children}

@@ -1,3 +1,5 @@
+import { colors } from '../theme';
+
 /** A side of a border: colour, width, style and where the stroke lies (-1 inside, 0 centre, 1 outside). */
 export interface BorderSide {
   readonly color: string;
@@ -9,14 +11,20 @@ export interface BorderSide {
 export const strokeAlignInside = -1;
 
 export const noneSide: BorderSide = Object.freeze({
-  color: '#000000',
+  color: colors.black,
   width: 0,
   style: 'none',
   strokeAlign: -1,
 });
 
 export function borderSide(partial: Partial<BorderSide> = {}): BorderSide {
-  return { color: '#000000', width: 1, style: 'solid', strokeAlign: strokeAlignInside, ...partial };
+  return {
+    color: colors.black,
+    width: 1,
+    style: 'solid',
+    strokeAlign: strokeAlignInside,
+    ...partial,
+  };
 }
 
 export function sidesEqual(a: BorderSide, b: BorderSide): boolean {

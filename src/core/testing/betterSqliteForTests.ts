@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { SqlitePort, SqliteDatabase, SqlValue } from './sqlitePort';
+import type { SqlitePort, SqliteDatabase, SqlValue } from '../platform/sqlite/sqlitePort';
 
 function wrap(db: Database.Database): SqliteDatabase {
   const statements = new Map<string, Database.Statement>();

@@ -1,5 +1,5 @@
-import { getRootLevel, onLogRecord, setRootLevel } from './logger';
-import type { LogLevelName, LogRecord } from './logger';
+import { getRootLevel, onLogRecord, setRootLevel } from '../logging/logger';
+import type { LogLevelName, LogRecord } from '../logging/logger';
 
 export interface CapturedLogs {
   /** Every record emitted while capturing, in order. */

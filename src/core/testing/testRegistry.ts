@@ -9,14 +9,14 @@ import {
   HttpClientKey,
   HttpClientNames,
   newClientSet,
-} from './clients';
+} from '../http/clients';
 import {
   createLocaleHeaderProvider,
   createPackageInfoHeaderProvider,
   createPlatformHeaderProvider,
   HeaderProviderKey,
   HeaderProviderNames,
-} from './headerProviders';
+} from '../http/headerProviders';
 
 export interface TestRegistryOptions {
   readonly deviceLocale?: string;

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { PlatformServices } from '../../core/platform/platformServices';
 import { RecordingUrlLauncher } from '../../core/platform/urlLauncher/recordingUrlLauncher';
+import { services } from '../../core/registry/serviceRegistry';
+import { PlatformServicesKey } from '../../core/services/platformKeys';
 import { CustomAd } from './customAd';
 import type { CustomAdRepository } from './customAdRepository';
-import { CustomAdService } from './customAdService';
+import { CustomAdService, CustomAdServiceKey } from './customAdService';
 import { CustomAdsRow } from './CustomAdsRow';
 import { CustomAdsView } from './CustomAdsView';
 import { openCustomAdLink } from './openCustomAdLink';
@@ -73,5 +76,28 @@ describe('CustomAdsRow', () => {
     expect(screen.getByTestId('custom-ads-empty')).toBeTruthy();
     act(() => service.setCustomAdsDisabled(false));
     expect(screen.getByTestId('custom-ad-0')).toBeTruthy();
+  });
+
+  it("draws nothing until the registry holds a service, then opens links with the registry's launcher", async () => {
+    expect(render(<CustomAdsRow />).toJSON()).toBeNull();
+    const launcher = new RecordingUrlLauncher({ canOpen: () => true });
+    services.register(
+      PlatformServicesKey,
+      () => ({ urlLauncher: launcher }) as Partial<PlatformServices> as PlatformServices,
+    );
+    const repository = {
+      fetchCustomAds: () => Promise.resolve([new CustomAd('https://cdn/a.png', 'https://a')]),
+    } as unknown as CustomAdRepository;
+    const service = services.register(
+      CustomAdServiceKey,
+      () => new CustomAdService(repository, false),
+    );
+    await act(() => service.loadCustomAds());
+    render(<CustomAdsRow />);
+    await act(async () => fireEvent.press(screen.getByTestId('custom-ad-0')));
+    expect(launcher.calls).toEqual([
+      { kind: 'canOpen', url: 'https://a' },
+      { kind: 'open', url: 'https://a' },
+    ]);
   });
 });

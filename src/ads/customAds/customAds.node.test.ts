@@ -1,8 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { HttpClientKey, HttpClientNames } from '../../core/http/clients';
-import { sendJson, startTestHttpServer, type TestHttpServer } from '../../core/http/testHttpServer';
-import { buildHttpTestRegistry } from '../../core/http/testRegistry';
+import {
+  sendJson,
+  startTestHttpServer,
+  type TestHttpServer,
+} from '../../core/testing/testHttpServer';
+import { buildHttpTestRegistry } from '../../core/testing/testRegistry';
 import { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { CustomAd } from './customAd';
 import { CustomAdRepository } from './customAdRepository';

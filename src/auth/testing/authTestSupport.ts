@@ -4,20 +4,25 @@ import type { AddressInfo } from 'node:net';
 
 import type { AxiosInstance } from 'axios';
 
-import { createAuthClient, ClientSetKey, ClientSetNames, newClientSet } from '../core/http/clients';
+import {
+  createAuthClient,
+  ClientSetKey,
+  ClientSetNames,
+  newClientSet,
+} from '../../core/http/clients';
 import {
   HeaderProviderKey,
   HeaderProviderNames,
   LocaleHeaderProvider,
-} from '../core/http/headerProviders';
-import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
-import { FacebookLoginStandIn } from '../core/platform/facebookLogin/facebookLoginStandIn';
-import { GoogleSignInStandIn } from '../core/platform/googleSignIn/googleSignInStandIn';
-import { MemorySecureStorage } from '../core/platform/secureStorage/memorySecureStorage';
-import type { SecureStoragePort } from '../core/platform/secureStorage/secureStoragePort';
-import { ServiceRegistry } from '../core/registry/serviceRegistry';
-import { OrvAuthenticationRepo } from './orvAuthenticationRepo';
-import { SecureTokenStorage } from './tokenStorage';
+} from '../../core/http/headerProviders';
+import { AppleSignInStandIn } from '../../core/platform/appleSignIn/appleSignInStandIn';
+import { FacebookLoginStandIn } from '../../core/platform/facebookLogin/facebookLoginStandIn';
+import { GoogleSignInStandIn } from '../../core/platform/googleSignIn/googleSignInStandIn';
+import { MemorySecureStorage } from '../../core/platform/secureStorage/memorySecureStorage';
+import type { SecureStoragePort } from '../../core/platform/secureStorage/secureStoragePort';
+import { ServiceRegistry } from '../../core/registry/serviceRegistry';
+import { OrvAuthenticationRepo } from '../orvAuthenticationRepo';
+import { SecureTokenStorage } from '../tokenStorage';
 
 export interface RecordedRequest {
   readonly method: string;
