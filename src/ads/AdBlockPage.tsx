@@ -43,7 +43,10 @@ const panelBorder = new RoundedRectangleGradientBorder(
 );
 
 /** The offer, the remaining ad-free time and the button that plays a rewarded ad. */
-export function AdBlockPage({ controller, rewardedProvider }: AdBlockPageProps): React.ReactElement {
+export function AdBlockPage({
+  controller,
+  rewardedProvider,
+}: AdBlockPageProps): React.ReactElement {
   const insets = useSafeAreaInsets();
   const enabledAds = useStore(adsSettings.enabledAds$);
   const price = useStore(adsSettings.adBlockDailyPrice$);
