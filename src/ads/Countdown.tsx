@@ -24,7 +24,9 @@ export function Countdown({
 }: CountdownProps): React.ReactElement {
   const [now, setNow] = useState(() => clock.now());
   const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  });
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -17,15 +17,15 @@ const HALF_DAY = 43200;
 /** A store whose contents tests read and seed directly. */
 class InspectableStorage extends MemorySecureStorage {
   readonly failing = new Set<'read' | 'write' | 'delete'>();
-  async read(key: string): Promise<string | null> {
+  override async read(key: string): Promise<string | null> {
     if (this.failing.has('read')) throw new Error('keystore locked');
     return super.read(key);
   }
-  async write(key: string, value: string): Promise<void> {
+  override async write(key: string, value: string): Promise<void> {
     if (this.failing.has('write')) throw new Error('disk full');
     return super.write(key, value);
   }
-  async delete(key: string): Promise<void> {
+  override async delete(key: string): Promise<void> {
     if (this.failing.has('delete')) throw new Error('disk full');
     return super.delete(key);
   }
