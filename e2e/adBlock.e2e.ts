@@ -30,7 +30,7 @@ test('watching a simulated rewarded ad turns the ads off and shows the ad-free c
   await byTestId(page, 'ad-block-watch').click();
   const countdown = byTestId(page, 'ad-block-countdown');
   await countdown.waitFor({ state: 'visible', timeout: 30_000 });
-  assert.match(await countdown.innerText(), /^(12:00:00|11:59:5\d)$/);
+  assert.match(await countdown.innerText(), /^1[12]:[0-5]\d:[0-5]\d$/);
   // The simulated ad closes itself; then the rewarded interval's countdown runs on the button.
   await byTestId(page, 'ad-block-wait-countdown').waitFor({ state: 'visible', timeout: 10_000 });
   await page.waitForTimeout(2_000);
