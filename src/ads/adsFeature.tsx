@@ -7,8 +7,8 @@ import type { AdsSdkPort } from '../core/platform/ads/adsPort';
 import { atRegistration, firstLookup } from '../core/registry/registrationRows';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { SecureStorageKey } from '../core/services/secureStorageKeys';
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 import { AdBlockControllerKey } from './adBlockController';
+import { AdBlockPage } from './AdBlockPage';
 import { AdConsentControllerKey } from './adConsentController';
 import { AdConsentProviderKey } from './adConsentProvider';
 import {
@@ -45,7 +45,12 @@ import { adsSettings } from './adsSettings';
 const routes: readonly RouteRow[] = [
   {
     name: AdsRoutes.adBlock,
-    page: () => <PlaceholderPage pageName="AdBlockPage" title="Tắt quảng cáo" />,
+    page: (_args, { registry }) => (
+      <AdBlockPage
+        controller={registry.get(AdBlockControllerKey)}
+        rewardedProvider={registry.get(RewardedAdProviderKey)}
+      />
+    ),
   },
 ];
 

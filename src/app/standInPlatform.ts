@@ -1,3 +1,4 @@
+import { adsSettings } from '../ads/adsSettings';
 import { SimulatedAdNetwork } from '../core/platform/ads/simulatedAdNetwork';
 import { RecordingAnalytics } from '../core/platform/analytics/recordingAnalytics';
 import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
@@ -42,9 +43,13 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
   const appEvents = new RecordingAppEvents();
   // One store for every caller, as the device keystore is one store.
   const secureStorage = new MemorySecureStorage();
-  // Full-screen ads play through on their own, as a pupil would close them.
+  // Full-screen ads play through on their own, as a pupil would close them; a rewarded ad pays
+  // the reward type that earns ad-free time.
   const adsSdk = new SimulatedAdNetwork({
-    autoFullScreen: { dismissAfterMs: 1500, reward: { type: 'coins', amount: 1 } },
+    autoFullScreen: {
+      dismissAfterMs: 1500,
+      reward: () => ({ type: adsSettings.adBlockDaily, amount: 1 }),
+    },
   });
   // The sample service accepts these stand-in tokens, so every sign-in kind succeeds there.
   const google = new GoogleSignInStandIn({

@@ -35,9 +35,13 @@ export interface SimulatedOutcome {
 export interface SimulatedNetworkOptions {
   /**
    * Browser build: a shown full-screen ad reports showed and impression at once, a reward of
-   * the given item (rewarded ads) and its dismissal after `dismissAfterMs`.
+   * the given item (rewarded ads; a function is asked at each show) and its dismissal after
+   * `dismissAfterMs`.
    */
-  readonly autoFullScreen?: { readonly dismissAfterMs: number; readonly reward: RewardItem };
+  readonly autoFullScreen?: {
+    readonly dismissAfterMs: number;
+    readonly reward: RewardItem | (() => RewardItem);
+  };
 }
 
 let nextSdkId = 1;
@@ -349,7 +353,8 @@ export class SimulatedAdNetwork implements AdsSdkPort {
     later(0, () => {
       ad.showed();
       ad.impression();
-      if (ad.format === 'rewarded') ad.earnReward(auto.reward);
+      if (ad.format === 'rewarded')
+        ad.earnReward(typeof auto.reward === 'function' ? auto.reward() : auto.reward);
       later(auto.dismissAfterMs, () => ad.dismiss());
     });
   }
