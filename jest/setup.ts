@@ -27,6 +27,3 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-
-// Waits for screens give a loaded machine more than the default second before failing.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
