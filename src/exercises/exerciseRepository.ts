@@ -11,16 +11,28 @@ import {
   readChapterSummary,
 } from './exerciseData';
 
+/**
+ * The id as one percent-encoded path segment. "." and ".." cannot be one: every URL parser
+ * folds them (encoded too) into the parent path, so such an id fails before anything is sent.
+ */
+function pathSegment(id: string): string {
+  if (id === '.' || id === '..') throw new TypeError(`"${id}" cannot be a chapter id`);
+  return encodeURIComponent(id);
+}
+
 function readChapters(data: unknown): ExerciseChapterNode[] {
   const chapters = asJsonMap(data, 'data').chapters;
   if (!Array.isArray(chapters)) throw new JsonDecodeError('"chapters" must be a list');
   return parseExerciseChapterNodes(chapters);
 }
 
-/** A stack overflow on a hostile answer (in the client's own handling too) is bad data. */
-async function asDecodeFailure<T>(request: Promise<T>): Promise<T> {
+/**
+ * A stack overflow on a hostile answer is bad data: the response cache serialises a body before
+ * any reader runs, and the runtime's serialiser recurses.
+ */
+async function asDecodeFailure<T>(request: () => Promise<T>): Promise<T> {
   try {
-    return await request;
+    return await request();
   } catch (error) {
     if (error instanceof RangeError)
       throw new JsonDecodeError(`unreadable answer: ${error.message}`);
@@ -28,13 +40,13 @@ async function asDecodeFailure<T>(request: Promise<T>): Promise<T> {
   }
 }
 
-/** A chapter's summary and a category's chapter tree. Catches nothing: errors reach the caller. */
+/** A chapter's summary and a category's chapter tree. Every error reaches the caller. */
 export class ExerciseRepository {
   constructor(readonly client: AxiosInstance) {}
 
   fetchChapterSummary(chapterId: string, token: RequestCancelToken): Promise<ChapterSummary> {
-    return asDecodeFailure(
-      apiGet(this.client, `/summary_chapters/${encodeURIComponent(chapterId)}`, token, (data) =>
+    return asDecodeFailure(() =>
+      apiGet(this.client, `/summary_chapters/${pathSegment(chapterId)}`, token, (data) =>
         readChapterSummary(asJsonMap(data, 'data')),
       ),
     );
@@ -44,7 +56,7 @@ export class ExerciseRepository {
     categoryId: number,
     token: RequestCancelToken,
   ): Promise<ExerciseChapterNode[]> {
-    return asDecodeFailure(
+    return asDecodeFailure(() =>
       apiGet(this.client, `/chapters_quiz_subjects/${Math.trunc(categoryId)}`, token, readChapters),
     );
   }
