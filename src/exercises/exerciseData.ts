@@ -32,16 +32,32 @@ function describeKind(value: unknown): string {
  * value comparisons, which recurse, never overflow the stack on a hostile answer.
  */
 export function requireNestingWithinLimit(value: unknown): void {
-  const stack: [unknown, number][] = [[value, 0]];
-  while (stack.length > 0) {
-    const [item, depth] = stack.pop() as [unknown, number];
+  // Two parallel stacks: no tuple per container on this hot path.
+  const values: unknown[] = [value];
+  const depths: number[] = [0];
+  while (values.length > 0) {
+    const item = values.pop();
+    const depth = depths.pop() ?? 0;
     if (typeof item !== 'object' || item === null) continue;
     if (depth >= MAX_JSON_NESTING) {
       throw new JsonDecodeError(`the document nests deeper than ${MAX_JSON_NESTING} levels`);
     }
-    const children = Array.isArray(item) ? item : Object.values(item as JsonMap);
-    for (const child of children) {
-      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+    if (Array.isArray(item)) {
+      for (const child of item) {
+        if (typeof child === 'object' && child !== null) {
+          values.push(child);
+          depths.push(depth + 1);
+        }
+      }
+    } else {
+      const map = item as JsonMap;
+      for (const key in map) {
+        const child = map[key];
+        if (typeof child === 'object' && child !== null) {
+          values.push(child);
+          depths.push(depth + 1);
+        }
+      }
     }
   }
 }
