@@ -1,7 +1,5 @@
-import { CanceledError } from 'axios';
-
 import { requestFailureMessage } from '../core/bloc/requestController';
-import { cancelRequestAndClose, type RequestCancelToken } from '../core/bloc/requestState';
+import { cancelRequestAndClose } from '../core/bloc/requestState';
 import { deepEqual } from '../core/equality';
 import { ApiException } from '../core/http/apiResponse';
 import { ERROR_TEXTS } from '../core/http/errorKind';
@@ -16,28 +14,8 @@ import {
   whenExerciseState,
   type ExerciseChapterState,
 } from './exerciseChapterControllers';
-import {
-  type ChapterSummary,
-  type ExerciseChapterNode,
-  parseExerciseChapterNodes,
-  readChapterSummary,
-} from './exerciseData';
-
-/** Each call waits until the test settles it; a cancel rejects it as the HTTP client does. */
-class PendingCalls<T> {
-  readonly calls: {
-    id: unknown;
-    token: RequestCancelToken;
-    resolve: (value: T) => void;
-    reject: (e: unknown) => void;
-  }[] = [];
-
-  fetch = (id: unknown, token: RequestCancelToken): Promise<T> =>
-    new Promise((resolve, reject) => {
-      this.calls.push({ id, token, resolve, reject });
-      token.signal.addEventListener('abort', () => reject(new CanceledError()));
-    });
-}
+import { parseExerciseChapterNodes, readChapterSummary } from './exerciseData';
+import { PendingExerciseRepository, sampleChapterTree, sampleSummary } from './testing/exerciseKit';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -46,11 +24,11 @@ const flush = async () => {
 const summary = (name: string) => readChapterSummary({ chapter: { name }, total: 0 });
 
 function chapterController() {
-  const repo = new PendingCalls<ChapterSummary>();
-  const controller = new ExerciseChapterController({ fetchChapterSummary: repo.fetch });
+  const pending = new PendingExerciseRepository();
+  const controller = new ExerciseChapterController(pending);
   const texts: string[] = [];
   controller.stream.subscribe((s) => texts.push(exerciseChapterStates.text(s)));
-  return { repo, controller, texts };
+  return { repo: { calls: pending.summaryCalls }, controller, texts };
 }
 
 const SUCCESS_A =
@@ -113,6 +91,21 @@ describe('ExerciseChapterController', () => {
     expect(requestFailureMessage(controller.state)).toBeNull();
   });
 
+  it('loads a sample chapter with every kind of question', async () => {
+    const { repo, controller } = chapterController();
+    controller.add(new ExerciseChapterFetch('t3kn-tong-hop'));
+    await flush();
+    repo.calls[0].resolve(sampleSummary('t3kn-tong-hop'));
+    await flush();
+    expect(
+      whenExerciseState(controller.state, {
+        loadInProgress: () => [],
+        success: (data) => (data.sortQuizzes ?? []).map((q) => q.question_type ?? 1),
+        orElse: () => [],
+      }),
+    ).toEqual(expect.arrayContaining([1, 2, 3]));
+  });
+
   it('closing the page while loading cancels the request and emits nothing more', async () => {
     const { repo, controller, texts } = chapterController();
     controller.add(new ExerciseChapterFetch('x'));
@@ -127,8 +120,9 @@ describe('ExerciseChapterController', () => {
 
 describe('ExerciseChaptersController', () => {
   it('a category without chapters succeeds with an empty, read-only list', async () => {
-    const repo = new PendingCalls<ExerciseChapterNode[]>();
-    const controller = new ExerciseChaptersController({ fetchQuizSubjectChapters: repo.fetch });
+    const pending = new PendingExerciseRepository();
+    const repo = { calls: pending.treeCalls };
+    const controller = new ExerciseChaptersController(pending);
     const texts: string[] = [];
     controller.stream.subscribe((s) => texts.push(exerciseChaptersStates.text(s)));
     controller.add(new ExerciseChaptersFetch(30254));
@@ -141,6 +135,18 @@ describe('ExerciseChaptersController', () => {
       'ExerciseChaptersState.success(data: [])',
     ]);
     expect(Object.isFrozen(controller.state.data)).toBe(true);
+  });
+
+  it('loads a sample tree, whose success compares equal to one read again', async () => {
+    const pending = new PendingExerciseRepository();
+    const controller = new ExerciseChaptersController(pending);
+    controller.add(new ExerciseChaptersFetch(30251));
+    await flush();
+    pending.treeCalls[0].resolve(sampleChapterTree(30251));
+    await flush();
+    const again = exerciseChaptersStates.success(controller.state, sampleChapterTree(30251));
+    expect(deepEqual(controller.state, again)).toBe(true);
+    expect(controller.state.data?.[0].title).toBe('Chủ đề 1: Ôn tập và bổ sung');
   });
 
   it('prints a tree success with its nodes', () => {

@@ -49,6 +49,43 @@ describe('exercise records over the sample fixtures', () => {
     expect(nodes.map((node) => node.toJson())).toEqual(json.chapters);
   });
 
+  it('writes keys in the service order', () => {
+    const full = {
+      next_chapter: 'n',
+      type: 1,
+      id: 'i',
+      exist_theory: true,
+      exist_exercise: true,
+      sortQuizzes: [
+        {
+          have_choose: true,
+          answer: { question_id: 'q' },
+          solotion: {},
+          question: {},
+          parent: { id: 'p' },
+          difficult_degree: 2,
+          attachment: { audioFile: 'a' },
+          question_style: { general: 1 },
+          question_type: 1,
+          solution_suggesstion: [],
+          solution_detail: [],
+          note: [],
+          _id: 'q',
+        },
+      ],
+      total: 1,
+      quizzes: [],
+      chapter: { name: 'c' },
+    };
+    const json = readChapterSummary(full).toJson();
+    expect(Object.keys(json)).toEqual(Object.keys(full).reverse());
+    expect(Object.keys((json.sortQuizzes as JsonMap[])[0])).toEqual(
+      Object.keys(full.sortQuizzes[0]).reverse(),
+    );
+    const set = { sub_quizzes: 's', quiz: 'q', answers: [], content: [], id: 'i' };
+    expect(Object.keys(ChoiceQuizSet.fromJson(set).toJson())).toEqual(Object.keys(set).reverse());
+  });
+
   it('keeps the misspelled keys of the service', () => {
     const summary = readChapterSummary(readJson('summaries/t3kn-c1-b1.json'));
     const [first] = summary.sortQuizzes ?? [];
