@@ -1,0 +1,71 @@
+/**
+ * Reading a chapter of 500 questions of mixed kinds (choice and template questions with their
+ * content nodes, hints and solutions) from its JSON text into the exercise records, beside
+ * JSON.parse alone on the same text. Goal: under 8 ms median.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { JsonMap } from '../../src/core/json/jsonRead';
+import { ChoiceQuizSet, readChapterSummary } from '../../src/exercises/exerciseData';
+
+const QUESTIONS = 500;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function time(runs: number, run: () => unknown, warmUp = 10): number {
+  for (let i = 0; i < warmUp; i++) run();
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = process.hrtime.bigint();
+    run();
+    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return median(samples);
+}
+
+/** Every question of the sample summaries, repeated under fresh ids up to the target count. */
+function chapterText(): string {
+  const dir = join(__dirname, '..', '..', 'sample-service', 'fixtures', 'exercises', 'summaries');
+  const summaries = readdirSync(dir).map(
+    (file) => JSON.parse(readFileSync(join(dir, file), 'utf8')) as JsonMap,
+  );
+  const pool = summaries.flatMap((summary) => summary.sortQuizzes as JsonMap[]);
+  const questions = Array.from({ length: QUESTIONS }, (_, i) => ({
+    ...pool[i % pool.length],
+    _id: `bench-q${i}`,
+  }));
+  return JSON.stringify({ ...summaries[0], total: QUESTIONS, sortQuizzes: questions });
+}
+
+function readChapter(text: string): number {
+  return readRecords(JSON.parse(text) as JsonMap);
+}
+
+function readRecords(json: JsonMap): number {
+  const summary = readChapterSummary(json);
+  let answers = 0;
+  for (const question of summary.sortQuizzes ?? []) {
+    if ((question.question_type ?? 1) === 1 && question.question !== undefined) {
+      answers += ChoiceQuizSet.fromJson(question.question).answers?.length ?? 0;
+    }
+  }
+  return answers;
+}
+
+export default async function (): Promise<void> {
+  const text = chapterText();
+  const parseMs = time(100, () => JSON.parse(text));
+  const readMs = time(100, () => readChapter(text));
+  const parsed = JSON.parse(text) as JsonMap;
+  const recordsMs = time(100, () => readRecords(parsed));
+  console.log(`chapter: ${QUESTIONS} questions, ${(text.length / 1024).toFixed(0)} KB of JSON`);
+  console.log(`JSON.parse alone median: ${parseMs.toFixed(2)} ms`);
+  console.log(`parse and read into records median: ${readMs.toFixed(2)} ms (goal: under 8 ms)`);
+  console.log(`ratio read / parse: ${(readMs / parseMs).toFixed(2)}`);
+  console.log(`the readers alone, over parsed JSON, median: ${recordsMs.toFixed(2)} ms`);
+  await Promise.resolve();
+}
