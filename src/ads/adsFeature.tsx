@@ -3,6 +3,7 @@ import React from 'react';
 
 import { HttpClientKey, HttpClientNames } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
+import type { AdConsentPort } from '../core/platform/adConsent/adConsentPort';
 import type { AdsSdkPort } from '../core/platform/ads/adsPort';
 import { atRegistration, firstLookup } from '../core/registry/registrationRows';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
@@ -83,8 +84,10 @@ const registrations = {
   customAdRepository: firstLookup(CustomAdRepositoryKey, (r) =>
     createCustomAdRepository(r.get(HttpClientKey, HttpClientNames.customAd)),
   ),
-  adConsentProvider: atRegistration(AdConsentProviderKey, (r) =>
-    createAdConsentProvider(r.get(AdConsentControllerKey), sdkOf(r)),
+  adConsentProvider: atRegistration(
+    AdConsentProviderKey,
+    (r, platform: { readonly adConsent: () => AdConsentPort }) =>
+      createAdConsentProvider(r.get(AdConsentControllerKey), sdkOf(r), platform.adConsent()),
   ),
   appOpenAdProvider: atRegistration(AppOpenAdProviderKey, (r) => createAppOpenAdProvider(sdkOf(r))),
   interstitialAdProvider: atRegistration(InterstitialAdProviderKey, (r) =>

@@ -1,3 +1,5 @@
+import { ScriptedAdConsent } from '../core/platform/adConsent/scriptedAdConsent';
+import { withScriptedConsentForm } from '../core/platform/adConsent/ScriptedConsentForm';
 import { SimulatedAdNetwork } from '../core/platform/ads/simulatedAdNetwork';
 import { RecordingAnalytics } from '../core/platform/analytics/recordingAnalytics';
 import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
@@ -27,6 +29,8 @@ export interface StandInOptions {
   readonly origin: string;
   readonly sqlite: SqlitePort;
   readonly loadPreferences?: PreferencesLoader;
+  /** Whether the scripted consent platform requires consent (default: not required). */
+  readonly consentRequired?: boolean;
 }
 
 /**
@@ -46,6 +50,10 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
   const adsSdk = new SimulatedAdNetwork({
     autoFullScreen: { dismissAfterMs: 1500, reward: { type: 'coins', amount: 1 } },
   });
+  // Not required by default, so no page meets a form unless a run asks for one.
+  const adConsent = withScriptedConsentForm(
+    new ScriptedAdConsent({ required: options.consentRequired ?? false }),
+  );
   // The sample service accepts these stand-in tokens, so every sign-in kind succeeds there.
   const google = new GoogleSignInStandIn({
     kind: 'success',
@@ -72,6 +80,7 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
     tempDir: createFixedTempDir('/tmp'),
     reloadApp: reloadPage,
     adsSdk: () => adsSdk,
+    adConsent: () => adConsent,
     sqlite: options.sqlite,
     backgroundDecoder: deferredDecoder,
     siteOrigin: origin,
