@@ -28,6 +28,7 @@ import {
   type NativeProviderName,
   type RewardedProviderName,
 } from './adProviderFactories';
+import { AdsRootProvider } from './AdsRootProvider';
 import { AdsRoutes } from './adsRoutes';
 import { AdsSdkKey } from './adsSdk';
 import { AppLifecycleReactorKey } from './appLifecycleReactor';
@@ -41,6 +42,7 @@ import {
 import { CustomAdRepositoryKey } from './customAds/customAdRepository';
 import { CustomAdServiceKey } from './customAds/customAdService';
 import { NativeAdProviderKey } from './nativeAdProvider';
+import { PrivacyOptionsEntry } from './PrivacyOptionsEntry';
 import { adsSettings } from './adsSettings';
 
 const routes: readonly RouteRow[] = [
@@ -107,6 +109,8 @@ function showInterstitial(registry: ServiceRegistry): void {
 export const adsFeature = {
   routes,
   registrations,
+  RootProvider: AdsRootProvider,
+  PrivacyOptionsEntry,
   settings: adsSettings,
   showInterstitial,
 } as const;
