@@ -45,6 +45,8 @@ export class ScriptedAdConsent implements AdConsentPort {
   /** The form on screen, if any. */
   readonly form$ = new BehaviorSubject<ConsentFormKind | null>(null);
   FormHost: AdConsentPort['FormHost'] = null;
+  /** Known only after a successful update, as on the platform. */
+  private formAvailable = false;
   private formAnswer: ((answer: ConsentFormAnswer) => void) | null = null;
 
   constructor(options: ScriptedAdConsentOptions = {}) {
@@ -62,6 +64,7 @@ export class ScriptedAdConsent implements AdConsentPort {
           reject(script.error);
           return;
         }
+        this.formAvailable = this.required;
         if (!this.required) this.status = 'notRequired';
         else if (this.status !== 'obtained') this.status = 'required';
         resolve();
@@ -70,7 +73,7 @@ export class ScriptedAdConsent implements AdConsentPort {
   }
 
   isConsentFormAvailable(): Promise<boolean> {
-    return Promise.resolve(this.required);
+    return Promise.resolve(this.formAvailable);
   }
 
   getConsentStatus(): Promise<ConsentStatus> {
