@@ -1,5 +1,7 @@
 import { AppConfig } from '../core/config/appConfig';
+import { initRemoteConfig, refreshRemoteConfig } from '../core/config/remoteConfig';
 import { TrackingConsentServiceKey } from '../core/consent/trackingConsentService';
+import type { RemoteConfigPort } from '../core/platform/remoteConfig/remoteConfigPort';
 import { ScriptedAdConsent } from '../core/platform/adConsent/scriptedAdConsent';
 import { buildSettings } from '../core/config/buildSettings';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
@@ -323,5 +325,53 @@ describe('the start-up ad story', () => {
     // 10 s, then at most 2 s for the app-open show.
     await kit.advance(2_001);
     expect(run.result()).toBe(true);
+  });
+});
+
+describe('remote values of the wrong kind for every ad key', () => {
+  let kit: AdTestKit;
+  beforeEach(() => {
+    kit = setUpAdTest();
+    resetMobileAdsStartForTests();
+    AppConfig.resetForTests();
+  });
+  afterEach(() => {
+    resetMobileAdsStartForTests();
+    AppConfig.resetForTests();
+    kit.done();
+  });
+
+  it('read as the typed reads give them; set-up and start-up run to their end', async () => {
+    const config = AppConfig.instance;
+    config.composeSettings([adsSettings]);
+    const remote: RemoteConfigPort = {
+      setDefaults: () => Promise.resolve(),
+      getString: () => 'not-a-value',
+      fetchAndActivate: () => Promise.resolve(true),
+      activate: () => Promise.resolve(true),
+      onConfigUpdated: () => () => undefined,
+    };
+    await initRemoteConfig(config, remote);
+    expect(adsSettings.enabledAds).toBe(false);
+    expect(adsSettings.nativeAdInterval).toBe(0);
+    expect(adsSettings.bannerAdRetryPeriod).toBe(0);
+    expect(adsSettings.adBlockDailyPrice).toBe(0);
+
+    const registry = registerTestAds(kit.network);
+    const subscription = await setUpAds(config, registry);
+    const native = registry.get(NativeAdProviderKey, 'homePageNativeAdProvider');
+    expect([native.adUnitId, native.interval, native.retryPeriod]).toEqual([
+      'not-a-value',
+      null,
+      null,
+    ]);
+    expect(registry.get(AppOpenAdProviderKey).interval).toBeNull();
+    expect(kit.network.requestConfigurations).toEqual([]);
+
+    let done = false;
+    void startAdsAtLaunch(config, refreshRemoteConfig, registry).then(() => (done = true));
+    await kit.flush();
+    expect(done).toBe(true);
+    subscription.unsubscribe();
   });
 });
