@@ -64,6 +64,35 @@ describe('consent flow', () => {
     expect(kit.lines('AdConsentProvider')).toEqual(['new requestConsentInfoUpdate']);
   });
 
+  it('after a restart within the window no consent is asked; in the browser build (memory only) it is', async () => {
+    const keystore = new MemorySecureStorage();
+    const firstRun = new AdConsentController(keystore);
+    await firstRun.loadConsentState();
+    consent.required = true;
+    const first = new AdConsentProvider(firstRun, kit.network, consent);
+    const run = first.gatherConsent();
+    await kit.flush();
+    consent.answerForm('accept');
+    await run;
+
+    await kit.advance(100 * 86_400_000);
+    const restarted = new AdConsentController(keystore);
+    await restarted.loadConsentState();
+    const next = new AdConsentProvider(restarted, kit.network, new ScriptedAdConsent());
+    expect(restarted.status.value).toBe('obtained');
+    expect(next.shouldRequestConsent()).toBe(false);
+
+    const reloadedPage = new AdConsentController(new MemorySecureStorage());
+    await reloadedPage.loadConsentState();
+    expect(
+      new AdConsentProvider(
+        reloadedPage,
+        kit.network,
+        new ScriptedAdConsent(),
+      ).shouldRequestConsent(),
+    ).toBe(true);
+  });
+
   it.each([
     {
       name: 'consent obtained earlier on the platform: no form, stored for 390 days',
