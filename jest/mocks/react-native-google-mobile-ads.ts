@@ -183,3 +183,18 @@ const mobileAdsModule = {
 
 export const MobileAds = jest.fn(() => mobileAdsModule);
 export default MobileAds;
+
+/** The consent messaging: what the last session knows, and each call a jest.fn to script. */
+export const consentInfo = {
+  status: 'UNKNOWN',
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: 'UNKNOWN',
+  isConsentFormAvailable: false,
+};
+
+export const AdsConsent = {
+  requestInfoUpdate: jest.fn((_options?: unknown) => Promise.resolve({ ...consentInfo })),
+  getConsentInfo: jest.fn(() => Promise.resolve({ ...consentInfo })),
+  loadAndShowConsentFormIfRequired: jest.fn(() => Promise.resolve({ ...consentInfo })),
+  showPrivacyOptionsForm: jest.fn(() => Promise.resolve({ ...consentInfo })),
+};

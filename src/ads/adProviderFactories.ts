@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { buildSettings } from '../core/config/buildSettings';
+import type { AdConsentPort } from '../core/platform/adConsent/adConsentPort';
 import type { AdsSdkPort } from '../core/platform/ads/adsPort';
 import {
   defaultSecureStorageOptions,
@@ -185,8 +186,9 @@ export function createAdBlockController(
 export function createAdConsentProvider(
   consent: AdConsentController,
   sdk: AdsSdkPort,
+  consentPlatform: AdConsentPort,
 ): AdConsentProvider {
-  return new AdConsentProvider(consent, sdk);
+  return new AdConsentProvider(consent, sdk, consentPlatform);
 }
 
 export function createAppLifecycleReactor(): AppLifecycleReactor {

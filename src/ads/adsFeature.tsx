@@ -3,6 +3,7 @@ import React from 'react';
 
 import { HttpClientKey, HttpClientNames } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
+import type { AdConsentPort } from '../core/platform/adConsent/adConsentPort';
 import type { AdsSdkPort } from '../core/platform/ads/adsPort';
 import { atRegistration, firstLookup } from '../core/registry/registrationRows';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
@@ -27,6 +28,7 @@ import {
   type NativeProviderName,
   type RewardedProviderName,
 } from './adProviderFactories';
+import { AdsRootProvider } from './AdsRootProvider';
 import { AdsRoutes } from './adsRoutes';
 import { AdsSdkKey } from './adsSdk';
 import { AppLifecycleReactorKey } from './appLifecycleReactor';
@@ -40,6 +42,7 @@ import {
 import { CustomAdRepositoryKey } from './customAds/customAdRepository';
 import { CustomAdServiceKey } from './customAds/customAdService';
 import { NativeAdProviderKey } from './nativeAdProvider';
+import { PrivacyOptionsEntry } from './PrivacyOptionsEntry';
 import { adsSettings } from './adsSettings';
 
 const routes: readonly RouteRow[] = [
@@ -88,8 +91,10 @@ const registrations = {
   customAdRepository: firstLookup(CustomAdRepositoryKey, (r) =>
     createCustomAdRepository(r.get(HttpClientKey, HttpClientNames.customAd)),
   ),
-  adConsentProvider: atRegistration(AdConsentProviderKey, (r) =>
-    createAdConsentProvider(r.get(AdConsentControllerKey), sdkOf(r)),
+  adConsentProvider: atRegistration(
+    AdConsentProviderKey,
+    (r, platform: { readonly adConsent: () => AdConsentPort }) =>
+      createAdConsentProvider(r.get(AdConsentControllerKey), sdkOf(r), platform.adConsent()),
   ),
   appOpenAdProvider: atRegistration(AppOpenAdProviderKey, (r) => createAppOpenAdProvider(sdkOf(r))),
   interstitialAdProvider: atRegistration(InterstitialAdProviderKey, (r) =>
@@ -109,6 +114,8 @@ function showInterstitial(registry: ServiceRegistry): void {
 export const adsFeature = {
   routes,
   registrations,
+  RootProvider: AdsRootProvider,
+  PrivacyOptionsEntry,
   settings: adsSettings,
   showInterstitial,
 } as const;

@@ -1,8 +1,13 @@
 import { AppConfig } from '../core/config/appConfig';
+import { initRemoteConfig, refreshRemoteConfig } from '../core/config/remoteConfig';
+import { TrackingConsentServiceKey } from '../core/consent/trackingConsentService';
+import type { RemoteConfigPort } from '../core/platform/remoteConfig/remoteConfigPort';
+import { ScriptedAdConsent } from '../core/platform/adConsent/scriptedAdConsent';
 import { buildSettings } from '../core/config/buildSettings';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import type { SimulatedFullScreenAd } from '../core/platform/ads/simulatedAdNetwork';
-import { resetMobileAdsStartForTests } from './adConsentProvider';
+import { AdConsentControllerKey } from './adConsentController';
+import { AdConsentProviderKey, resetMobileAdsStartForTests } from './adConsentProvider';
 import { isMobileAdsReady, SECOND } from './adProvider';
 import { adsSettings } from './adsSettings';
 import { AppLifecycleReactorKey } from './appLifecycleReactor';
@@ -197,5 +202,176 @@ describe('startAdsAtLaunch with ads on', () => {
     expect(done).toBe(true);
     await kit.advance(3000);
     expect((kit.network.lastFullScreenAd('appOpen') as SimulatedFullScreenAd).shown).toBe(1);
+  });
+});
+
+describe('the start-up ad story', () => {
+  let kit: AdTestKit;
+  let consent: ScriptedAdConsent;
+  let registry: ServiceRegistry;
+  let stop: (() => void) | undefined;
+
+  beforeEach(() => {
+    kit = setUpAdTest();
+    resetMobileAdsStartForTests();
+    AppConfig.resetForTests();
+    consent = new ScriptedAdConsent();
+    registry = registerTestAds(kit.network, undefined, consent);
+  });
+  afterEach(() => {
+    stop?.();
+    stop = undefined;
+    resetMobileAdsStartForTests();
+    AppConfig.resetForTests();
+    kit.done();
+  });
+
+  async function setUp(): Promise<void> {
+    const subscription = await setUpAds(AppConfig.instance, registry);
+    stop = () => subscription.unsubscribe();
+    await kit.flush();
+  }
+
+  /** A first fetch that answers after `ms`, bringing "enabledAds" true. */
+  const fetchEnablingAdsAfter = (ms: number) => () =>
+    new Promise<boolean>((resolve) =>
+      setTimeout(() => {
+        adsSettings.enabledAds$.next(true);
+        resolve(true);
+      }, ms),
+    );
+
+  function launch(refresh: () => Promise<boolean>): { result: () => boolean | undefined } {
+    let result: boolean | undefined;
+    void startAdsAtLaunch(AppConfig.instance, refresh, registry).then((v) => (result = v));
+    return { result: () => result };
+  }
+
+  const appOpenAttempts = () =>
+    kit.network.requestCount(registry.get(AppOpenAdProviderKey).adUnitId);
+
+  it('first launch, a fetch enabling ads within 3 s: one form, then the SDK and the app-open ad', async () => {
+    consent.required = true;
+    await setUp();
+    const run = launch(fetchEnablingAdsAfter(1000));
+    await kit.advance(1000);
+    expect(consent.form$.value).toBe('consent');
+    consent.answerForm('accept');
+    await kit.advance(2000);
+    expect(run.result()).toBe(true);
+    expect(consent.formsShown).toEqual(['consent']);
+    expect(kit.network.initializeCalls).toBe(1);
+    expect(appOpenAttempts()).toBe(1);
+    expect(registry.get(AdConsentControllerKey).status.value).toBe('obtained');
+  });
+
+  it('a fetch slower than 3 s: start-up goes on at 3 s without consent; the flow runs when the value arrives', async () => {
+    await setUp();
+    const run = launch(fetchEnablingAdsAfter(5000));
+    await kit.advance(3000);
+    expect(run.result()).toBe(false);
+    expect(consent.updates).toHaveLength(0);
+    await kit.advance(2000);
+    expect(consent.updates).toHaveLength(1);
+    expect(kit.network.initializeCalls).toBe(1);
+  });
+
+  it('"enabledAds" true pushed again by a later fetch starts no second consent check or app-open ad', async () => {
+    adsSettings.enabledAds$.next(true);
+    const gather = jest.spyOn(registry.get(AdConsentProviderKey), 'gatherConsent');
+    const show = jest.spyOn(registry.get(AppOpenAdProviderKey), 'showAppOpen');
+    await setUp();
+    await kit.advance(2000);
+    expect([gather.mock.calls.length, show.mock.calls.length]).toEqual([1, 1]);
+    adsSettings.enabledAds$.next(true);
+    await kit.advance(5000);
+    expect([gather.mock.calls.length, show.mock.calls.length]).toEqual([1, 1]);
+    adsSettings.enabledAds$.next(false);
+    adsSettings.enabledAds$.next(true);
+    await kit.advance(2000);
+    expect([gather.mock.calls.length, show.mock.calls.length]).toEqual([3, 3]);
+  });
+
+  it('the tracking question is asked once, before the consent step', async () => {
+    const order: string[] = [];
+    registry.register(TrackingConsentServiceKey, () => ({
+      listeners: [],
+      requestTrackingConsent: () => {
+        order.push('tracking');
+        return Promise.resolve();
+      },
+    }));
+    const update = consent.requestConsentInfoUpdate.bind(consent);
+    consent.requestConsentInfoUpdate = (parameters) => {
+      order.push('consent');
+      return update(parameters);
+    };
+    adsSettings.enabledAds$.next(true);
+    const run = launch(() => Promise.resolve(false));
+    await kit.advance(2000);
+    expect(run.result()).toBe(false);
+    expect(order).toEqual(['tracking', 'consent']);
+  });
+
+  it.each([
+    ['a consent form that never answers', () => (consent.required = true)],
+    ['an SDK start that never answers', () => kit.network.scriptInitialize({ never: true })],
+  ])('%s holds start-up 10 s at most', async (_name, arrange) => {
+    arrange();
+    adsSettings.enabledAds$.next(true);
+    const run = launch(() => Promise.resolve(true));
+    await kit.advance(9_999);
+    expect(run.result()).toBeUndefined();
+    // 10 s, then at most 2 s for the app-open show.
+    await kit.advance(2_001);
+    expect(run.result()).toBe(true);
+  });
+});
+
+describe('remote values of the wrong kind for every ad key', () => {
+  let kit: AdTestKit;
+  beforeEach(() => {
+    kit = setUpAdTest();
+    resetMobileAdsStartForTests();
+    AppConfig.resetForTests();
+  });
+  afterEach(() => {
+    resetMobileAdsStartForTests();
+    AppConfig.resetForTests();
+    kit.done();
+  });
+
+  it('read as the typed reads give them; set-up and start-up run to their end', async () => {
+    const config = AppConfig.instance;
+    config.composeSettings([adsSettings]);
+    const remote: RemoteConfigPort = {
+      setDefaults: () => Promise.resolve(),
+      getString: () => 'not-a-value',
+      fetchAndActivate: () => Promise.resolve(true),
+      activate: () => Promise.resolve(true),
+      onConfigUpdated: () => () => undefined,
+    };
+    await initRemoteConfig(config, remote);
+    expect(adsSettings.enabledAds).toBe(false);
+    expect(adsSettings.nativeAdInterval).toBe(0);
+    expect(adsSettings.bannerAdRetryPeriod).toBe(0);
+    expect(adsSettings.adBlockDailyPrice).toBe(0);
+
+    const registry = registerTestAds(kit.network);
+    const subscription = await setUpAds(config, registry);
+    const native = registry.get(NativeAdProviderKey, 'homePageNativeAdProvider');
+    expect([native.adUnitId, native.interval, native.retryPeriod]).toEqual([
+      'not-a-value',
+      null,
+      null,
+    ]);
+    expect(registry.get(AppOpenAdProviderKey).interval).toBeNull();
+    expect(kit.network.requestConfigurations).toEqual([]);
+
+    let done = false;
+    void startAdsAtLaunch(config, refreshRemoteConfig, registry).then(() => (done = true));
+    await kit.flush();
+    expect(done).toBe(true);
+    subscription.unsubscribe();
   });
 });

@@ -1,4 +1,4 @@
-import { combineLatest, Subscription, type BehaviorSubject, type Observable } from 'rxjs';
+import { combineLatest, distinctUntilChanged, Subscription, type Observable } from 'rxjs';
 
 import type { AppConfig } from '../core/config/appConfig';
 import type { AppState } from '../core/platform/ads/adsPort';
@@ -124,13 +124,15 @@ export async function setUpAds(
   await consent.initMobileAdsOnce();
 
   const subscription = new Subscription();
-  const listen = <T>(subject: BehaviorSubject<T>, listener: (value: T) => void) =>
-    subscription.add(subject.subscribe(listener));
+  const listen = <T>(stream: Observable<T>, listener: (value: T) => void) =>
+    subscription.add(stream.subscribe(listener));
 
-  listen(adsSettings.enabledAds$, () => {
+  // Every activated fetch pushes the values again; only a change may start the consent flow
+  // (and with it an app-open ad) mid-session.
+  listen(adsSettings.enabledAds$.pipe(distinctUntilChanged()), () => {
     void consent.gatherConsent({ onDone: () => showAppOpenAdAfterStart(registry) });
   });
-  listen(adsSettings.forcedShowConsent$, (forced) => {
+  listen(adsSettings.forcedShowConsent$.pipe(distinctUntilChanged()), (forced) => {
     if (forced) void consent.gatherConsent({ force: true });
   });
   listen(adsSettings.tagForChildDirectedTreatment$, (value) => {

@@ -1,3 +1,4 @@
+import { deviceAdConsent } from '../core/platform/adConsent/deviceAdConsent';
 import { deviceAdsSdk } from '../core/platform/ads/deviceAdsSdk';
 import { firebaseAnalytics } from '../core/platform/analytics/firebaseAnalytics';
 import { createAppleSignInWebFlow } from '../core/platform/appleSignIn/appleSignInWebFlow';
@@ -36,6 +37,7 @@ export function createPlatformServices(): AppPlatform {
     tempDir: expoTempDir,
     reloadApp: reloadExpoApp,
     adsSdk: () => deviceAdsSdk,
+    adConsent: () => deviceAdConsent,
     sqlite: expoSqlite,
     backgroundDecoder: deferredDecoder,
     signIn: {

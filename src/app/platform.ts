@@ -2,6 +2,20 @@ import { expoSqlite } from '../core/platform/sqlite/expoSqlite';
 import type { AppPlatform } from './appPlatform';
 import { createStandInPlatform } from './standInPlatform';
 
+/** A run asks for the consent form by seeding this preference (e2e, or by hand in the console). */
+export const CONSENT_REQUIRED_PREFERENCE = 'simulatedConsentRequired';
+
+function consentRequested(): boolean {
+  try {
+    const storage = (globalThis as { localStorage?: { getItem(key: string): string | null } })
+      .localStorage;
+    return storage?.getItem(CONSENT_REQUIRED_PREFERENCE) === 'true';
+  } catch {
+    // Storage forbidden for the page: nothing was seeded.
+    return false;
+  }
+}
+
 /**
  * The browser-build composition root: the stand-ins, with the page's own origin as the site
  * origin. The device root is platform.native.ts; Metro picks one per target.
@@ -9,5 +23,5 @@ import { createStandInPlatform } from './standInPlatform';
 export function createPlatformServices(): AppPlatform {
   const origin =
     (globalThis as { location?: { origin?: string } }).location?.origin ?? 'http://127.0.0.1';
-  return createStandInPlatform({ origin, sqlite: expoSqlite });
+  return createStandInPlatform({ origin, sqlite: expoSqlite, consentRequired: consentRequested() });
 }

@@ -1,4 +1,6 @@
 import { adsSettings } from '../ads/adsSettings';
+import { ScriptedAdConsent } from '../core/platform/adConsent/scriptedAdConsent';
+import { withScriptedConsentForm } from '../core/platform/adConsent/ScriptedConsentForm';
 import { SimulatedAdNetwork } from '../core/platform/ads/simulatedAdNetwork';
 import { RecordingAnalytics } from '../core/platform/analytics/recordingAnalytics';
 import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
@@ -28,6 +30,8 @@ export interface StandInOptions {
   readonly origin: string;
   readonly sqlite: SqlitePort;
   readonly loadPreferences?: PreferencesLoader;
+  /** Whether the scripted consent platform requires consent (default: not required). */
+  readonly consentRequired?: boolean;
 }
 
 /**
@@ -51,6 +55,10 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
       reward: () => ({ type: adsSettings.adBlockDaily, amount: 1 }),
     },
   });
+  // Not required by default, so no page meets a form unless a run asks for one.
+  const adConsent = withScriptedConsentForm(
+    new ScriptedAdConsent({ required: options.consentRequired ?? false }),
+  );
   // The sample service accepts these stand-in tokens, so every sign-in kind succeeds there.
   const google = new GoogleSignInStandIn({
     kind: 'success',
@@ -77,6 +85,7 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
     tempDir: createFixedTempDir('/tmp'),
     reloadApp: reloadPage,
     adsSdk: () => adsSdk,
+    adConsent: () => adConsent,
     sqlite: options.sqlite,
     backgroundDecoder: deferredDecoder,
     siteOrigin: origin,

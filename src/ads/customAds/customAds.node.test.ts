@@ -131,6 +131,13 @@ describe('CustomAdService', () => {
     expect(service.disabled).toBe(false);
     expect(service.ads).toHaveLength(2);
     expect(server.hits(PATH)).toBe(hits + 1);
+
+    // A later fetch pushes the same value again: no change, nothing to do.
+    const load = jest.spyOn(service, 'loadCustomAds');
+    const disable = jest.spyOn(service, 'setCustomAdsDisabled');
+    enabledAds$.next(true);
+    expect(load).not.toHaveBeenCalled();
+    expect(disable).not.toHaveBeenCalled();
     subscription.unsubscribe();
     service.dispose();
   });

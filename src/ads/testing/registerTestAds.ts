@@ -1,3 +1,5 @@
+import type { AdConsentPort } from '../../core/platform/adConsent/adConsentPort';
+import { ScriptedAdConsent } from '../../core/platform/adConsent/scriptedAdConsent';
 import type { AdsSdkPort } from '../../core/platform/ads/adsPort';
 import { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { AdBlockController, AdBlockControllerKey } from '../adBlockController';
@@ -52,20 +54,22 @@ const natives: NativeProviderName[] = [
 export function registerTestAds(
   sdk: AdsSdkPort,
   adBlock = new AdBlockController(),
+  consent: AdConsentPort = new ScriptedAdConsent(),
+  consentController = new AdConsentController(),
 ): ServiceRegistry {
   const r = new ServiceRegistry();
   r.register(AdsSdkKey, () => sdk);
   r.register(AppLifecycleReactorKey, createAppLifecycleReactor);
   for (const name of rewarded)
     r.register(RewardedAdProviderKey, () => createRewardedAdProvider(name, sdk), name);
-  r.register(AdConsentControllerKey, () => new AdConsentController());
+  r.register(AdConsentControllerKey, () => consentController);
   r.register(AdBlockControllerKey, () => adBlock);
   for (const name of banners)
     r.register(BannerAdProviderKey, () => createBannerAdProvider(name, sdk, adBlock), name);
   for (const name of natives)
     r.register(NativeAdProviderKey, () => createNativeAdProvider(name, sdk, adBlock), name);
   r.register(AdConsentProviderKey, () =>
-    createAdConsentProvider(r.get(AdConsentControllerKey), sdk),
+    createAdConsentProvider(r.get(AdConsentControllerKey), sdk, consent),
   );
   r.register(AppOpenAdProviderKey, () => createAppOpenAdProvider(sdk));
   r.register(InterstitialAdProviderKey, () => createInterstitialAdProvider(sdk));

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { adsFeature } from '../../ads/adsFeature';
 import { HomePage } from './HomePage';
 import { HomeTabsPage, type HomeTabPages } from './HomeTabsPage';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
@@ -11,7 +12,7 @@ export const appHomeTabPages: HomeTabPages = {
   ExerciseSubjectsPage: () => <PlaceholderPage pageName="ExerciseSubjectsPage" title="Luyện tập" />,
   GamesPage: () => <PlaceholderPage pageName="GamesPage" title="Game" />,
   EmbedChatPage: () => <PlaceholderPage pageName="EmbedChatPage" title="Trò chuyện" />,
-  ProfilePage: () => <ProfilePage />,
+  ProfilePage: () => <ProfilePage privacyOptionsEntry={() => <adsFeature.PrivacyOptionsEntry />} />,
 };
 
 /** The home tabs page of "/home" with the app's pages. */

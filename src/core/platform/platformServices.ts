@@ -1,3 +1,4 @@
+import type { AdConsentPort } from './adConsent/adConsentPort';
 import type { AdsSdkPort } from './ads/adsPort';
 import type { AnalyticsPort } from './analytics/analyticsPort';
 import type { AppEventsPort } from './appEvents/appEventsPort';
@@ -35,6 +36,8 @@ export interface PlatformServices {
   /** Reloads the JavaScript runtime (the error screen's retry). */
   readonly reloadApp: () => void;
   readonly adsSdk: () => AdsSdkPort;
+  /** The consent platform of the ad network. */
+  readonly adConsent: () => AdConsentPort;
   readonly sqlite: SqlitePort;
   readonly backgroundDecoder: BackgroundDecoder;
   /** The site origin where the target knows it better than the build (the browser's own page). */

@@ -39,6 +39,7 @@ import type {
   NativeTemplateType,
   ServerSideVerificationOptions,
 } from './adsPort';
+import { coverScreen, isScreenCovered, uncoverScreen } from '../appState/screenCovers';
 
 // The SDK's reasons as the numeric codes of the Android SDK.
 const REASON_CODES: Record<string, number> = {
@@ -76,12 +77,6 @@ function toRequestOptions(request: AdRequest): RequestOptions {
 
 type SdkFullScreenAd = InterstitialAd | RewardedAd | AppOpenAd;
 
-/**
- * Full-screen ads handed to the SDK to show and not yet gone. On Android their screen pauses the
- * app's own one, which React Native reports as leaving the app; that is no change of the app state.
- */
-const fullScreenAdsOnScreen = new Set<object>();
-
 class DeviceFullScreenAd implements FullScreenAd {
   callbacks: FullScreenAdCallbacks | null = null;
   private immersive = false;
@@ -106,20 +101,20 @@ class DeviceFullScreenAd implements FullScreenAd {
     // This SDK takes verification options only with the load request, not on a loaded ad.
   }
   show(): void {
-    fullScreenAdsOnScreen.add(this);
+    coverScreen(this);
     this.ad.show({ immersiveModeEnabled: this.immersive }).catch((error: unknown) => {
-      fullScreenAdsOnScreen.delete(this);
+      uncoverScreen(this);
       this.callbacks?.onFailedToShow(toSdkError(error));
     });
   }
   /** The ad left the screen (dismissed or failed to show). */
   gone(): void {
-    fullScreenAdsOnScreen.delete(this);
+    uncoverScreen(this);
   }
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    fullScreenAdsOnScreen.delete(this);
+    uncoverScreen(this);
     this.callbacks = null;
     try {
       this.ad.removeAllListeners();
@@ -439,12 +434,12 @@ export const deviceAdsSdk = {
   },
 
   onAppStateChange(listener: (state: AppState) => void): () => void {
-    // Only changes of the whole app count: none while a full-screen ad is on screen, and the
-    // return from an ad's screen is no new foreground.
+    // Only changes of the whole app count: none while a full-screen ad, the consent form or a
+    // permission dialog is on screen, and the return from such a screen is no new foreground.
     let last = toAppState(String(RNAppState.currentState));
     const subscription = RNAppState.addEventListener('change', (state) => {
       const mapped = toAppState(state);
-      if (mapped === null || mapped === last || fullScreenAdsOnScreen.size > 0) return;
+      if (mapped === null || mapped === last || isScreenCovered()) return;
       last = mapped;
       listener(mapped);
     });
