@@ -19,8 +19,6 @@ export class GradesRequested {
   readonly type = 'GradesRequested';
 }
 
-export type GradesEvent = GradesRequested;
-
 // No loading step: the list goes straight from its previous status to the answer.
 export class GradesController extends listController(gradesStates, 'fetchGrades', {
   emitsLoading: false,

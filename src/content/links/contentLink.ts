@@ -11,7 +11,7 @@ export const LINK_PATTERN =
   /(?<=\/sach\/)(\d+)|(?<=\/muc\/)(\d+)|(?<=\/bai-viet\/)(\d+)|(?<=-)(c(\d+)){0,1}(e(\d+)){0,1}(a(\d+)){0,1}(?=\.html$)/;
 
 /** Schemes a tapped link may have and still be routed inside the app. */
-export const CONTENT_SCHEMES: readonly string[] = [
+const CONTENT_SCHEMES: readonly string[] = [
   'http',
   'https',
   'file',
@@ -40,7 +40,7 @@ function toId(...groups: (string | undefined)[]): number | undefined {
 }
 
 /** The ids of the leftmost match of `LINK_PATTERN`, or undefined when nothing matches. */
-export function readContentLinkIds(link: string): ContentLinkIds | undefined {
+function readContentLinkIds(link: string): ContentLinkIds | undefined {
   const match = LINK_PATTERN.exec(link);
   if (match === null) return undefined;
   return {
