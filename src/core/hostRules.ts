@@ -92,8 +92,8 @@ export function isSiteContentLink(urlText: string, settings: ContentHostSettings
 
 // ---- Navigations inside the content web view ---------------------------------------------
 
-/** Schemes a navigation in the content web view may have and still be a site link. */
-const CONTENT_WEBVIEW_SCHEMES: readonly string[] = [
+/** Schemes a content link (tapped, or a navigation in the content web view) may have. */
+export const CONTENT_LINK_SCHEMES: readonly string[] = [
   'http',
   'https',
   'file',
@@ -105,10 +105,10 @@ const CONTENT_WEBVIEW_SCHEMES: readonly string[] = [
 
 /**
  * A navigation the content web view starts is a site link when its scheme is one of
- * `CONTENT_WEBVIEW_SCHEMES` and it passes the content host rule.
+ * `CONTENT_LINK_SCHEMES` and it passes the content host rule.
  */
 export function isContentWebviewSiteLink(urlText: string, settings: ContentHostSettings): boolean {
   const url = tryParseUrl(urlText);
-  if (url === undefined || !CONTENT_WEBVIEW_SCHEMES.includes(schemeOf(url))) return false;
+  if (url === undefined || !CONTENT_LINK_SCHEMES.includes(schemeOf(url))) return false;
   return isSiteContentLink(urlText, settings);
 }
