@@ -1,6 +1,6 @@
 import type { ServiceKey, ServiceRegistry } from '../registry/serviceRegistry';
 
-/** A controller built over the repository registered under `repositoryKey`, sent `firstEvent` at once. */
+/** A controller over the repository registered under `repositoryKey`, sent `firstEvent` at once. */
 export function startController<R, E, C extends { add(event: E): void }>(
   registry: ServiceRegistry,
   Controller: new (repository: R) => C,
