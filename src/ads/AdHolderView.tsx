@@ -6,8 +6,8 @@ import type { BannerAd, InlineAd, NativeAd } from '../core/platform/ads/adsPort'
 import { BannerAdHolder, type NativeAdHolder } from './adHolders';
 
 /** Native slot heights: the medium template and the small one. */
-export const NATIVE_MEDIUM_HEIGHT = 360;
-export const NATIVE_SMALL_HEIGHT = 110;
+const NATIVE_MEDIUM_HEIGHT = 360;
+const NATIVE_SMALL_HEIGHT = 110;
 
 type Holder = BannerAdHolder | NativeAdHolder;
 

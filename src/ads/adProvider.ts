@@ -17,7 +17,7 @@ export interface Clock {
   now(): number;
 }
 
-export const systemClock: Clock = { now: () => Date.now() };
+const systemClock: Clock = { now: () => Date.now() };
 
 export const SECOND = 1000;
 export const HOUR = 3600 * SECOND;
@@ -47,7 +47,7 @@ export class AdLoadError extends Error {
 type Logger = ReturnType<typeof getLogger>;
 
 /** A duration in milliseconds, or null; anything not a finite number reads as null. */
-export function normalizeDuration(ms: number | null | undefined): number | null {
+function normalizeDuration(ms: number | null | undefined): number | null {
   return typeof ms === 'number' && Number.isFinite(ms) ? ms : null;
 }
 

@@ -24,7 +24,7 @@ import {
 import { NativeAdProvider } from './nativeAdProvider';
 
 /** Whole seconds from configuration as a duration: that many seconds (none when not a number). */
-export function intervalAtCreation(seconds: number): number | null {
+function intervalAtCreation(seconds: number): number | null {
   return Number.isFinite(seconds) ? seconds * SECOND : null;
 }
 

@@ -8,7 +8,7 @@ import {
   type AppOpenAdProvider,
 } from './fullScreenAdProviders';
 
-export const APP_OPEN_START_WAIT_MS = 2000;
+const APP_OPEN_START_WAIT_MS = 2000;
 
 /** Follows foreground and background: shows the app-open ad on return, pauses inline ads. */
 export class AppLifecycleReactor {

@@ -9,7 +9,7 @@ export const MEDIUM_RECTANGLE_SIZE: AdSize = Object.freeze({ width: 300, height:
 const LEADERBOARD: AdSize = Object.freeze({ width: 728, height: 90 });
 const FULL_BANNER: AdSize = Object.freeze({ width: 468, height: 60 });
 
-export const WIDTH_CHANGE_DEBOUNCE_MS = 200;
+const WIDTH_CHANGE_DEBOUNCE_MS = 200;
 
 export interface ScreenSize {
   readonly width: number;
@@ -30,7 +30,7 @@ export function bannerSizeForWidth(
 }
 
 /** The size a load uses: the requested one (else the default), cut to 468 wide when adaptive. */
-export function resolveBannerSize(
+function resolveBannerSize(
   requested: AdSize | undefined,
   defaultSize: AdSize,
   adaptive: boolean,

@@ -72,8 +72,27 @@ export abstract class FullScreenAdProvider extends AdProvider<FullScreenAd> {
     super.disposeAdObject(ad);
   }
 
-  /** Shows `ad` with the callbacks of the format. */
-  protected present(ad: FullScreenAd, callbacks: FullScreenAdCallbacks): void {
+  /**
+   * Shows `ad` with the callbacks of the format; showing and the impression are logged and
+   * counted the same for every format, `afterShowed` adds the format's own step.
+   */
+  protected present(
+    ad: FullScreenAd,
+    formatCallbacks: Omit<FullScreenAdCallbacks, 'onShowed' | 'onImpression'>,
+    afterShowed?: () => void,
+  ): void {
+    const callbacks: FullScreenAdCallbacks = {
+      onShowed: () => {
+        this.logShowed(ad);
+        setIfChanged(this.isShowing, true);
+        afterShowed?.();
+      },
+      onImpression: () => {
+        this.logImpression(ad);
+        this.markAdShown(ad);
+      },
+      ...formatCallbacks,
+    };
     ad.setCallbacks(callbacks);
     ad.setImmersiveMode(true);
     this.adOnScreen = ad;
@@ -180,14 +199,6 @@ export class InterstitialAdProvider extends FullScreenAdProvider {
       return null;
     }
     this.present(ad, {
-      onShowed: () => {
-        this.logShowed(ad);
-        setIfChanged(this.isShowing, true);
-      },
-      onImpression: () => {
-        this.logImpression(ad);
-        this.markAdShown(ad);
-      },
       onFailedToShow: (error) => {
         this.logFailedToShow(ad, error);
         this.gone(ad);
@@ -257,14 +268,6 @@ export class RewardedAdProvider extends FullScreenAdProvider {
       if (reloadAfter) fireAndForget(this.loadRewardedAd());
     };
     this.present(ad, {
-      onShowed: () => {
-        this.logShowed(ad);
-        setIfChanged(this.isShowing, true);
-      },
-      onImpression: () => {
-        this.logImpression(ad);
-        this.markAdShown(ad);
-      },
       onFailedToShow: (error) => {
         this.logFailedToShow(ad, error);
         leave();
@@ -321,26 +324,21 @@ export class AppOpenAdProvider extends FullScreenAdProvider {
       fireAndForget(this.loadAppOpenAd());
       return null;
     }
-    this.present(ad, {
-      onShowed: () => {
-        this.logShowed(ad);
-        setIfChanged(this.isShowing, true);
-        fireAndForget(this.loadAppOpenAd());
+    this.present(
+      ad,
+      {
+        onFailedToShow: (error) => {
+          this.logFailedToShow(ad, error);
+          this.gone(ad);
+          fireAndForget(this.loadAppOpenAd());
+        },
+        onDismissed: () => {
+          this.logDismissed(ad);
+          this.gone(ad);
+        },
       },
-      onImpression: () => {
-        this.logImpression(ad);
-        this.markAdShown(ad);
-      },
-      onFailedToShow: (error) => {
-        this.logFailedToShow(ad, error);
-        this.gone(ad);
-        fireAndForget(this.loadAppOpenAd());
-      },
-      onDismissed: () => {
-        this.logDismissed(ad);
-        this.gone(ad);
-      },
-    });
+      () => fireAndForget(this.loadAppOpenAd()),
+    );
     return ad;
   }
 }

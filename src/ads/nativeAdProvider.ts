@@ -19,7 +19,7 @@ export interface NativeProviderOptions {
   readonly clock?: Clock;
 }
 
-export function buildNativeTemplateStyle(templateType: NativeTemplateType): NativeTemplateStyle {
+function buildNativeTemplateStyle(templateType: NativeTemplateType): NativeTemplateStyle {
   return {
     templateType,
     callToAction: { color: colors.white, fontFamily: 'monospace', fontStyle: 'normal', size: 16 },

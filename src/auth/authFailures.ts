@@ -54,46 +54,23 @@ function sameCause(a: unknown, b: unknown): boolean {
 
 export abstract class LogInFailure extends AuthFailure {}
 
-export class LogInWithFacebookCancelled extends LogInFailure {
-  override get name(): string {
-    return 'LogInWithFacebookCancelled';
-  }
+/** The base of one sign-in failure kind, its name spelled out (minified builds rename classes). */
+function logInFailureKind(kind: string) {
+  return class extends LogInFailure {
+    override get name(): string {
+      return kind;
+    }
+  };
 }
-export class LogInWithFacebookFailure extends LogInFailure {
-  override get name(): string {
-    return 'LogInWithFacebookFailure';
-  }
-}
-export class LogInWithGoogleCancelled extends LogInFailure {
-  override get name(): string {
-    return 'LogInWithGoogleCancelled';
-  }
-}
-export class LogInWithGoogleFailure extends LogInFailure {
-  override get name(): string {
-    return 'LogInWithGoogleFailure';
-  }
-}
-export class LogInWithAppleFailure extends LogInFailure {
-  override get name(): string {
-    return 'LogInWithAppleFailure';
-  }
-}
-export class LogInAsGuestFailure extends LogInFailure {
-  override get name(): string {
-    return 'LogInAsGuestFailure';
-  }
-}
-export class LogInWithQrCodeFailure extends LogInFailure {
-  override get name(): string {
-    return 'LogInWithQrCodeFailure';
-  }
-}
-export class LogInWithPasswordFailure extends LogInFailure {
-  override get name(): string {
-    return 'LogInWithPasswordFailure';
-  }
-}
+
+export class LogInWithFacebookCancelled extends logInFailureKind('LogInWithFacebookCancelled') {}
+export class LogInWithFacebookFailure extends logInFailureKind('LogInWithFacebookFailure') {}
+export class LogInWithGoogleCancelled extends logInFailureKind('LogInWithGoogleCancelled') {}
+export class LogInWithGoogleFailure extends logInFailureKind('LogInWithGoogleFailure') {}
+export class LogInWithAppleFailure extends logInFailureKind('LogInWithAppleFailure') {}
+export class LogInAsGuestFailure extends logInFailureKind('LogInAsGuestFailure') {}
+export class LogInWithQrCodeFailure extends logInFailureKind('LogInWithQrCodeFailure') {}
+export class LogInWithPasswordFailure extends logInFailureKind('LogInWithPasswordFailure') {}
 export class LogOutFailure extends AuthFailure {
   override get name(): string {
     return 'LogOutFailure';

@@ -19,7 +19,7 @@ const BASE64URL_INDEX: ReadonlyMap<string, number> = new Map(
 );
 
 /** Unpadded base64url (correct padding is also accepted); null when the text is not base64url. */
-export function decodeBase64Url(text: string): Uint8Array | null {
+function decodeBase64Url(text: string): Uint8Array | null {
   let body = text;
   const padding = /=*$/.exec(text)?.[0].length ?? 0;
   if (padding > 0) {
@@ -45,7 +45,7 @@ export function decodeBase64Url(text: string): Uint8Array | null {
 }
 
 /** Strict UTF-8 decoding (no TextDecoder on every JavaScript engine); null on a bad sequence. */
-export function decodeUtf8(bytes: Uint8Array): string | null {
+function decodeUtf8(bytes: Uint8Array): string | null {
   let text = '';
   let i = 0;
   while (i < bytes.length) {

@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 /** 64 characters (no capital W), so one random byte masked to 6 bits picks uniformly. */
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
-export const NONCE_LENGTH = 32;
+const NONCE_LENGTH = 32;
 
 function secureRandomBytes(length: number): Uint8Array {
   const source = globalThis.crypto;

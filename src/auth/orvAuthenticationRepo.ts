@@ -33,7 +33,7 @@ import { UserProfile } from './userProfile';
 
 export const APPLE_SERVICE_ID = 'com.lumora.mobile';
 export const APPLE_CALLBACK_PATH = '/api/v2/auth/callbacks/sign_in_with_apple';
-export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
+const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
 
 export class NoUserYetError extends Error {
   constructor() {

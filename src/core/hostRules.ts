@@ -23,7 +23,7 @@ export function isHostOrSubdomain(host: string, base: string): boolean {
 }
 
 /** True when host matches any of bases by `isHostOrSubdomain`. */
-export function matchesAnyHost(host: string, bases: readonly string[]): boolean {
+function matchesAnyHost(host: string, bases: readonly string[]): boolean {
   return bases.some((base) => isHostOrSubdomain(host, base));
 }
 
@@ -54,15 +54,15 @@ export function schemeOf(url: URL): string {
 // ---- Content links tapped inside HTML content --------------------------------------------
 
 /** Sibling content sites of the maker (placeholder names: the operator supplies the real ones). */
-export const CONTENT_SIBLING_HOSTS: readonly string[] = [
+const CONTENT_SIBLING_HOSTS: readonly string[] = [
   'hoctot.example',
   'giaibai.example',
   'vanmau.example',
 ];
 /** The maker's flash-card site (placeholder name). */
-export const CONTENT_FLASHCARD_HOST = 'flashcard.example';
+const CONTENT_FLASHCARD_HOST = 'flashcard.example';
 /** Embed-player pages of the video site, on its bare and its www host. */
-export const CONTENT_VIDEO_EMBED_PREFIXES: readonly string[] = [
+const CONTENT_VIDEO_EMBED_PREFIXES: readonly string[] = [
   'https://youtube.com/embed',
   'https://www.youtube.com/embed',
 ];
@@ -92,8 +92,8 @@ export function isSiteContentLink(urlText: string, settings: ContentHostSettings
 
 // ---- Navigations inside the content web view ---------------------------------------------
 
-/** Schemes a navigation in the content web view may have and still be a site link. */
-export const CONTENT_WEBVIEW_SCHEMES: readonly string[] = [
+/** Schemes a content link (tapped, or a navigation in the content web view) may have. */
+export const CONTENT_LINK_SCHEMES: readonly string[] = [
   'http',
   'https',
   'file',
@@ -105,10 +105,10 @@ export const CONTENT_WEBVIEW_SCHEMES: readonly string[] = [
 
 /**
  * A navigation the content web view starts is a site link when its scheme is one of
- * `CONTENT_WEBVIEW_SCHEMES` and it passes the content host rule.
+ * `CONTENT_LINK_SCHEMES` and it passes the content host rule.
  */
 export function isContentWebviewSiteLink(urlText: string, settings: ContentHostSettings): boolean {
   const url = tryParseUrl(urlText);
-  if (url === undefined || !CONTENT_WEBVIEW_SCHEMES.includes(schemeOf(url))) return false;
+  if (url === undefined || !CONTENT_LINK_SCHEMES.includes(schemeOf(url))) return false;
   return isSiteContentLink(urlText, settings);
 }

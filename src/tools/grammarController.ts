@@ -1,8 +1,5 @@
-import {
-  RequestController,
-  requestStates,
-  type RequestState,
-} from '../core/bloc/requestController';
+import { listController } from '../core/bloc/repositoryControllers';
+import { requestStates, type RequestState } from '../core/bloc/requestController';
 import { RequestStatus } from '../core/bloc/requestState';
 import type { GrammarRepository, GrammarTopic } from './grammarRepository';
 
@@ -27,8 +24,8 @@ export class GrammarFetched {
 export type GrammarEvent = GrammarFetched;
 
 /** The grammar notes of the root view, fetched once per run: nothing adds a second event. */
-export class GrammarController extends RequestController<GrammarEvent, GrammarState> {
+export class GrammarController extends listController(grammarStates, 'fetchGrammarNotes') {
   constructor(readonly repository: Pick<GrammarRepository, 'fetchGrammarNotes'>) {
-    super(grammarStates, (_event, token) => repository.fetchGrammarNotes(token));
+    super(repository);
   }
 }

@@ -7,7 +7,7 @@ import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { ProfilePage } from './profile/ProfilePage';
 
 /** The pages of the home tabs; tabs of pages not built yet open the placeholder page. */
-export const appHomeTabPages: HomeTabPages = {
+const appHomeTabPages: HomeTabPages = {
   HomePage: () => <HomePage />,
   ExerciseSubjectsPage: () => <PlaceholderPage pageName="ExerciseSubjectsPage" title="Luyện tập" />,
   GamesPage: () => <PlaceholderPage pageName="GamesPage" title="Game" />,

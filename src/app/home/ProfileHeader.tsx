@@ -24,11 +24,11 @@ import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { PillButton } from '../../core/ui/PillButton';
 import { useStore } from '../../core/bloc/useStore';
 
-export const CHOOSE_GRADE_LABEL = 'Chọn lớp';
+const CHOOSE_GRADE_LABEL = 'Chọn lớp';
 const AVATAR = 55;
 
 /** The site's domain split for the three-colour brand line: "hoc." / "example" / ".com". */
-export function brandParts(host: string): [string, string, string] {
+function brandParts(host: string): [string, string, string] {
   const labels = host.split('.').filter((label) => label !== '');
   if (labels.length < 2) return ['', host, ''];
   const last = labels[labels.length - 1];
@@ -38,7 +38,7 @@ export function brandParts(host: string): [string, string, string] {
 }
 
 /** "first last" with a missing part as empty text, so a user without names shows one blank. */
-export function displayName(user: UserProfile): string {
+function displayName(user: UserProfile): string {
   return `${user.firstName ?? ''} ${user.lastName ?? ''}`;
 }
 

@@ -29,12 +29,12 @@ export function contentCdnOrigin(
 }
 
 /** The games site (a build setting; by default the site's own origin). */
-export function gamesOrigin(config = AppConfig.instance): string {
+function gamesOrigin(config = AppConfig.instance): string {
   return setting(process.env.EXPO_PUBLIC_GAMES_ORIGIN) ?? config.webviewOrigin.replace(/\/+$/, '');
 }
 
 export const STREAK_TITLE = 'Streak - Điểm danh';
-export const CHECK_IN_PATH = '/diem-danh-hang-ngay';
+const CHECK_IN_PATH = '/diem-danh-hang-ngay';
 
 /** The daily check-in page, opened in the game page, portrait. */
 export function streakGame(config = AppConfig.instance): GameInfo {

@@ -10,7 +10,7 @@ export interface HomeTabSpec {
   readonly hideable: boolean;
 }
 
-export const HOME_TABS: readonly HomeTabSpec[] = [
+const HOME_TABS: readonly HomeTabSpec[] = [
   { pageName: 'HomePage', label: 'Trang chủ', hideable: false },
   { pageName: 'ExerciseSubjectsPage', label: 'Luyện tập', hideable: false },
   { pageName: 'GamesPage', label: 'Game', hideable: true },
@@ -31,7 +31,7 @@ export function tabScreenName(pageNames: readonly string[], index: number): stri
   return `/home/tab-${name}`;
 }
 
-export const TAB_DEBOUNCE_MS = 100;
+const TAB_DEBOUNCE_MS = 100;
 
 /**
  * After a tap, page changes of the animation go into a channel and only the last one, 100 ms

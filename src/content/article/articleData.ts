@@ -67,7 +67,7 @@ export class ArticleListItem extends defineRecord<ArticleListItemFields>(
   writeArticleListFields,
 ) {}
 
-export function readArticleListItem(json: JsonMap): ArticleListItem {
+function readArticleListItem(json: JsonMap): ArticleListItem {
   return new ArticleListItem(readArticleListFields(json));
 }
 
@@ -93,7 +93,7 @@ export class RelatedLink extends defineRecord<RelatedLinkFields>('RelatedLink', 
   ref_category_id: f.ref_category_id,
 })) {}
 
-export function readRelatedLink(json: JsonMap): RelatedLink {
+function readRelatedLink(json: JsonMap): RelatedLink {
   return new RelatedLink({
     box_position: readInt(json, 'box_position'),
     order_in_box: readInt(json, 'order_in_box'),
@@ -140,7 +140,7 @@ export class SubArticle extends defineRecord<SubArticleFields>('SubArticle', (f)
   return json;
 }) {}
 
-export function readSubArticle(json: JsonMap): SubArticle {
+function readSubArticle(json: JsonMap): SubArticle {
   return new SubArticle({
     id: readInt(json, 'id'),
     title: readText(json, 'title'),
@@ -213,7 +213,7 @@ export class Article extends defineRecord<ArticleFields>('Article', (f) => {
   return json;
 }) {}
 
-export function readArticle(json: JsonMap): Article {
+function readArticle(json: JsonMap): Article {
   return new Article({
     ...readArticleListFields(json),
     picture: readText(json, 'picture'),

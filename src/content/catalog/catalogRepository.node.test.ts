@@ -3,32 +3,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../../../sample-service/src/server';
 import { newRequestCancelToken } from '../../core/bloc/requestState';
-import type { PreferencesPort } from '../../core/platform/preferences/preferencesPort';
+import { MemoryPreferences } from '../../core/testing/memoryPreferences';
 import { CatalogRepository, CURRENT_GRADE_PREFERENCE } from './catalogRepository';
 import { Grade } from './grade';
-
-class MemoryPreferences implements PreferencesPort {
-  readonly values = new Map<string, string | boolean>();
-  failWrites = false;
-  getString(key: string) {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : undefined;
-  }
-  getBool(key: string) {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : undefined;
-  }
-  async setString(key: string, value: string) {
-    if (this.failWrites) throw new Error('disk full');
-    this.values.set(key, value);
-  }
-  async setBool(key: string, value: boolean) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
 
 describe('CatalogRepository against the sample service', () => {
   let app: FastifyInstance;

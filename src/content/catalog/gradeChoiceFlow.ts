@@ -1,8 +1,8 @@
 import type { PreferencesPort } from '../../core/platform/preferences/preferencesPort';
 import type { Grade } from './grade';
 
-export const SHOWN_SELECT_GRADE = 'shownSelectGrade';
-export const SHOWN_INTRO = 'shownIntro';
+const SHOWN_SELECT_GRADE = 'shownSelectGrade';
+const SHOWN_INTRO = 'shownIntro';
 
 /** "/home" asks for a grade until one has been chosen once; only a stored true skips it. */
 export function showsGradeChoice(preferences: Pick<PreferencesPort, 'getBool'>): boolean {

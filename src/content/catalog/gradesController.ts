@@ -1,11 +1,9 @@
-import {
-  RequestController,
-  requestStates,
-  type RequestState,
-} from '../../core/bloc/requestController';
+import { listController } from '../../core/bloc/repositoryControllers';
+import { requestStates, type RequestState } from '../../core/bloc/requestController';
 import type { RequestStatus } from '../../core/bloc/requestState';
+import { startController } from '../../core/bloc/startController';
 import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
-import { CatalogRepositoryKey, type CatalogRepository } from './catalogRepository';
+import { CatalogRepositoryKey } from './catalogRepository';
 import type { Grade } from './grade';
 
 export type GradesStatus = RequestStatus;
@@ -21,19 +19,11 @@ export class GradesRequested {
   readonly type = 'GradesRequested';
 }
 
-export type GradesEvent = GradesRequested;
-
-export class GradesController extends RequestController<GradesEvent, GradesState> {
-  constructor(repository: Pick<CatalogRepository, 'fetchGrades'>) {
-    // No loading step: the list goes straight from its previous status to the answer.
-    super(gradesStates, (_event, token) => repository.fetchGrades(token), {
-      emitsLoading: false,
-    });
-  }
-}
+// No loading step: the list goes straight from its previous status to the answer.
+export class GradesController extends listController(gradesStates, 'fetchGrades', {
+  emitsLoading: false,
+}) {}
 
 export function createGradesController(registry: ServiceRegistry): GradesController {
-  const controller = new GradesController(registry.get(CatalogRepositoryKey));
-  controller.add(new GradesRequested());
-  return controller;
+  return startController(registry, GradesController, CatalogRepositoryKey, new GradesRequested());
 }

@@ -1,11 +1,7 @@
-import {
-  RequestController,
-  requestStates,
-  type RequestState,
-} from '../../core/bloc/requestController';
+import { recordController, recordRequested } from '../../core/bloc/repositoryControllers';
+import { requestStates, type RequestState } from '../../core/bloc/requestController';
 import { RequestStatus } from '../../core/bloc/requestState';
 import type { CategoryData } from './categoryData';
-import type { CategoryRepository } from './categoryRepository';
 
 export const CategoryStatus = RequestStatus;
 
@@ -13,13 +9,6 @@ export type CategoryState = RequestState<'category', CategoryData | null>;
 
 export const categoryStates = requestStates<CategoryState>('Category', 'category', null);
 
-export class CategoryRequested {
-  readonly type = 'CategoryRequested';
-  constructor(readonly id: number) {}
-}
+export class CategoryRequested extends recordRequested('CategoryRequested') {}
 
-export class CategoryController extends RequestController<CategoryRequested, CategoryState> {
-  constructor(repository: Pick<CategoryRepository, 'fetchCategory'>) {
-    super(categoryStates, (event, token) => repository.fetchCategory(event.id, token));
-  }
-}
+export class CategoryController extends recordController(categoryStates, 'fetchCategory') {}

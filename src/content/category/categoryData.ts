@@ -22,7 +22,7 @@ import {
 import { defineRecord, putIfPresent } from '../../core/records';
 
 /** The type text that makes an entry an event entry (exact, case-sensitive). */
-export const EVENT_TYPE = 'event';
+const EVENT_TYPE = 'event';
 
 /** An entry of the content tree; its `type` alone decides how it looks and what it opens. */
 export interface CategoryItem {
@@ -74,7 +74,7 @@ export class CategoryInfo extends defineRecord<CategoryInfoFields>('CategoryInfo
   return json;
 }) {}
 
-export function readCategoryInfo(json: JsonMap): CategoryInfo {
+function readCategoryInfo(json: JsonMap): CategoryInfo {
   return new CategoryInfo({
     item_id: readInt(json, 'item_id'),
     title: readText(json, 'title'),
@@ -197,7 +197,7 @@ export function readCategoryArticleItem(json: JsonMap): CategoryArticleItem {
 }
 
 /** An element of `sub_items`: exactly "event" reads as an event entry, anything else as an article. */
-export function readCategoryItemByType(json: JsonMap): CategoryItem {
+function readCategoryItemByType(json: JsonMap): CategoryItem {
   return readText(json, 'type') === EVENT_TYPE
     ? readCategoryEventItem(json)
     : readCategoryArticleItem(json);
@@ -258,7 +258,7 @@ export class EventInfo extends defineRecord<EventInfoFields>('EventInfo', (f) =>
   return json;
 }) {}
 
-export function readEventInfo(json: JsonMap): EventInfo {
+function readEventInfo(json: JsonMap): EventInfo {
   return new EventInfo({
     ...readEventSummaryFields(json),
     picture: readText(json, 'picture'),
@@ -326,7 +326,7 @@ export class EventArticleItem extends defineRecord<EventArticleItemFields>(
   },
 ) {}
 
-export function readEventArticleItem(json: JsonMap): EventArticleItem {
+function readEventArticleItem(json: JsonMap): EventArticleItem {
   return new EventArticleItem({
     ...readArticleListFields(json),
     type_ex: readInt(json, 'type_ex'),

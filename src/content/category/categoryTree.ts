@@ -17,7 +17,7 @@ export interface EntryRowLook {
 }
 
 /** Nothing sets the highlighted entry; the id stays -1. */
-export const NO_HIGHLIGHT = -1;
+const NO_HIGHLIGHT = -1;
 
 function subEntriesOf(entry: CategoryItem): readonly CategoryItem[] {
   return entry instanceof CategoryEventItem ? (entry.sub_items ?? []) : [];

@@ -1,9 +1,9 @@
 /** The article sections of an event page, by kind. */
 import type { EventArticleItem } from '../category/categoryData';
 
-export const THEORY_SECTION = 'Lý thuyết';
-export const EXERCISE_SECTION = 'Bài tập';
-export const OTHER_SECTION = 'Loại khác';
+const THEORY_SECTION = 'Lý thuyết';
+const EXERCISE_SECTION = 'Bài tập';
+const OTHER_SECTION = 'Loại khác';
 
 export interface ArticleSection<A> {
   readonly title: string;

@@ -1,4 +1,5 @@
 import {
+  CONTENT_LINK_SCHEMES,
   type ContentHostSettings,
   isSiteContentLink,
   schemeOf,
@@ -9,17 +10,6 @@ import {
 
 export const LINK_PATTERN =
   /(?<=\/sach\/)(\d+)|(?<=\/muc\/)(\d+)|(?<=\/bai-viet\/)(\d+)|(?<=-)(c(\d+)){0,1}(e(\d+)){0,1}(a(\d+)){0,1}(?=\.html$)/;
-
-/** Schemes a tapped link may have and still be routed inside the app. */
-export const CONTENT_SCHEMES: readonly string[] = [
-  'http',
-  'https',
-  'file',
-  'chrome',
-  'data',
-  'javascript',
-  'about',
-];
 
 export interface ContentLinkIds {
   readonly categoryId?: number;
@@ -40,7 +30,7 @@ function toId(...groups: (string | undefined)[]): number | undefined {
 }
 
 /** The ids of the leftmost match of `LINK_PATTERN`, or undefined when nothing matches. */
-export function readContentLinkIds(link: string): ContentLinkIds | undefined {
+function readContentLinkIds(link: string): ContentLinkIds | undefined {
   const match = LINK_PATTERN.exec(link);
   if (match === null) return undefined;
   return {
@@ -82,7 +72,7 @@ export function decideHtmlLinkTap(
       ? { action: 'ignore' }
       : { action: 'external', url };
   }
-  if (CONTENT_SCHEMES.includes(schemeOf(absolute)) && isSiteContentLink(url, settings)) {
+  if (CONTENT_LINK_SCHEMES.includes(schemeOf(absolute)) && isSiteContentLink(url, settings)) {
     return { action: 'route', path: absolute.pathname, url };
   }
   return { action: 'external', url };

@@ -25,7 +25,7 @@ function currentStack(): string {
   return new Error('current stack').stack ?? '';
 }
 
-export function stackOf(error: unknown): string | undefined {
+function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 

@@ -2,7 +2,7 @@ import { buildSettings } from '../config/buildSettings';
 import type { CloudAppOptions, CloudAppPort } from '../platform/cloudApp/cloudAppPort';
 
 /** The default cloud app's options, from the build settings (placeholders unless the operator sets them). */
-export function cloudAppOptions(): CloudAppOptions {
+function cloudAppOptions(): CloudAppOptions {
   return { ...buildSettings.cloudApp };
 }
 

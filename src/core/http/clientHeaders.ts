@@ -31,7 +31,7 @@ export function setIgnoringCase(map: Record<string, string>, name: string, value
 }
 
 /** The headers every request of the client starts from (no per-method groups). */
-export function baseHeaders(client: AxiosInstance): Record<string, string> {
+function baseHeaders(client: AxiosInstance): Record<string, string> {
   const result: Record<string, string> = {};
   for (const bag of [...bags(client)].reverse()) {
     for (const [name, value] of Object.entries(bag)) {

@@ -40,7 +40,7 @@ function isLoopbackHost(hostname: string): boolean {
 }
 
 /** https; http only for loopback hosts or when the development setting allows it. */
-export function isAcceptableBaseUrl(url: string, policy: BaseUrlPolicy = {}): boolean {
+function isAcceptableBaseUrl(url: string, policy: BaseUrlPolicy = {}): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);

@@ -34,8 +34,8 @@ export function newClientSet(): ClientSet {
   return new Set<AxiosInstance>();
 }
 
-export const API_TIMEOUT_MS = 60_000;
-export const API_PATH = '/api/v1';
+const API_TIMEOUT_MS = 60_000;
+const API_PATH = '/api/v1';
 /** Code of the error for an accepted answer whose body is not JSON (never retried). */
 export const RESPONSE_FORMAT_ERROR = 'ERR_RESPONSE_FORMAT';
 

@@ -46,7 +46,7 @@ export interface LocaleCode {
 }
 
 /** The platform's neutral locale, for a device that reports none. */
-export const NEUTRAL_LOCALE: LocaleCode = { languageCode: 'und' };
+const NEUTRAL_LOCALE: LocaleCode = { languageCode: 'und' };
 
 /** "vi-VN" / "zh_Hant_TW" -> its parts; an empty tag is the neutral locale. */
 export function parseLocaleTag(tag: string): LocaleCode {

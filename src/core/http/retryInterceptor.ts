@@ -16,7 +16,7 @@ declare module 'axios' {
 }
 
 /** Waits before the first, second and third retry. */
-export const RETRY_DELAYS_MS: readonly number[] = [1000, 3000, 5000];
+const RETRY_DELAYS_MS: readonly number[] = [1000, 3000, 5000];
 
 export const RETRIED_STATUSES: ReadonlySet<number> = new Set([
   408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599,

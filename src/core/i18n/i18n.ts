@@ -20,12 +20,12 @@ import {
 } from './translations';
 
 /** The preference under which the chosen locale is saved. */
-export const savedLocaleKey = 'locale';
+const savedLocaleKey = 'locale';
 
 const log = getLogger('Localization');
 
 /** The bundled Vietnamese sets, merged: the app's own file, then policy, auth and ad-block. */
-export function bundledTranslations(): TranslationMap {
+function bundledTranslations(): TranslationMap {
   return mergeTranslations([
     readBundledTranslations(localeJsonPath(vietnamese)),
     ...moduleLoaders.map((loader) => readBundledTranslations(moduleJsonPath(loader, vietnamese))),

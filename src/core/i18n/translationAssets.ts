@@ -5,7 +5,7 @@ import appVi from '../../../assets/i10n/vi.json';
 import type { TranslationMap } from './translations';
 
 /** The translation files that ship in the bundle, by their asset path. */
-export const translationAssets: Readonly<Record<string, unknown>> = {
+const translationAssets: Readonly<Record<string, unknown>> = {
   'assets/i10n/vi.json': appVi,
   'packages/policy_i10n_assets/assets/i10n/vi.json': policyVi,
   'packages/auth_i10n_assets/assets/i10n/vi.json': authVi,

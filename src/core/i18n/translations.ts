@@ -17,8 +17,8 @@ export interface ModuleLoader {
 }
 
 export const vietnamese: AppLocale = { languageCode: 'vi' };
-export const supportedLocales: readonly AppLocale[] = [vietnamese];
-export const translationFolder = 'assets/i10n';
+const supportedLocales: readonly AppLocale[] = [vietnamese];
+const translationFolder = 'assets/i10n';
 
 /** The translation modules, in merge order: a later one wins on equal keys. */
 export const moduleLoaders: readonly ModuleLoader[] = [

@@ -4,13 +4,13 @@ import type { UrlLauncherPort } from '../platform/urlLauncher/urlLauncherPort';
 import { packageInfoPortOf, urlLauncherOf } from '../services/platformKeys';
 
 /** The product's feedback form on a hosted web-form service (a build setting). */
-export const FEEDBACK_FORM_URL =
+const FEEDBACK_FORM_URL =
   process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL !== undefined &&
   process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL !== ''
     ? process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL
     : 'https://forms.example.com/lumora-gop-y';
 
-export const FEEDBACK_MAIL_SUBJECT = 'Góp ý ứng dụng Lumora';
+const FEEDBACK_MAIL_SUBJECT = 'Góp ý ứng dụng Lumora';
 
 const launcherOf = (launcher?: UrlLauncherPort) => launcher ?? urlLauncherOf();
 
@@ -36,7 +36,7 @@ export function openFeedbackForm(launcher?: UrlLauncherPort): Promise<void> {
   return openIfPossible(FEEDBACK_FORM_URL, launcher);
 }
 
-export function messengerContactUrl(fanpageId: string): string {
+function messengerContactUrl(fanpageId: string): string {
   return `fb-messenger://user/${fanpageId}`;
 }
 

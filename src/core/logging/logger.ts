@@ -7,7 +7,7 @@
  * objects into it. Errors are forwarded by name and message only (see `describeError`).
  */
 
-export const LogLevels = {
+const LogLevels = {
   ALL: 0,
   FINE: 500,
   INFO: 800,
@@ -53,7 +53,7 @@ export function setRootLevel(level: LogLevelName): void {
 }
 
 /** Whether a record at this level is emitted under the current root level. */
-export function isLoggable(level: RecordLevelName): boolean {
+function isLoggable(level: RecordLevelName): boolean {
   return LogLevels[level] >= LogLevels[rootLevel];
 }
 
@@ -99,7 +99,7 @@ export function getLogger(name: string): Logger {
  * An error's name and message only. Whole error objects are not printed: an HTTP client's error
  * carries its request, and with it the "Authorization" header.
  */
-export function describeError(error: unknown): string {
+function describeError(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   if (typeof error === 'string') return error;
   if (typeof error === 'number' || typeof error === 'boolean') return String(error);
@@ -107,7 +107,7 @@ export function describeError(error: unknown): string {
 }
 
 /** The developer log: the console, one line per record. */
-export function consoleLogSink(record: LogRecord): void {
+function consoleLogSink(record: LogRecord): void {
   const head = `[${record.level}] ${record.loggerName}: ${record.message}`;
   const line = record.error === undefined ? head : `${head} (${describeError(record.error)})`;
   if (record.level === 'WARNING') console.warn(line);

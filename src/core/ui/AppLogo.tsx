@@ -6,7 +6,7 @@ import { colors, quicksand } from './theme';
 
 const logoPicture = require('../../../assets/logo/logo.png') as number;
 
-export const brandName = 'Lumora';
+const brandName = 'Lumora';
 /** The accent run of the brand text. */
 const brandAccentFrom = 3;
 

@@ -5,7 +5,7 @@ import { AppIcon } from './AppIcon';
 import { colors } from './theme';
 
 /** The fixed user agent the maker's image servers expect. */
-export const imageUserAgent = 'okhttp/4.9.2';
+const imageUserAgent = 'okhttp/4.9.2';
 
 export interface AppNetworkImageProps {
   readonly url: string;

@@ -5,7 +5,7 @@ import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 export const easeCurve = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /** The step between two neighbouring entries of a staggered list. */
-export const STAGGER_STEP_MS = 50;
+const STAGGER_STEP_MS = 50;
 
 export interface EntryAnimationProps {
   /** Position in a staggered list: the entry starts position × step later. */

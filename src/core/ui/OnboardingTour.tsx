@@ -184,7 +184,7 @@ function TourOverlay({
 }
 
 /** The whole box with a rounded hole cut out (even-odd fill). */
-export function maskPath(
+function maskPath(
   size: { width: number; height: number },
   hole: { x: number; y: number; width: number; height: number },
   radius: number,

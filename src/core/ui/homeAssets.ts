@@ -123,7 +123,7 @@ const RELAXATION = picture(
   18,
 );
 
-export const homeAssets: Readonly<Record<string, ImageAsset>> = {
+const homeAssets: Readonly<Record<string, ImageAsset>> = {
   'assets/nav/book.png': book(false),
   'assets/nav/book-active.png': book(true),
   'assets/nav/exam.png': exam(false),

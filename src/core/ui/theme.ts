@@ -99,7 +99,7 @@ export function quicksand(
   return { fontFamily: fontFaces[weight], fontSize: size, ...extra };
 }
 
-export const textStyles = {
+const textStyles = {
   body: quicksand(14),
   appBarTitle: quicksand(16, '700', { color: colors.white }),
   navLabelSelected: quicksand(12, '600', { color: colors.navSelected }),

@@ -19,7 +19,6 @@ import { PlainPageScreen } from '../../../core/navigation/PlainPageScreen';
 import { trackNavigationState } from '../../../core/navigation/pushRoute';
 import { plainPageScreen } from '../../../core/navigation/routes';
 import { SimulatedAdNetwork } from '../../../core/platform/ads/simulatedAdNetwork';
-import type { PreferencesPort } from '../../../core/platform/preferences/preferencesPort';
 import { PreferencesKey } from '../../../core/services/preferencesKey';
 import { RecordingUrlLauncher } from '../../../core/platform/urlLauncher/recordingUrlLauncher';
 import type { PlatformServices } from '../../../core/platform/platformServices';
@@ -36,27 +35,7 @@ import {
   CatalogRepository,
   CatalogRepositoryKey,
 } from '../../../content/catalog/catalogRepository';
-
-export class MemoryPreferences implements PreferencesPort {
-  readonly values = new Map<string, string | boolean>();
-  getString(key: string) {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : undefined;
-  }
-  getBool(key: string) {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : undefined;
-  }
-  async setString(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async setBool(key: string, value: boolean) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
+import { MemoryPreferences } from '../../../core/testing/memoryPreferences';
 
 /** What the fake API answers, by path; a function can fail or delay. */
 export const api: { answers: Map<string, () => Promise<unknown>>; requests: string[] } = {

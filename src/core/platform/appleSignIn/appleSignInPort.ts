@@ -33,7 +33,7 @@ export class AppleSignInCancelled extends Error {
   }
 }
 
-export const APPLE_AUTHORIZE_URL = 'https://appleid.apple.com/auth/authorize';
+const APPLE_AUTHORIZE_URL = 'https://appleid.apple.com/auth/authorize';
 
 /** The authorize address: "code id_token" answered by form post to the redirect address. */
 export function appleAuthorizeUrl(request: AppleWebAuthRequest): string {

@@ -12,7 +12,7 @@ import {
 } from './appleSignInPort';
 
 /** The app address the service's Apple callback redirects to. */
-export const APPLE_RETURN_URL_PREFIX = 'signinwithapple://callback';
+const APPLE_RETURN_URL_PREFIX = 'signinwithapple://callback';
 
 /** How long a return to the app may wait for the hand-back address before counting as a cancel. */
 const RETURN_GRACE_MS = 1500;

@@ -8,7 +8,7 @@ export interface BorderSide {
   readonly strokeAlign: number;
 }
 
-export const strokeAlignInside = -1;
+const strokeAlignInside = -1;
 
 export const noneSide: BorderSide = Object.freeze({
   color: colors.black,

@@ -46,7 +46,7 @@ export function polygonPath(points: readonly Point[]): string {
 }
 
 /** Grows (positive) or shrinks (negative) a rectangle and its radii by `delta` on every side. */
-export function inflate(
+function inflate(
   rect: Rect,
   radii: CornerRadii,
   delta: number,

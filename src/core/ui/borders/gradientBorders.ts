@@ -53,7 +53,7 @@ function scaleColor(color: string, factor: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
 }
 
-export function scaleGradient(
+function scaleGradient(
   gradient: LinearGradientSpec | null,
   factor: number,
 ): LinearGradientSpec | null {

@@ -5,7 +5,7 @@ import { polygonPath, type EdgeInsets, type Point, type Rect } from './geometry'
 export const arrowDirectionIndex = { top: 0, left: 1, bottom: 2, right: 3 } as const;
 export type ArrowDirection = keyof typeof arrowDirectionIndex;
 
-export function arrowDirectionText(direction: ArrowDirection): string {
+function arrowDirectionText(direction: ArrowDirection): string {
   return `ArrowDirection.${direction}`;
 }
 
