@@ -17,7 +17,7 @@ export interface Clock {
   now(): number;
 }
 
-const systemClock: Clock = { now: () => Date.now() };
+export const systemClock: Clock = { now: () => Date.now() };
 
 export const SECOND = 1000;
 export const HOUR = 3600 * SECOND;

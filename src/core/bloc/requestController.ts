@@ -41,7 +41,7 @@ export interface RequestStates<S extends RequestFields> {
 }
 
 /** Text form of an error as failure states keep it (a class's own `toString` wins). */
-function errorText(error: unknown): string {
+export function errorText(error: unknown): string {
   if (error instanceof Error) return error.toString();
   return String(error);
 }
