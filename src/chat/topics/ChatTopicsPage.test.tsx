@@ -101,7 +101,7 @@ describe('ChatTopicsPage', () => {
       .mockImplementation(() => undefined);
     await openTopics(topicGroupsFixture());
     fireEvent.press(screen.getByTestId('TopicGroup-3-index-2'));
-    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ sectionIndex: 2, itemIndex: 0 }));
+    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ sectionIndex: 2, itemIndex: 1 }));
     scroll.mockRestore();
   });
 

@@ -93,7 +93,8 @@ function TopicGroups({ groups }: { groups: readonly ChatTopicGroup[] }) {
   const sections: GroupSection[] = groups.map((group, index) => ({ group, index, data: [group] }));
 
   const revealTopicGroup = useCallback((index: number) => {
-    list.current?.scrollToLocation({ sectionIndex: index, itemIndex: 0, viewOffset: 0 });
+    // To the group's grid less the header's height: the browser measures a pinned header's cell at 0.
+    list.current?.scrollToLocation({ sectionIndex: index, itemIndex: 1, viewOffset: 0 });
   }, []);
 
   return (
