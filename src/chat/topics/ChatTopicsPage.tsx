@@ -83,6 +83,8 @@ export function ChatTopicsPage({ registry: given }: ChatTopicsPageProps): React.
   );
 }
 
+const groupKey = (group: ChatTopicGroup, index: number) => `TopicGroup-${group.id}-index-${index}`;
+
 type GroupSection = SectionListData<ChatTopicGroup, { group: ChatTopicGroup; index: number }>;
 
 function TopicGroups({ groups }: { groups: readonly ChatTopicGroup[] }) {
@@ -90,7 +92,12 @@ function TopicGroups({ groups }: { groups: readonly ChatTopicGroup[] }) {
   const { width } = useWindowDimensions();
   const columns = listColumns(width);
   const list = useRef<SectionList<ChatTopicGroup, GroupSection>>(null);
-  const sections: GroupSection[] = groups.map((group, index) => ({ group, index, data: [group] }));
+  const sections: GroupSection[] = groups.map((group, index) => ({
+    key: groupKey(group, index),
+    group,
+    index,
+    data: [group],
+  }));
 
   const revealTopicGroup = useCallback((index: number) => {
     // To the group's grid less the header's height: the browser measures a pinned header's cell at 0.
@@ -136,10 +143,14 @@ function TopicGroupHeader({
   index: number;
   onPress: () => void;
 }) {
-  const key = `TopicGroup-${group.id}-index-${index}`;
   return (
-    <View style={styles.headerGround} key={key}>
-      <Pressable accessibilityRole="button" testID={key} onPress={onPress} style={styles.header}>
+    <View style={styles.headerGround}>
+      <Pressable
+        accessibilityRole="button"
+        testID={groupKey(group, index)}
+        onPress={onPress}
+        style={styles.header}
+      >
         <Text style={styles.headerText}>{group.title}</Text>
       </Pressable>
     </View>
