@@ -13,11 +13,12 @@ import {
 } from './chatRepositories';
 import { ChatRoutes } from './chatRoutes';
 import { chatSettings } from './chatSettings';
+import { ChatTopicsPage } from './topics/ChatTopicsPage';
 
 const routes: readonly RouteRow[] = [
   {
     name: ChatRoutes.chatTopics,
-    page: () => <PlaceholderPage pageName="ChatTopicsPage" title="Hỏi đáp AI" />,
+    page: () => <ChatTopicsPage />,
   },
   {
     name: ChatRoutes.chat,

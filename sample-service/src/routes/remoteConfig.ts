@@ -2,6 +2,17 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SampleContext } from '../context';
 
+/** The app's compiled-in hidden-pages text, served when SAMPLE_HIDDEN_FEATURES is "default". */
+export const DEFAULT_HIDDEN_FEATURES =
+  'GamesPage,ChatTopicsPage,QnAPage,EmbedLearnAnythingPage,EmbedRelaxationCornerPage,EmbedChatPage';
+
+/** "" (every page reachable) unless the setting names "default" or a text of its own. */
+function hiddenFeatures(): string {
+  const setting = process.env.SAMPLE_HIDDEN_FEATURES;
+  if (setting === undefined) return '';
+  return setting.trim() === 'default' ? DEFAULT_HIDDEN_FEATURES : setting;
+}
+
 /** Remote-configuration values for the browser build, as key -> text. */
 export default async function remoteConfigRoutes(app: FastifyInstance, ctx: SampleContext) {
   app.get('/remote-config', async (request) => {
@@ -9,6 +20,10 @@ export default async function remoteConfigRoutes(app: FastifyInstance, ctx: Samp
     return {
       apiBaseUrl: `${origin}/api/v1`,
       enabledAds: 'true',
+      hiddenFeatures: hiddenFeatures(),
+      // The chat's Socket.IO server listens on this same origin.
+      chatOrigin: origin,
+      chatEvent: 'chatAI_v0',
     };
   });
 }

@@ -15,6 +15,10 @@ export const colors = {
   brandDark: 'rgb(24, 49, 83)',
   brandAccent: 'rgb(249, 101, 12)',
   imageErrorBox: 'rgb(200, 230, 201)',
+  /** The chat topics: group headers, the topic buttons' outline, the chat button's picture. */
+  chatTopicGroupHeader: '#C5E1A5',
+  chatTopicOutline: '#E0E0E0',
+  chatGreen: '#43A047',
   gradeOutline: 'rgb(187, 222, 251)',
   badge: 'rgb(238, 238, 238)',
   /** The line above the article's list of other articles. */

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+
+const GRADE_6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
+const HOME_PREFERENCES = { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: GRADE_6 };
+
+let env: E2eEnv;
+before(async () => {
+  env = await startE2e();
+});
+after(async () => {
+  await env.close();
+});
+afterEach(() => {
+  delete process.env.SAMPLE_HIDDEN_FEATURES;
+});
+
+async function visible(page: Page, testId: string): Promise<void> {
+  await byTestId(page, testId).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+test('the home chat button opens the topics; a topic opens the chat', async () => {
+  delete process.env.SAMPLE_HIDDEN_FEATURES;
+  const { context, page } = await openApp(env, { preferences: HOME_PREFERENCES });
+  await visible(page, 'home-chat');
+  // With no page hidden by the sample configuration, the games and chat tabs are there too.
+  assert.equal(await byTestId(page, 'home-tab-GamesPage').count(), 1);
+  await byTestId(page, 'home-chat').click();
+
+  await visible(page, 'chat-topics-page');
+  await visible(page, 'TopicGroup-1-index-0');
+  assert.ok(await page.getByText('Topics', { exact: true }).isVisible());
+  assert.ok(await byTestId(page, 'TopicGroup-1-index-0').getByText('Toán học').isVisible());
+  await page.waitForTimeout(500);
+  await screenshot(page, 'chat-topics');
+
+  // A header further down pins to the top as its topics scroll beneath it.
+  await byTestId(page, 'TopicGroup-3-index-2').click();
+  await page.waitForTimeout(800);
+  const header = await byTestId(page, 'TopicGroup-3-index-2').boundingBox();
+  const list = await byTestId(page, 'chat-topic-groups').boundingBox();
+  assert.ok(header !== null && list !== null && Math.abs(header.y - list.y) < 30);
+  await screenshot(page, 'chat-topics-pinned');
+
+  await byTestId(page, 'chat-topic-112').click();
+  await visible(page, 'placeholder-ChatPage');
+  await context.close();
+});
+
+test('the default hidden-pages text hides the games tab, the chat entries and the embedded-page tiles', async () => {
+  process.env.SAMPLE_HIDDEN_FEATURES = 'default';
+  const { context, page } = await openApp(env, { preferences: HOME_PREFERENCES });
+  await visible(page, 'home-subject-602');
+  await visible(page, 'home-grammar');
+  assert.equal(await byTestId(page, 'home-tab-GamesPage').count(), 0);
+  assert.equal(await byTestId(page, 'home-tab-EmbedChatPage').count(), 0);
+  assert.equal(await byTestId(page, 'home-chat').count(), 0);
+  await byTestId(page, 'home-tab-ProfilePage').click();
+  await visible(page, 'profile-tile-feedback');
+  for (const tile of ['questionAndAnswer', 'learnAnything', 'relaxationCorner']) {
+    assert.equal(await byTestId(page, `profile-tile-${tile}`).count(), 0, tile);
+  }
+  assert.equal(await byTestId(page, 'profile-chat').count(), 0);
+  await context.close();
+});

@@ -1,0 +1,87 @@
+/** Test kit of the chat pages: a root stack with the topics page and a probe for "/chat". */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RequestCancelToken } from '../../core/bloc/requestState';
+import { navigationRef } from '../../core/navigation/navigationRef';
+import { trackNavigationState, useRouteArgs } from '../../core/navigation/pushRoute';
+import { RegistryProvider } from '../../core/registry/RegistryProvider';
+import { ServiceRegistry } from '../../core/registry/serviceRegistry';
+import { TopicGroupRepositoryKey, type TopicGroupRepository } from '../chatRepositories';
+import { ChatRoutes } from '../chatRoutes';
+import { topicGroupsFromJson, type ChatTopicGroup } from '../data/chatTopics';
+import { ChatTopicsPage } from '../topics/ChatTopicsPage';
+
+const fixtures = path.resolve(__dirname, '../../../sample-service/fixtures/chat');
+
+/** The sample service's topic groups, read as the app reads them. */
+export function topicGroupsFixture(): ChatTopicGroup[] {
+  const data: unknown = JSON.parse(
+    readFileSync(path.join(fixtures, 'topic_chatgpts.json'), 'utf8'),
+  );
+  return topicGroupsFromJson(data);
+}
+
+export interface TopicsRequest {
+  readonly token: RequestCancelToken | null;
+  resolve(groups: ChatTopicGroup[]): void;
+  reject(error: unknown): void;
+}
+
+/** A registry whose topic repository waits until the test answers each request. */
+export function topicsRegistry(): { registry: ServiceRegistry; requests: TopicsRequest[] } {
+  const registry = new ServiceRegistry();
+  const requests: TopicsRequest[] = [];
+  const repository: Pick<TopicGroupRepository, 'fetchTopicGroups'> = {
+    fetchTopicGroups: (token) =>
+      new Promise((resolve, reject) => requests.push({ token, resolve, reject })),
+  };
+  registry.register(TopicGroupRepositoryKey, () => repository as TopicGroupRepository);
+  return { registry, requests };
+}
+
+function ChatProbe(): React.ReactElement {
+  const args = useRouteArgs();
+  return <Text testID="chat-probe">{args === undefined ? '(không có)' : String(args)}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+const Start = () => <Text testID="start">start</Text>;
+
+/** Mounts a root stack opened on the topics page above a start screen. */
+export async function mountChatTopics(registry: ServiceRegistry): Promise<void> {
+  render(
+    <RegistryProvider registry={registry}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 800 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer ref={navigationRef} onStateChange={trackNavigationState}>
+          <Stack.Navigator initialRouteName={ChatRoutes.chatTopics}>
+            <Stack.Screen name="start" component={Start} />
+            <Stack.Screen name={ChatRoutes.chatTopics}>{() => <ChatTopicsPage />}</Stack.Screen>
+            <Stack.Screen name={ChatRoutes.chat} component={ChatProbe} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </RegistryProvider>,
+  );
+  await settle();
+}
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
