@@ -10,6 +10,7 @@ import { initAnalytics } from '../core/errors/analytics';
 import {
   initCrashReporting,
   recordErrorFiltered,
+  reportUncaughtError,
   setCrashReporter,
 } from '../core/errors/crashReporting';
 import { initFirebase } from '../core/errors/firebase';
@@ -78,7 +79,10 @@ export function buildStartUpSteps(
       watchInReviewFlag(registry, appConfig());
     },
     attachCache: async () => {
-      await attachResponseCache(registry, platform.tempDir, platform.sqlite);
+      // No cache is no failure: reported once, and start-up goes on.
+      await attachResponseCache(registry, platform.tempDir, platform.sqlite, {
+        onNoCache: (error) => reportUncaughtError(error),
+      });
     },
     attachRetry: () => attachRetryInterceptors(registry),
     subscribeBaseUrl: () => {
