@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import React from 'react';
 
-import { RootErrorBoundary } from './RootErrorBoundary';
+import { ErrorBoundary } from '../core/ui/ErrorBoundary';
 import { App } from './App';
 import type { AppPlatform } from './appPlatform';
 import { createPlatformServices } from './platform';
@@ -17,9 +17,9 @@ import { buildStartUpSteps, reportStartFailure } from './startUpSteps';
 export function main(platform: AppPlatform = createPlatformServices()): void {
   const progress = new StartProgress();
   const renderApp = () => (
-    <RootErrorBoundary>
+    <ErrorBoundary>
       <App />
-    </RootErrorBoundary>
+    </ErrorBoundary>
   );
   // A start-up that failed shows a small error screen whose retry reloads the runtime.
   const renderFailure = () => <StartupErrorView onRetry={() => platform.reloadApp()} />;
