@@ -1,3 +1,4 @@
+import { reportUncaughtError } from '../core/errors/crashReporting';
 import { SimulatedAdNetwork } from '../core/platform/ads/simulatedAdNetwork';
 import { RecordingAnalytics } from '../core/platform/analytics/recordingAnalytics';
 import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
@@ -59,7 +60,9 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
     crashReporter: new RecordingCrashReporter(),
     appEvents: () => appEvents,
     trackingConsent: () => notAskedTrackingConsent,
-    loadPreferences: options.loadPreferences ?? createWebPreferencesLoader(),
+    loadPreferences:
+      options.loadPreferences ??
+      createWebPreferencesLoader(undefined, (error) => reportUncaughtError(error)),
     secureStorage: () => secureStorage,
     packageInfo: createStaticPackageInfo({
       appName: 'Học cùng ORV',
