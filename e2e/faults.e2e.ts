@@ -13,16 +13,19 @@ after(async () => {
   await env.close();
 });
 
-/** A fresh context whose app page runs the given fault before any of the app's own code. */
+/**
+ * A fresh context whose app page runs the given fault before any of the app's own code. The
+ * fault is script text: a function would pass through the test's own compiler helpers.
+ */
 async function openWithFault(
-  fault: () => void,
+  fault: string,
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await env.browser.newContext({
     viewport: { width: 400, height: 820 },
     deviceScaleFactor: 1,
     locale: 'vi-VN',
   });
-  await context.addInitScript(fault);
+  await context.addInitScript({ content: `if (window.top === window) { ${fault} }` });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -30,11 +33,17 @@ async function openWithFault(
   return { context, page, errors };
 }
 
+/** What the fault scripts leave on the page for the checks. */
+interface Counted {
+  readonly silentWorkerMessages: number;
+  readStored(key: string): string | null;
+}
+
 const visible = (page: Page, testId: string) =>
   byTestId(page, testId).waitFor({ state: 'visible', timeout: 30_000 });
 
 test('the splash shows at once, before start-up settles', async () => {
-  const { context, page } = await openWithFault(() => undefined);
+  const { context, page } = await openWithFault('');
   await byTestId(page, 'app-splash').waitFor({ state: 'attached', timeout: 30_000 });
   await screenshot(page, 'splash');
   await visible(page, 'choose-grade-page');
@@ -43,33 +52,41 @@ test('the splash shows at once, before start-up settles', async () => {
 });
 
 test('a SQLite worker that never answers costs the cache, not the start', async () => {
-  const { context, page } = await openWithFault(() => {
-    // A worker that takes every message and never answers, as a worker that failed to load.
-    class SilentWorker extends EventTarget {
-      onmessage: unknown = null;
-      onerror: unknown = null;
-      postMessage(): void {}
-      terminate(): void {}
-    }
-    (window as unknown as { Worker: unknown }).Worker = SilentWorker;
-  });
+  // A worker that takes every message and never answers, as a worker that failed to load.
+  const { context, page, errors } = await openWithFault(`
+    window.silentWorkerMessages = 0;
+    window.Worker = class extends EventTarget {
+      postMessage() { window.silentWorkerMessages += 1; }
+      terminate() {}
+    };
+  `);
   await visible(page, 'choose-grade-page');
   assert.equal(await byTestId(page, 'startup-error').count(), 0);
+  assert.ok(await page.evaluate(() => (window as unknown as Counted).silentWorkerMessages > 0));
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('a localStorage whose reads throw starts the app with no preferences and still writes', async () => {
-  const { context, page } = await openWithFault(() => {
-    if (window.top !== window) return;
+  const { context, page, errors } = await openWithFault(`
     const realGetItem = Storage.prototype.getItem;
-    (window as unknown as { readStored: (key: string) => string | null }).readStored = (key) =>
-      realGetItem.call(window.localStorage, key);
+    window.readStored = (key) => realGetItem.call(window.localStorage, key);
     const refuse = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };
     Storage.prototype.getItem = refuse;
     Storage.prototype.key = refuse;
-  });
+  `);
+  assert.ok(
+    await page.evaluate(() => {
+      try {
+        localStorage.getItem('x');
+        return false;
+      } catch {
+        return true;
+      }
+    }),
+  );
   await visible(page, 'choose-grade-page');
   assert.equal(await byTestId(page, 'startup-error').count(), 0);
   await byTestId(page, 'tour-mask').click();
@@ -77,10 +94,9 @@ test('a localStorage whose reads throw starts the app with no preferences and st
   await byTestId(page, 'grade-tile-6').click();
   await visible(page, 'home-tabs');
   const stored = await page.evaluate(() =>
-    (window as unknown as { readStored: (key: string) => string | null }).readStored(
-      'shownSelectGrade',
-    ),
+    (window as unknown as Counted).readStored('shownSelectGrade'),
   );
   assert.equal(stored, 'true');
+  assert.deepEqual(errors, []);
   await context.close();
 });
