@@ -67,6 +67,19 @@ test('a SQLite worker that never answers costs the cache, not the start', async 
   await context.close();
 });
 
+test('a second tab of the app starts as well, with or without the cache', async () => {
+  const { context, page } = await openWithFault('');
+  await visible(page, 'choose-grade-page');
+  const second = await context.newPage();
+  const errors: string[] = [];
+  second.on('pageerror', (error) => errors.push(error.message));
+  await second.goto(env.baseUrl);
+  await visible(second, 'choose-grade-page');
+  assert.equal(await byTestId(second, 'startup-error').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a localStorage whose reads throw starts the app with no preferences and still writes', async () => {
   const { context, page, errors } = await openWithFault(`
     const realGetItem = Storage.prototype.getItem;
