@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useStore } from '../core/bloc/useStore';
+import { ErrorBoundary } from '../core/ui/ErrorBoundary';
 import type { BannerAd, InlineAd, NativeAd } from '../core/platform/ads/adsPort';
 import { BannerAdHolder, type NativeAdHolder } from './adHolders';
 
@@ -29,8 +30,17 @@ export interface AdHolderViewProps {
 /**
  * Draws a holder's ad. Nothing at all (no room) while ads are disabled, before the SDK is
  * initialised or while the provider has no ad; only the ad's room while the holder is hidden.
+ * An ad view that fails takes down its own slot only.
  */
-export function AdHolderView({ holder }: AdHolderViewProps): React.ReactElement | null {
+export function AdHolderView({ holder }: AdHolderViewProps): React.ReactElement {
+  return (
+    <ErrorBoundary inline>
+      <AdHolderSlot holder={holder} />
+    </ErrorBoundary>
+  );
+}
+
+function AdHolderSlot({ holder }: AdHolderViewProps): React.ReactElement | null {
   // Re-renders on every push of the holder (its provider's ad or disabled value, hide, show).
   useStore(holder?.state ?? null);
   const ad: InlineAd | null = holder?.isAdReady() ? holder.provider.currentAd : null;

@@ -11,6 +11,8 @@ import { tokenWithPayload } from '../auth/testing/jwtTestTokens';
 import { OrvAuthenticationRepo } from '../auth/orvAuthenticationRepo';
 import { SecureTokenStorage, tokenStorageKeys } from '../auth/tokenStorage';
 import type { UserProfile } from '../auth/userProfile';
+import { CustomAdRepository } from '../ads/customAds/customAdRepository';
+import { CustomAdService, CustomAdServiceKey } from '../ads/customAds/customAdService';
 import { CatalogRepository, CatalogRepositoryKey } from '../content/catalog/catalogRepository';
 import { registerHomeServices } from './home/testing/homeTestKit';
 import { AppConfig } from '../core/config/appConfig';
@@ -21,7 +23,7 @@ import {
   LocaleHeaderProvider,
 } from '../core/http/headerProviders';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { pushRoute } from '../core/navigation/pushRoute';
+import { pushPage, pushRoute } from '../core/navigation/pushRoute';
 import { AuthRoutes } from '../auth/authRoutes';
 import { ToolsRoutes } from '../tools/toolsRoutes';
 import { WebpagesRoutes } from '../webpages/webpagesRoutes';
@@ -41,6 +43,10 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The fonts load at once unless a test holds them back.
+let mockFontsReady = true;
+jest.mock('../core/ui/fonts', () => ({ useAppFonts: () => mockFontsReady }));
 
 // Every request answers an empty success envelope; these tests are about navigation.
 const emptyEnvelope: AxiosAdapter = async (config) => ({
@@ -99,6 +105,7 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
+  mockFontsReady = true;
   AppConfig.resetForTests();
   await preferences.remove('shownSelectGrade');
   await secureStorage.delete(tokenStorageKeys.token);
@@ -215,5 +222,58 @@ describe('route guards', () => {
     expect(screen.getByTestId('placeholder-GrammarWebview').props.accessibilityHint).toBe(
       `https://${AppConfig.instance.siteHost}/ngu-phap/so-tay-ngu-phap/12-C%C3%A2u%20h%E1%BB%8Fi%3F%20%231%20%2F%20100%25`,
     );
+  });
+});
+
+describe('faults inside the app', () => {
+  function Broken(): React.ReactElement {
+    throw new TypeError('undefined is not a function');
+  }
+
+  it('a page whose view throws shows the error view in its own place; going back leaves the app usable', async () => {
+    await preferences.setBool('shownSelectGrade', true);
+    await startApp();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      void pushPage(() => <Broken />);
+    });
+    expect(screen.getByTestId('app-error-view')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes).toHaveLength(2);
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('app-error-view')).toBeNull());
+    expect(topRouteName()).toBe(AppRouteNames.home);
+    await act(async () => {
+      void pushRoute(ToolsRoutes.grammar);
+    });
+    expect(topRouteName()).toBe(ToolsRoutes.grammar);
+  });
+
+  it('pushes "vi" while the fonts still load, so the first house-ads request carries it', async () => {
+    mockFontsReady = false;
+    const locale = services.get(HeaderProviderKey, HeaderProviderNames.locale);
+    if (!(locale instanceof LocaleHeaderProvider)) throw new TypeError('no locale provider');
+    // The device's own locale, which the clients were created with.
+    locale.setLocale({ languageCode: 'en', countryCode: 'US' });
+    const sent: unknown[] = [];
+    const client = createAxios({
+      headers: { ...locale.headers },
+      adapter: async (config) => {
+        sent.push(config.headers['x-locale']);
+        return emptyEnvelope(config);
+      },
+    });
+    services.get(ClientSetKey, ClientSetNames.localeHeaders).add(client);
+    const houseAds = new CustomAdService(new CustomAdRepository(client), false);
+    services.register(CustomAdServiceKey, () => houseAds);
+    try {
+      render(<App />);
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent).toEqual(['vi']);
+      expect(screen.getByTestId('app-loading-fonts')).toBeTruthy();
+    } finally {
+      houseAds.setCustomAdsDisabled(true);
+      services.get(ClientSetKey, ClientSetNames.localeHeaders).delete(client);
+      locale.setLocale({ languageCode: 'vi' });
+    }
   });
 });

@@ -38,9 +38,6 @@ function FeatureProviders({
 }
 
 function AppView({ registry }: { registry: ServiceRegistry }): React.ReactElement {
-  usePushLocaleHeaders(registry, appLocale, () =>
-    registry.isRegistered(CustomAdServiceKey) ? registry.get(CustomAdServiceKey) : null,
-  );
   useAuthNavigation(useAuthenticationController());
   const observer = registry.isRegistered(AnalyticsRouteObserverKey)
     ? registry.get(AnalyticsRouteObserverKey)
@@ -58,6 +55,10 @@ export function App({ registry = services }: AppProps): React.ReactElement {
   // Composed before anything below can push a route or follow a content link.
   useState(composeApp);
   const [root] = useState(() => new RootState(registry).start());
+  // Before the font gate: no request may leave with the device locale while the fonts load.
+  usePushLocaleHeaders(registry, appLocale, () =>
+    registry.isRegistered(CustomAdServiceKey) ? registry.get(CustomAdServiceKey) : null,
+  );
   const fontsReady = useAppFonts();
 
   useEffect(() => () => root.dispose(), [root]);

@@ -1,6 +1,7 @@
 import { adsSettings } from '../ads/adsSettings';
 import { ScriptedAdConsent } from '../core/platform/adConsent/scriptedAdConsent';
 import { withScriptedConsentForm } from '../core/platform/adConsent/ScriptedConsentForm';
+import { reportUncaughtError } from '../core/errors/crashReporting';
 import { SimulatedAdNetwork } from '../core/platform/ads/simulatedAdNetwork';
 import { RecordingAnalytics } from '../core/platform/analytics/recordingAnalytics';
 import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
@@ -72,7 +73,9 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
     crashReporter: new RecordingCrashReporter(),
     appEvents: () => appEvents,
     trackingConsent: () => notAskedTrackingConsent,
-    loadPreferences: options.loadPreferences ?? createWebPreferencesLoader(),
+    loadPreferences:
+      options.loadPreferences ??
+      createWebPreferencesLoader(undefined, (error) => reportUncaughtError(error)),
     secureStorage: () => secureStorage,
     packageInfo: createStaticPackageInfo({
       appName: 'Học cùng ORV',

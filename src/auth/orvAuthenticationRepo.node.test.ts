@@ -401,7 +401,7 @@ describe('a signed-in user is never lost or mixed up', () => {
     expect(restarted.repo.currentUser).toMatchObject({ id: 'b-2', gptToken: null });
   });
 
-  it('when the chat token cannot be deleted, it is blanked before the new access token is written', async () => {
+  it('when the chat token cannot be deleted, it is blanked, so the new account never gets it', async () => {
     rig.storage.fail('delete', tokenStorageKeys.gptToken);
     server.answer(success({ token: tokenB }));
     await rig.repo.logInWithQrCode('qr');
@@ -419,16 +419,28 @@ describe('a signed-in user is never lost or mixed up', () => {
     expect(rig.repo.currentUser.id).toBe('1001');
   });
 
-  it('a failing token write fails the sign-in, publishes nothing and never pairs the old token with the new chat token', async () => {
-    rig.storage.fail('write', tokenStorageKeys.token);
-    server.answer(success({ token: tokenB, gpt_token: 'gpt-B' }));
-    await expect(rig.repo.logInWithQrCode('qr')).rejects.toBeInstanceOf(LogInWithQrCodeFailure);
-    expect(rig.repo.currentUser.id).toBe('1001');
-    rig.storage.heal();
-    const restarted = authRig(server.origin, rig.storage);
-    await restarted.repo.restoreAuthState();
-    expect(restarted.repo.currentUser).toMatchObject({ id: '1001', gptToken: null });
-  });
+  it.each([
+    ['the access token', tokenStorageKeys.token, { token: tokenB, gpt_token: 'gpt-B' }],
+    ['the access token (no chat token in the answer)', tokenStorageKeys.token, { token: tokenB }],
+    [
+      'the guest token',
+      tokenStorageKeys.anonymousToken,
+      { token: tokenB, guest_token: 'guest-B', gpt_token: 'gpt-B' },
+    ],
+    ['the new chat token', tokenStorageKeys.gptToken, { token: tokenB, gpt_token: 'gpt-B' }],
+  ])(
+    'a failed write of %s fails the sign-in and keeps the old user with their chat token across a restart',
+    async (_name, key, data) => {
+      rig.storage.fail('write', key);
+      server.answer(success(data));
+      await expect(rig.repo.logInWithQrCode('qr')).rejects.toBeInstanceOf(LogInWithQrCodeFailure);
+      expect(rig.repo.currentUser.id).toBe('1001');
+      rig.storage.heal();
+      const restarted = authRig(server.origin, rig.storage);
+      await restarted.repo.restoreAuthState();
+      expect(restarted.repo.currentUser).toMatchObject({ id: '1001', gptToken: 'gpt-A' });
+    },
+  );
 });
 
 describe('sign-out', () => {

@@ -156,15 +156,34 @@ export class OrvAuthenticationRepo implements AuthenticationRepository {
       answer.guestToken,
       answer.gptToken,
     );
-    // The previous account's chat token goes first, the new one comes last: whatever write
-    // fails, the stored access token is never paired with another account's chat token.
-    await this.clearChatToken();
-    const writes: Promise<void>[] = [this.storage.writeToken(answer.token)];
-    if (answer.guestToken !== null)
-      writes.push(this.storage.writeAnonymousToken(answer.guestToken));
-    await allSettledOrThrow(writes);
-    if (answer.gptToken !== null) await this.storage.writeGptToken(answer.gptToken);
+    // The new access token is written before the old chat token goes: a write that fails
+    // leaves the signed-in user as they were. Should a later write fail, the previous access
+    // token comes back, so it is never paired with another account's chat token.
+    const previousToken = await this.storage
+      .readToken()
+      .then(storedOrNull, () => this.latest?.token ?? null);
+    try {
+      const writes: Promise<void>[] = [this.storage.writeToken(answer.token)];
+      if (answer.guestToken !== null)
+        writes.push(this.storage.writeAnonymousToken(answer.guestToken));
+      await allSettledOrThrow(writes);
+      if (answer.gptToken !== null) await this.storage.writeGptToken(answer.gptToken);
+      else await this.clearChatToken();
+    } catch (error) {
+      await this.restoreAccessToken(previousToken);
+      throw error;
+    }
     this.publish(profile);
+  }
+
+  /** Puts the previous access token back (none: signed out); its own failure is not the news. */
+  private async restoreAccessToken(previousToken: string | null): Promise<void> {
+    try {
+      if (previousToken === null) await this.deleteAccessToken();
+      else await this.storage.writeToken(previousToken);
+    } catch (error) {
+      this.warn('Restore access token error', error);
+    }
   }
 
   /** Deletes the stored chat token; when that fails, blanks it (read back as none). */

@@ -8,6 +8,7 @@ import { PlainPageScreen } from '../../core/navigation/PlainPageScreen';
 import { trackNavigationState } from '../../core/navigation/pushRoute';
 import { plainPageScreen, unknownRouteScreen } from '../../core/navigation/routes';
 import type { AnalyticsRouteObserver } from '../../core/navigation/screenViews';
+import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
 import { AppRouteNames } from './appRoutes';
 import { RouteScreen } from './generateAppRoute';
 import { appRouteTable } from './routeTable';
@@ -21,6 +22,11 @@ const screenOptions = {
   headerShown: false,
   animation: Platform.OS === 'android' ? 'fade_from_bottom' : 'default',
 } as const;
+
+/** A page whose view fails shows the error view in its own place; the stack stays usable. */
+const pageLayout = ({ children }: { children: React.ReactNode }) => (
+  <ErrorBoundary>{children}</ErrorBoundary>
+);
 
 export interface RootNavigatorProps {
   /** The analytics route observer, alone among the navigator's observers. */
@@ -43,7 +49,11 @@ export function RootNavigator({ observer }: RootNavigatorProps): React.ReactElem
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => 'Lumora' }}
     >
-      <Stack.Navigator initialRouteName={AppRouteNames.startup} screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName={AppRouteNames.startup}
+        screenOptions={screenOptions}
+        screenLayout={pageLayout}
+      >
         {namedRoutes.map((name) => (
           <Stack.Screen key={name} name={name} component={RouteScreen} />
         ))}

@@ -6,6 +6,7 @@ import React, { useCallback } from 'react';
 
 import { onHtmlLinkTap, routeContentLink } from '../links/contentNavigation';
 import { HtmlContentView } from '../../html/HtmlContentView';
+import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
 
 export interface NyHtmlWidgetProps {
   /** A text, a content node with a "content" text, or a JSON map whose "content" is used as text. */
@@ -18,13 +19,16 @@ export interface NyHtmlWidgetProps {
 export function NyHtmlWidget({ content, options, testID }: NyHtmlWidgetProps): React.ReactElement {
   const onLinkTap = useCallback((url: string) => void onHtmlLinkTap(url), []);
   const routeLink = useCallback((path: string) => routeContentLink(path), []);
+  // Content that fails to render shows the error view in its place; the page around it stays.
   return (
-    <HtmlContentView
-      content={content}
-      options={options}
-      onLinkTap={onLinkTap}
-      routeLink={routeLink}
-      testID={testID}
-    />
+    <ErrorBoundary inline>
+      <HtmlContentView
+        content={content}
+        options={options}
+        onLinkTap={onLinkTap}
+        routeLink={routeLink}
+        testID={testID}
+      />
+    </ErrorBoundary>
   );
 }

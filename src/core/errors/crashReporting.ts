@@ -73,7 +73,7 @@ export interface BoundaryErrorInfo {
 }
 
 /**
- * The report path of the root error boundary (`componentDidCatch`): filtered, then recorded not
+ * The report path of the error boundaries (`componentDidCatch`): filtered, then recorded not
  * fatal with the component stack as its information lines. React prints caught errors itself.
  */
 export function reportBoundaryError(error: unknown, info?: BoundaryErrorInfo): void {

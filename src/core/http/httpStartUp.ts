@@ -31,6 +31,19 @@ const logStoreError = (error: unknown) => log.warning('Response cache store fail
 export interface CacheStepOptions {
   readonly now?: () => number;
   readonly onStoreError?: (error: unknown) => void;
+  /** Told once when start-up goes on without a cache (the store failed or did not open in time). */
+  readonly onNoCache?: (error: unknown) => void;
+  readonly openTimeoutMs?: number;
+}
+
+/** A store that is not open by then means no cache for this run (a stuck web SQLite worker). */
+export const CACHE_OPEN_TIMEOUT_MS = 5000;
+
+export class CacheOpenTimeout extends Error {
+  constructor(timeoutMs: number) {
+    super(`The response cache store did not open within ${timeoutMs} ms`);
+    this.name = 'CacheOpenTimeout';
+  }
 }
 
 /** Appends one cache interceptor to every client of "canCacheClients". */
@@ -46,7 +59,8 @@ export function attachCacheInterceptors(
 
 /**
  * Opens "cache.db" in "databases" under the temporary directory and attaches the cache.
- * A store that cannot be opened (even after rebuilding it) means no cache, not a failed start.
+ * A store that cannot be opened (even after rebuilding it), or not within the time limit, means
+ * no cache, not a failed start; that is reported once.
  */
 export async function attachResponseCache(
   registry: ServiceRegistry,
@@ -55,15 +69,37 @@ export async function attachResponseCache(
   options: CacheStepOptions = {},
 ): Promise<ResponseCacheStore | null> {
   const onError = options.onStoreError ?? logStoreError;
-  let store: ResponseCacheStore | null = null;
-  try {
+  const timeoutMs = options.openTimeoutMs ?? CACHE_OPEN_TIMEOUT_MS;
+  let firstError: unknown = null;
+  const opening = (async () => {
     const directory = joinPath(await tempDir.temporaryDirectory(), CACHE_DIRECTORY);
-    store = await openResponseCacheStore(sqlite, directory, undefined, onError);
-  } catch (error) {
+    return openResponseCacheStore(sqlite, directory, undefined, (error) => {
+      firstError ??= error;
+      onError(error);
+    });
+  })().catch((error: unknown) => {
+    firstError ??= error;
     onError(error);
+    return null;
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), timeoutMs);
+  });
+  const outcome = await Promise.race([opening, timedOut]);
+  clearTimeout(timer);
+  if (outcome === 'timeout') {
+    // A store that opens after all stays unused: the clients already went on without it.
+    void opening.then((late) => late?.close()).catch(() => undefined);
+    (options.onNoCache ?? onError)(new CacheOpenTimeout(timeoutMs));
+    return null;
   }
-  if (store !== null) attachCacheInterceptors(registry, store, options);
-  return store;
+  if (outcome === null) {
+    (options.onNoCache ?? onError)(firstError);
+    return null;
+  }
+  attachCacheInterceptors(registry, outcome, options);
+  return outcome;
 }
 
 /** Appends one retry interceptor to every client of "canRetryClients" (after the cache step). */

@@ -146,6 +146,20 @@ class MemoryFrontedStore implements ResponseCacheStore {
 /** How many entries stay in memory in front of the database. */
 export const MEMORY_ENTRIES = 64;
 
+/** The file opened but cannot be used as the store: the one case that rebuilds it. */
+class UnusableStoreFile extends Error {
+  constructor(readonly reason: unknown) {
+    super('The response cache file is not usable');
+  }
+}
+
+/** The file is held by another connection (a second tab): busy now, not broken. */
+function isBusy(error: unknown): boolean {
+  const text =
+    error instanceof Error ? `${(error as { code?: unknown }).code} ${error.message}` : '';
+  return /SQLITE_(BUSY|LOCKED)|database (table )?is locked/i.test(text);
+}
+
 async function openChecked(sqlite: SqlitePort, directory: string, fileName: string) {
   const db = await sqlite.open(directory, fileName);
   try {
@@ -154,13 +168,14 @@ async function openChecked(sqlite: SqlitePort, directory: string, fileName: stri
     return db;
   } catch (error) {
     await db.close().catch(() => undefined);
-    throw error;
+    throw isBusy(error) ? error : new UnusableStoreFile(error);
   }
 }
 
 /**
- * Opens the store; a file that is not a usable database is deleted and created anew.
- * Resolves to null when even that fails: no cache is better than no app.
+ * Opens the store; a file that opened but is not a usable database is deleted and created anew.
+ * A failed or busy open never deletes the file. Resolves to null when there is no store: no
+ * cache is better than no app.
  */
 export async function openResponseCacheStore(
   sqlite: SqlitePort,
@@ -173,13 +188,17 @@ export async function openResponseCacheStore(
   try {
     return wrap(await openChecked(sqlite, directory, fileName));
   } catch (error) {
-    onError(error);
+    if (!(error instanceof UnusableStoreFile)) {
+      onError(error);
+      return null;
+    }
+    onError(error.reason);
   }
   try {
     await sqlite.remove(directory, fileName);
     return wrap(await openChecked(sqlite, directory, fileName));
   } catch (error) {
-    onError(error);
+    onError(error instanceof UnusableStoreFile ? error.reason : error);
     return null;
   }
 }

@@ -7,6 +7,7 @@ import { createWebPreferencesLoader, type KeyValueStorage } from './webPreferenc
 class FakeStorage implements KeyValueStorage {
   readonly map = new Map<string, string>();
   failWrites = false;
+  failReads = false;
   get length(): number {
     return this.map.size;
   }
@@ -14,6 +15,7 @@ class FakeStorage implements KeyValueStorage {
     return [...this.map.keys()][index] ?? null;
   }
   getItem(key: string): string | null {
+    if (this.failReads) throw new Error('SecurityError: The operation is insecure.');
     return this.map.get(key) ?? null;
   }
   setItem(key: string, value: string): void {
@@ -73,6 +75,19 @@ describe('browser preferences', () => {
     const prefs = await createWebPreferencesLoader(storage)();
     storage.failWrites = true;
     await expect(prefs.setString('k', 'v')).rejects.toThrow('QuotaExceededError');
+  });
+
+  it('reads a storage whose reads throw as empty, reports it once and still writes to it', async () => {
+    const storage = new FakeStorage();
+    storage.map.set('shownSelectGrade', 'true');
+    storage.failReads = true;
+    const unreadable: unknown[] = [];
+    const prefs = await createWebPreferencesLoader(storage, (error) => unreadable.push(error))();
+    expect(unreadable).toHaveLength(1);
+    expect(prefs.getBool('shownSelectGrade')).toBeUndefined();
+    await prefs.setString('currentGrade', 'g3');
+    expect(prefs.getString('currentGrade')).toBe('g3');
+    expect(storage.map.get('currentGrade')).toBe('g3');
   });
 
   it("uses the page's localStorage by default", async () => {

@@ -18,10 +18,12 @@ export interface KeyValueStorage {
 export function createWebPreferencesLoader(
   /** The storage to use; by default the page's localStorage; null keeps values in memory. */
   storage?: KeyValueStorage | null,
+  /** Told when the stored values cannot be read: the app then starts from none. */
+  onUnreadable: (error: unknown) => void = () => undefined,
 ): PreferencesLoader {
   return () => {
     const store = storage === undefined ? browserLocalStorage() : storage;
-    return Promise.resolve(store ? fromStorage(store) : createMemoryPreferences());
+    return Promise.resolve(store ? fromStorage(store, onUnreadable) : createMemoryPreferences());
   };
 }
 
@@ -35,13 +37,30 @@ export function createMemoryPreferences(
   });
 }
 
-function fromStorage(storage: KeyValueStorage): PreferencesPort {
+function readEntries(
+  storage: KeyValueStorage,
+  onUnreadable: (error: unknown) => void,
+): [string, string][] {
   const entries: [string, string][] = [];
-  for (let i = 0; i < storage.length; i++) {
-    const key = storage.key(i);
-    const value = key === null ? null : storage.getItem(key);
-    if (key !== null && value !== null) entries.push([key, value]);
+  try {
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      const value = key === null ? null : storage.getItem(key);
+      if (key !== null && value !== null) entries.push([key, value]);
+    }
+  } catch (error) {
+    // Reads that throw (a storage the browser locks) read as empty; writes are still tried.
+    onUnreadable(error);
+    return [];
   }
+  return entries;
+}
+
+function fromStorage(
+  storage: KeyValueStorage,
+  onUnreadable: (error: unknown) => void,
+): PreferencesPort {
+  const entries = readEntries(storage, onUnreadable);
   // Promise.resolve().then turns a storage exception (quota, privacy mode) into a rejection.
   return new CachedPreferences(entries, {
     setItem: (key, value) => Promise.resolve().then(() => storage.setItem(key, value)),

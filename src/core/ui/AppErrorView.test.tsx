@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { harmlessFailureTexts } from '../core/errors/crashFilter';
-import type { PlatformServices } from '../core/platform/platformServices';
-import { services } from '../core/registry/serviceRegistry';
-import { PlatformServicesKey } from '../core/services/platformKeys';
+import { harmlessFailureTexts } from '../errors/crashFilter';
+import type { PlatformServices } from '../platform/platformServices';
+import { services } from '../registry/serviceRegistry';
+import { PlatformServicesKey } from '../services/platformKeys';
 import { appErrorView } from './AppErrorView';
 
 describe('appErrorView', () => {

@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
-
 import { subscribeAuthHeader } from '../auth/authServices';
 import { watchCustomAdsConfig } from '../ads/customAds/watchCustomAdsConfig';
 import { setUpAds } from '../ads/setUpAds';
@@ -12,6 +10,7 @@ import { initAnalytics } from '../core/errors/analytics';
 import {
   initCrashReporting,
   recordErrorFiltered,
+  reportUncaughtError,
   setCrashReporter,
 } from '../core/errors/crashReporting';
 import { initFirebase } from '../core/errors/firebase';
@@ -29,15 +28,15 @@ import { PreferencesKey } from '../core/services/preferencesKey';
 import { services, type ServiceRegistry } from '../core/registry/serviceRegistry';
 import type { AppPlatform } from './appPlatform';
 import { composeAppSettings } from './appSettings';
-import { App } from './App';
 import { createPlatformServices } from './platform';
 import { registerServices } from './registerServices';
-import { RootErrorBoundary } from './RootErrorBoundary';
 import type { StartUpSteps } from './startApp';
-import { StartupErrorView } from './StartupErrorView';
+import type { StartProgress } from './StartRoot';
 
 /** The real steps over the target's platform bundle and the global registry. */
 export function buildStartUpSteps(
+  /** The root registered at bundle load; the last step swaps the app in. */
+  root: Pick<StartProgress, 'ready'>,
   platform: AppPlatform = createPlatformServices(),
   registry: ServiceRegistry = services,
 ): StartUpSteps {
@@ -80,7 +79,10 @@ export function buildStartUpSteps(
       watchInReviewFlag(registry, appConfig());
     },
     attachCache: async () => {
-      await attachResponseCache(registry, platform.tempDir, platform.sqlite);
+      // No cache is no failure: reported once, and start-up goes on.
+      await attachResponseCache(registry, platform.tempDir, platform.sqlite, {
+        onNoCache: (error) => reportUncaughtError(error),
+      });
     },
     attachRetry: () => attachRetryInterceptors(registry),
     subscribeBaseUrl: () => {
@@ -94,22 +96,10 @@ export function buildStartUpSteps(
     watchCustomAdsConfig: async () => {
       watchCustomAdsConfig(adsSettings, registry);
     },
-    runApp: () =>
-      registerRootComponent(() => (
-        <RootErrorBoundary>
-          <App />
-        </RootErrorBoundary>
-      )),
+    runApp: () => root.ready(),
   };
 }
 
 export function reportStartFailure(error: unknown, stack: string | undefined): Promise<void> {
   return recordErrorFiltered(error, stack);
-}
-
-/** A start-up that failed shows a small error screen whose retry reloads the runtime. */
-export function showStartFailure(): void {
-  registerRootComponent(() => (
-    <StartupErrorView onRetry={() => createPlatformServices().reloadApp()} />
-  ));
 }

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { harmlessFailureTexts } from '../core/errors/crashFilter';
-import { useRegistry } from '../core/registry/RegistryProvider';
-import type { ServiceRegistry } from '../core/registry/serviceRegistry';
-import { PlatformServicesKey } from '../core/services/platformKeys';
-import { colors, quicksand } from '../core/ui/theme';
+import { harmlessFailureTexts } from '../errors/crashFilter';
+import { useRegistry } from '../registry/RegistryProvider';
+import type { ServiceRegistry } from '../registry/serviceRegistry';
+import { PlatformServicesKey } from '../services/platformKeys';
+import { colors, quicksand } from './theme';
 
 function errorText(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'message' in error) {
@@ -35,15 +35,17 @@ function reload(registry: ServiceRegistry): void {
 
 export interface AppErrorViewProps {
   readonly error: unknown;
+  /** A part of a page (an HTML view, an ad slot) keeps to its own height instead of filling. */
+  readonly inline?: boolean;
 }
 
 /** Shown in place of a view whose build failed. */
-export function AppErrorView({ error }: AppErrorViewProps): React.ReactElement {
+export function AppErrorView({ error, inline = false }: AppErrorViewProps): React.ReactElement {
   const registry = useRegistry();
   if (isHarmlessViewFailure(error))
     return <View style={{ width: 0, height: 0 }} testID="app-error-empty" />;
   return (
-    <View style={styles.page} testID="app-error-view">
+    <View style={[styles.page, inline && styles.inline]} testID="app-error-view">
       <Text style={[quicksand(14), styles.rendering]}>...rendering error...</Text>
       <Text style={[quicksand(16, '600'), styles.message]}>Đã có lỗi khi hiển thị trang này.</Text>
       <Pressable
@@ -59,8 +61,8 @@ export function AppErrorView({ error }: AppErrorViewProps): React.ReactElement {
 }
 
 /** The error boundary's fallback. */
-export function appErrorView(error: unknown): React.ReactElement {
-  return <AppErrorView error={error} />;
+export function appErrorView(error: unknown, inline = false): React.ReactElement {
+  return <AppErrorView error={error} inline={inline} />;
 }
 
 const styles = StyleSheet.create({
@@ -72,6 +74,7 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 12,
   },
+  inline: { flex: 0, alignSelf: 'stretch' },
   rendering: { color: colors.error, textAlign: 'center', writingDirection: 'ltr' },
   message: { textAlign: 'center' },
   button: {
