@@ -1,7 +1,9 @@
 import {
+  getAdapter,
   isAxiosError,
   isCancel,
   AxiosHeaders,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -14,7 +16,11 @@ import {
   isStorable,
   parseCacheControl,
   refreshHeaders,
+  storedHeaders,
   urlCarriesToken,
+  varyMatches,
+  varyNames,
+  varyValuesOf,
 } from './cachePolicy';
 import type { CachedResponse, ResponseCacheStore } from './responseCacheStore';
 
@@ -22,6 +28,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set by the cache step on requests that go through the cache. */
     responseCacheKey?: string;
+    /** When the request left for the network (the cache's clock), for the answer's age. */
+    responseCacheSentAt?: number;
   }
 }
 
@@ -104,27 +112,38 @@ function storedResponse(
   return response;
 }
 
-/** Installs the cache step (GET only) on one client. */
+function headerReader(config: InternalAxiosRequestConfig): (name: string) => string | undefined {
+  return (name) => {
+    const value = config.headers.get(name);
+    if (value === undefined || value === null || value === false) return undefined;
+    return Array.isArray(value) ? value.join(', ') : String(value);
+  };
+}
+
+/**
+ * Installs the cache step (GET only) on one client. The look-up runs in the client's adapter, so
+ * after every request interceptor: a fresh hit skips only the network.
+ */
 export function addCacheInterceptor(client: AxiosInstance, options: CacheInterceptorOptions): void {
   const { store } = options;
   const now = options.now ?? Date.now;
   const report = options.onStoreError ?? (() => undefined);
   const isStorableBody = options.isStorableBody ?? isEnvelopeShaped;
 
-  const read = async (key: string): Promise<CachedResponse | null> => {
+  const guarded = async <T>(step: () => Promise<T>, fallback: T): Promise<T> => {
     try {
-      return await store.read(key);
+      return await step();
     } catch (error) {
       report(error);
-      return null;
+      return fallback;
     }
   };
-  const write = async (key: string, entry: CachedResponse): Promise<void> => {
-    try {
-      await store.write(key, entry);
-    } catch (error) {
-      report(error);
-    }
+  const read = (key: string) => guarded(() => store.read(key), null);
+  /** The stored answer for this request, when its Vary allows it. */
+  const readMatching = async (key: string, config: InternalAxiosRequestConfig) => {
+    const entry = await read(key);
+    if (entry === null) return null;
+    return varyMatches(entry.headers, entry.vary, headerReader(config)) ? entry : null;
   };
   const parse = (entry: CachedResponse): { ok: true; data: unknown } | { ok: false } => {
     try {
@@ -134,59 +153,89 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
     }
   };
 
-  client.interceptors.request.use(async (config) => {
+  const network = client.defaults.adapter;
+  const cachingAdapter: AxiosAdapter = async (config) => {
+    const send = () => getAdapter(network, config)(config);
     config.responseCacheKey = undefined;
-    if ((config.method ?? 'get').toLowerCase() !== 'get') return config;
-    if (config.signal?.aborted === true) return config;
+    if ((config.method ?? 'get').toLowerCase() !== 'get') return send();
+    if (config.signal?.aborted === true) return send();
     const url = requestUrl(config);
-    if (urlCarriesToken(url)) return config;
+    if (urlCarriesToken(url)) return send();
     const requestControl = parseCacheControl(config.headers.get('Cache-Control')?.toString());
-    if (requestControl.noStore) return config;
+    if (requestControl.noStore) return send();
     const authorization = config.headers.get('Authorization')?.toString();
     const key = cacheKey('GET', url, authorization);
     config.responseCacheKey = key;
-    const entry = await read(key);
-    if (entry === null) return config;
-    const mayReuse = !requestControl.noCache && requestControl.maxAge !== 0;
-    if (mayReuse && entry.expiresAt > now()) {
-      // Answer without the network: the adapter hands back the stored body as received text.
-      config.adapter = async (adapterConfig) => storedResponse(entry, adapterConfig, entry.body);
-      return config;
+    const entry = await readMatching(key, config);
+    if (entry !== null) {
+      const mayReuse = !requestControl.noCache && requestControl.maxAge !== 0;
+      // A fresh hit hands back the stored body as received text, for the client to decode.
+      if (mayReuse && entry.expiresAt > now()) return storedResponse(entry, config, entry.body);
+      if (entry.headers.etag !== undefined) config.headers.set('If-None-Match', entry.headers.etag);
+      if (entry.headers['last-modified'] !== undefined) {
+        config.headers.set('If-Modified-Since', entry.headers['last-modified']);
+      }
     }
-    if (entry.headers.etag !== undefined) config.headers.set('If-None-Match', entry.headers.etag);
-    if (entry.headers['last-modified'] !== undefined) {
-      config.headers.set('If-Modified-Since', entry.headers['last-modified']);
+    config.responseCacheSentAt = now();
+    return send();
+  };
+  client.defaults.adapter = cachingAdapter;
+
+  /** Stores an answer that may be stored; any other 200 removes the older entry for the request. */
+  const keep = async (response: AxiosResponse, key: string): Promise<void> => {
+    const headers = lowerCaseHeaders(response.headers);
+    const data: unknown = response.data;
+    if (!isStorable(response.status, headers) || !isStorableBody(data)) {
+      if (response.status === 200) await store.remove(key);
+      return;
     }
-    return config;
-  });
+    let body: string;
+    try {
+      body = JSON.stringify(data);
+    } catch (error) {
+      // Not storable after all: the older answer must not outlive it either.
+      await store.remove(key);
+      throw error;
+    }
+    const storedAt = now();
+    const sentAt = response.config.responseCacheSentAt ?? storedAt;
+    await store.write(key, {
+      status: response.status,
+      headers: storedHeaders(headers),
+      vary: varyValuesOf(varyNames(headers), headerReader(response.config)),
+      body,
+      storedAt,
+      expiresAt: freshUntil(headers, storedAt, sentAt),
+    });
+  };
+
+  /** A 304 refreshes the stored answer and is answered with it. */
+  const revalidated = async (response: AxiosResponse, key: string) => {
+    const entry = await readMatching(key, response.config);
+    const parsed = entry === null ? null : parse(entry);
+    if (entry === null || parsed === null || !parsed.ok) return response;
+    const storedAt = now();
+    const sentAt = response.config.responseCacheSentAt ?? storedAt;
+    const headers = refreshHeaders(entry.headers, lowerCaseHeaders(response.headers));
+    const refreshed: CachedResponse = {
+      ...entry,
+      headers,
+      storedAt,
+      expiresAt: freshUntil(headers, storedAt, sentAt),
+    };
+    await guarded(() => store.write(key, refreshed), undefined);
+    return storedResponse(refreshed, response.config, parsed.data);
+  };
 
   client.interceptors.response.use(
     async (response) => {
       const key = response.config.responseCacheKey;
       if (key === undefined || fromCache.has(response)) return response;
       if (response.status === 304) {
-        const entry = await read(key);
-        const parsed = entry === null ? null : parse(entry);
-        if (entry === null || parsed === null || !parsed.ok) return response;
-        const storedAt = now();
-        const headers = refreshHeaders(entry.headers, lowerCaseHeaders(response.headers));
-        const refreshed = { ...entry, headers, storedAt, expiresAt: freshUntil(headers, storedAt) };
-        await write(key, refreshed);
-        return storedResponse(refreshed, response.config, parsed.data);
+        return guarded(() => revalidated(response, key), response);
       }
-      const headers = lowerCaseHeaders(response.headers);
-      const data: unknown = response.data;
-      // Only decoded, well-formed bodies are stored: never raw text or a broken envelope.
-      if (isStorable(response.status, headers) && isStorableBody(data)) {
-        const storedAt = now();
-        await write(key, {
-          status: response.status,
-          headers,
-          body: JSON.stringify(data),
-          storedAt,
-          expiresAt: freshUntil(headers, storedAt),
-        });
-      }
+      // Whatever goes wrong here (a body too deep to write, a failing store) is only reported.
+      await guarded(() => keep(response, key), undefined);
       return response;
     },
     async (error: unknown) => {
@@ -197,7 +246,7 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
       if (isCancel(error) || config.signal?.aborted === true) throw error;
       const status = error.response?.status;
       if (status === 401 || status === 403) throw error;
-      const entry = await read(key);
+      const entry = await readMatching(key, config);
       const parsed = entry === null ? null : parse(entry);
       if (entry === null || parsed === null || !parsed.ok) throw error;
       return storedResponse(entry, config, parsed.data);
