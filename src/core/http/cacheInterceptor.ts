@@ -112,6 +112,18 @@ function storedResponse(
   return response;
 }
 
+/** Carries a fresh hit past the client's dispatch to the response steps. */
+class FreshHit {
+  constructor(readonly response: AxiosResponse) {}
+}
+
+function isOnlyStep(handlers: readonly unknown[] | undefined, id: number): boolean {
+  if (handlers === undefined) return false;
+  let steps = 0;
+  for (const handler of handlers) if (handler !== null) steps++;
+  return steps === 1 && handlers[id] !== null && handlers[id] !== undefined;
+}
+
 function headerReader(config: InternalAxiosRequestConfig): (name: string) => string | undefined {
   return (name) => {
     const value = config.headers.get(name);
@@ -153,24 +165,32 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
     }
   };
 
+  /** The request's key, or null when the request does not go through the cache. */
+  const keyOf = (config: InternalAxiosRequestConfig): string | null => {
+    if ((config.method ?? 'get').toLowerCase() !== 'get') return null;
+    if (config.signal?.aborted === true) return null;
+    const url = requestUrl(config);
+    if (urlCarriesToken(url)) return null;
+    return cacheKey('GET', url, config.headers.get('Authorization')?.toString());
+  };
+  const requestDirectives = (config: InternalAxiosRequestConfig) =>
+    parseCacheControl(config.headers.get('Cache-Control')?.toString());
+  const isFresh = (entry: CachedResponse, config: InternalAxiosRequestConfig) => {
+    const control = requestDirectives(config);
+    return !control.noCache && control.maxAge !== 0 && entry.expiresAt > now();
+  };
+
   const network = client.defaults.adapter;
   const cachingAdapter: AxiosAdapter = async (config) => {
     const send = () => getAdapter(network, config)(config);
     config.responseCacheKey = undefined;
-    if ((config.method ?? 'get').toLowerCase() !== 'get') return send();
-    if (config.signal?.aborted === true) return send();
-    const url = requestUrl(config);
-    if (urlCarriesToken(url)) return send();
-    const requestControl = parseCacheControl(config.headers.get('Cache-Control')?.toString());
-    if (requestControl.noStore) return send();
-    const authorization = config.headers.get('Authorization')?.toString();
-    const key = cacheKey('GET', url, authorization);
+    const key = keyOf(config);
+    if (key === null || requestDirectives(config).noStore) return send();
     config.responseCacheKey = key;
     const entry = await readMatching(key, config);
     if (entry !== null) {
-      const mayReuse = !requestControl.noCache && requestControl.maxAge !== 0;
       // A fresh hit hands back the stored body as received text, for the client to decode.
-      if (mayReuse && entry.expiresAt > now()) return storedResponse(entry, config, entry.body);
+      if (isFresh(entry, config)) return storedResponse(entry, config, entry.body);
       if (entry.headers.etag !== undefined) config.headers.set('If-None-Match', entry.headers.etag);
       if (entry.headers['last-modified'] !== undefined) {
         config.headers.set('If-Modified-Since', entry.headers['last-modified']);
@@ -180,6 +200,22 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
     return send();
   };
   client.defaults.adapter = cachingAdapter;
+
+  // The quick way for a fresh hit skips the client's dispatch (request transforms, adapter,
+  // response transforms). Only taken while this is the client's one request step, so that no
+  // other step can still change a header the key or Vary reads; otherwise the adapter looks up.
+  const requestSteps = client.interceptors.request;
+  const quickStep = requestSteps.use(async (config) => {
+    const key = keyOf(config);
+    if (key === null || !isOnlyStep(requestSteps.handlers, quickStep)) return config;
+    if (requestDirectives(config).noStore) return config;
+    const entry = await readMatching(key, config);
+    if (entry === null || !isFresh(entry, config)) return config;
+    const parsed = parse(entry);
+    if (!parsed.ok) return config;
+    config.responseCacheKey = key;
+    throw new FreshHit(storedResponse(entry, config, parsed.data));
+  });
 
   /** Stores an answer that may be stored; any other 200 removes the older entry for the request. */
   const keep = async (response: AxiosResponse, key: string): Promise<void> => {
@@ -239,6 +275,7 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
       return response;
     },
     async (error: unknown) => {
+      if (error instanceof FreshHit) return error.response;
       if (!isAxiosError(error) || error.config === undefined) throw error;
       const config = error.config;
       const key = config.responseCacheKey;

@@ -72,9 +72,7 @@ function isTextRecord(value: unknown, allowNull: boolean): value is Record<strin
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    Object.values(value).every(
-      (item) => typeof item === 'string' || (allowNull && item === null),
-    )
+    Object.values(value).every((item) => typeof item === 'string' || (allowNull && item === null))
   );
 }
 
