@@ -9,6 +9,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { boundedJsonText } from '../json/jsonDepth';
 import { isEnvelopeShaped } from './apiResponse';
 import {
   cacheKey,
@@ -225,13 +226,11 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
       if (response.status === 200) await store.remove(key);
       return;
     }
-    let body: string;
-    try {
-      body = JSON.stringify(data);
-    } catch (error) {
-      // Not storable after all: the older answer must not outlive it either.
+    const body = boundedJsonText(data);
+    if (body === null) {
+      // Too deep to keep: the older answer must not outlive it either.
       await store.remove(key);
-      throw error;
+      return;
     }
     const storedAt = now();
     const sentAt = response.config.responseCacheSentAt ?? storedAt;
