@@ -134,8 +134,9 @@ function headerReader(config: InternalAxiosRequestConfig): (name: string) => str
 }
 
 /**
- * Installs the cache step (GET only) on one client. The look-up runs in the client's adapter, so
- * after every request interceptor: a fresh hit skips only the network.
+ * Installs the cache step (GET only) on one client. The look-up runs after every request
+ * interceptor (in the client's adapter, or as the only request step), so the key and Vary see
+ * the headers as sent. Failures of the step are reported, never the request's.
  */
 export function addCacheInterceptor(client: AxiosInstance, options: CacheInterceptorOptions): void {
   const { store } = options;
@@ -170,9 +171,15 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
   const keyOf = (config: InternalAxiosRequestConfig): string | null => {
     if ((config.method ?? 'get').toLowerCase() !== 'get') return null;
     if (config.signal?.aborted === true) return null;
-    const url = requestUrl(config);
-    if (urlCarriesToken(url)) return null;
-    return cacheKey('GET', url, config.headers.get('Authorization')?.toString());
+    try {
+      const url = requestUrl(config);
+      if (urlCarriesToken(url)) return null;
+      return cacheKey('GET', url, config.headers.get('Authorization')?.toString());
+    } catch (error) {
+      // Parameters the key cannot be written from: the request goes uncached, not failed.
+      report(error);
+      return null;
+    }
   };
   const requestDirectives = (config: InternalAxiosRequestConfig) =>
     parseCacheControl(config.headers.get('Cache-Control')?.toString());

@@ -10,7 +10,11 @@ import { isCachedResponse } from './cacheInterceptor';
 import { HttpClientKey, HttpClientNames } from './clients';
 import { setBaseHeader } from './clientHeaders';
 import { applyAuthHeader } from './clientTreatments';
-import { attachResponseCache, attachRetryInterceptors } from './httpStartUp';
+import {
+  attachCacheInterceptors,
+  attachResponseCache,
+  attachRetryInterceptors,
+} from './httpStartUp';
 import type { ResponseCacheStore } from './responseCacheStore';
 import { sendJson, startTestHttpServer, type TestHttpServer } from '../testing/testHttpServer';
 import { buildHttpTestRegistry } from '../testing/testRegistry';
@@ -365,6 +369,31 @@ describe('HTTP caching rules', () => {
     expect(storedRows()).toBe(0);
     expect(await outcome(api().get('/d'))).toBe(503);
     expect(errors).toEqual([]);
+  });
+
+  it('reports a failing store and still answers every request', async () => {
+    const errors: unknown[] = [];
+    const broken = {
+      read: async () => {
+        throw new Error('disk I/O error');
+      },
+      write: async () => {
+        throw new Error('disk I/O error');
+      },
+      remove: async () => {
+        throw new Error('disk I/O error');
+      },
+      close: async () => undefined,
+    };
+    await store?.close();
+    store = null;
+    registry = await buildHttpTestRegistry(server.origin);
+    attachCacheInterceptors(registry, broken, { onStoreError: (e) => errors.push(e) });
+    versioned('/api/v1/items');
+    server.route('/api/v1/plain', (_req, res) => sendJson(res, 200, { status: 'SUCCESS' }));
+    expect((await api().get('/items')).data).toEqual({ status: 'SUCCESS', data: { hit: 1 } });
+    expect((await api().get('/plain')).data).toEqual({ status: 'SUCCESS' });
+    expect(errors.length).toBeGreaterThanOrEqual(3);
   });
 
   it('keeps two users and two locales apart, headers set by client settings or request steps', async () => {
