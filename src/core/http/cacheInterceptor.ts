@@ -84,13 +84,21 @@ function serializeParams(params: unknown): string {
 }
 
 /** The request's full URL, from the already merged config (cheaper than `getUri`). */
-export function requestUrl(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  const base = config.baseURL ?? '';
+let lastJoin = { base: '', url: '', full: '' };
+
+function joinUrl(base: string, url: string): string {
+  // The same path is asked again and again: join it once.
+  if (lastJoin.base === base && lastJoin.url === url) return lastJoin.full;
   const full =
     /^[a-z][a-z\d+\-.]*:\/\//i.test(url) || base === ''
       ? url
       : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  lastJoin = { base, url, full };
+  return full;
+}
+
+export function requestUrl(config: InternalAxiosRequestConfig): string {
+  const full = joinUrl(config.baseURL ?? '', config.url ?? '');
   const query = serializeParams(config.params);
   if (query === '') return full;
   return `${full}${full.includes('?') ? '&' : '?'}${query}`;
@@ -112,6 +120,8 @@ function storedResponse(
   fromCache.add(response);
   return response;
 }
+
+const NO_DIRECTIVES = parseCacheControl(undefined);
 
 /** Carries a fresh hit past the client's dispatch to the response steps. */
 class FreshHit {
@@ -181,8 +191,12 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
       return null;
     }
   };
-  const requestDirectives = (config: InternalAxiosRequestConfig) =>
-    parseCacheControl(config.headers.get('Cache-Control')?.toString());
+  const requestDirectives = (config: InternalAxiosRequestConfig) => {
+    const control = config.headers.get('Cache-Control');
+    return control === undefined || control === null
+      ? NO_DIRECTIVES
+      : parseCacheControl(String(control));
+  };
   const isFresh = (entry: CachedResponse, config: InternalAxiosRequestConfig) => {
     const control = requestDirectives(config);
     return !control.noCache && control.maxAge !== 0 && entry.expiresAt > now();
@@ -209,21 +223,35 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
   };
   client.defaults.adapter = cachingAdapter;
 
-  // The quick way for a fresh hit skips the client's dispatch (request transforms, adapter,
-  // response transforms). Only taken while this is the client's one request step, so that no
-  // other step can still change a header the key or Vary reads; otherwise the adapter looks up.
+  // The quick way for a fresh hit kept in memory skips the client's dispatch (request transforms,
+  // adapter, response transforms) and waits for nothing. Only taken while this is the client's
+  // one request step, so no other step can still change a header the key or Vary reads;
+  // otherwise the adapter looks up.
   const requestSteps = client.interceptors.request;
-  const quickStep = requestSteps.use(async (config) => {
-    const key = keyOf(config);
-    if (key === null || !isOnlyStep(requestSteps.handlers, quickStep)) return config;
-    if (requestDirectives(config).noStore) return config;
-    const entry = await readMatching(key, config);
-    if (entry === null || !isFresh(entry, config)) return config;
-    const parsed = parse(entry);
-    if (!parsed.ok) return config;
-    config.responseCacheKey = key;
-    throw new FreshHit(storedResponse(entry, config, parsed.data));
-  });
+  const quickStep = requestSteps.use(
+    (config) => {
+      if (store.peek === undefined || !isOnlyStep(requestSteps.handlers, quickStep)) return config;
+      const key = keyOf(config);
+      if (key === null) return config;
+      const control = requestDirectives(config);
+      if (control.noStore || control.noCache || control.maxAge === 0) return config;
+      let entry: CachedResponse | undefined;
+      try {
+        entry = store.peek(key);
+      } catch (error) {
+        report(error);
+        return config;
+      }
+      if (entry === undefined || entry.expiresAt <= now()) return config;
+      if (!varyMatches(entry.headers, entry.vary, headerReader(config))) return config;
+      const parsed = parse(entry);
+      if (!parsed.ok) return config;
+      config.responseCacheKey = key;
+      throw new FreshHit(storedResponse(entry, config, parsed.data));
+    },
+    undefined,
+    { synchronous: true },
+  );
 
   /** Stores an answer that may be stored; any other 200 removes the older entry for the request. */
   const keep = async (response: AxiosResponse, key: string): Promise<void> => {
@@ -269,6 +297,21 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
     return storedResponse(refreshed, response.config, parsed.data);
   };
 
+  /** A failure is answered with the stored answer unless cancelled or refused (401, 403). */
+  const fallBack = async (error: unknown): Promise<AxiosResponse> => {
+    if (!isAxiosError(error) || error.config === undefined) throw error;
+    const config = error.config;
+    const key = config.responseCacheKey;
+    if (key === undefined) throw error;
+    if (isCancel(error) || config.signal?.aborted === true) throw error;
+    const status = error.response?.status;
+    if (status === 401 || status === 403) throw error;
+    const entry = await readMatching(key, config);
+    const parsed = entry === null ? null : parse(entry);
+    if (entry === null || parsed === null || !parsed.ok) throw error;
+    return storedResponse(entry, config, parsed.data);
+  };
+
   client.interceptors.response.use(
     async (response) => {
       const key = response.config.responseCacheKey;
@@ -280,19 +323,6 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
       await guarded(() => keep(response, key), undefined);
       return response;
     },
-    async (error: unknown) => {
-      if (error instanceof FreshHit) return error.response;
-      if (!isAxiosError(error) || error.config === undefined) throw error;
-      const config = error.config;
-      const key = config.responseCacheKey;
-      if (key === undefined) throw error;
-      if (isCancel(error) || config.signal?.aborted === true) throw error;
-      const status = error.response?.status;
-      if (status === 401 || status === 403) throw error;
-      const entry = await readMatching(key, config);
-      const parsed = entry === null ? null : parse(entry);
-      if (entry === null || parsed === null || !parsed.ok) throw error;
-      return storedResponse(entry, config, parsed.data);
-    },
+    (error: unknown) => (error instanceof FreshHit ? error.response : fallBack(error)),
   );
 }

@@ -15,6 +15,8 @@ export interface CachedResponse {
 
 export interface ResponseCacheStore {
   read(key: string): Promise<CachedResponse | null>;
+  /** The entry when it is at hand without waiting (kept in memory); undefined when unknown. */
+  peek?(key: string): CachedResponse | undefined;
   write(key: string, entry: CachedResponse): Promise<void>;
   remove(key: string): Promise<void>;
   close(): Promise<void>;
@@ -113,12 +115,22 @@ class SqliteResponseCacheStore implements ResponseCacheStore {
     private readonly memoryEntries: number,
   ) {}
 
+  peek(key: string): CachedResponse | undefined {
+    const remembered = this.recent.get(key);
+    if (remembered !== undefined) this.used(key, remembered);
+    return remembered;
+  }
+
+  private used(key: string, entry: CachedResponse): void {
+    this.recent.delete(key);
+    this.recent.set(key, entry);
+    this.unsavedUses.set(key, ++this.lastUse);
+  }
+
   async read(key: string): Promise<CachedResponse | null> {
     const remembered = this.recent.get(key);
     if (remembered !== undefined) {
-      this.recent.delete(key);
-      this.recent.set(key, remembered);
-      this.unsavedUses.set(key, ++this.lastUse);
+      this.used(key, remembered);
       return remembered;
     }
     const row = await this.db.get<Row>(
