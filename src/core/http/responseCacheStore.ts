@@ -186,9 +186,15 @@ class SqliteResponseCacheStore implements ResponseCacheStore {
         ++this.lastUse,
       ],
     );
-    await this.db.run(EVICT, [this.limits.maxEntries, this.limits.maxBytes]);
-    // Evicted entries must not live on in memory either.
-    this.recent.clear();
+    const held = await this.db.get<{ n: number; bytes: number }>(
+      'SELECT count(*) AS n, coalesce(sum(size), 0) AS bytes FROM responses',
+      [],
+    );
+    if (held !== null && (held.n > this.limits.maxEntries || held.bytes > this.limits.maxBytes)) {
+      await this.db.run(EVICT, [this.limits.maxEntries, this.limits.maxBytes]);
+      // Evicted entries must not live on in memory either.
+      this.recent.clear();
+    }
     this.remember(key, entry);
   }
 
