@@ -65,12 +65,12 @@ export default async function run(): Promise<void> {
   );
   const client = registry.get(HttpClientKey);
   try {
-    const loopback = await timeEach(40, () => client.get('/plain'), 20);
-    const hit = await timeEach(40, () => client.get('/cached'), 20);
+    const loopback = await timeEach(40, () => client.get('/plain'), 20, 1000);
+    const hit = await timeEach(40, () => client.get('/cached'), 50, 3000);
     const hits = server.hits('/api/v1/cached');
     console.log(`loopback GET      median ${loopback.toFixed(3)} ms`);
     console.log(`cache hit GET     median ${hit.toFixed(3)} ms (server hits: ${hits})`);
-    console.log(`ratio loopback/cache-hit: ${(loopback / hit).toFixed(1)}x (goal >= 10x)`);
+    console.log(`ratio loopback/cache-hit: ${(loopback / hit).toFixed(1)}x (goal >= 20x)`);
 
     const text = envelopeOfSize(1024 * 1024);
     const decode = await timeEach(

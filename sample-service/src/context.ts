@@ -9,7 +9,10 @@ export interface SampleContext {
   readonly fixturesDir: string;
   /** sample-service/media, served under /media/ */
   readonly mediaDir: string;
-  /** The origin the request was made to (scheme + Host), so links match the page's origin. */
+  /**
+   * The origin addresses in answers are built on: the configured one; without it the request's
+   * own origin when its Host is a loopback name, else the address the connection came in on.
+   */
   origin(request: FastifyRequest): string;
   /** Reads and parses a JSON fixture below fixturesDir. */
   readFixture<T = unknown>(relativePath: string): T;
@@ -20,15 +23,34 @@ export interface SampleContext {
   sendContent(request: FastifyRequest, reply: FastifyReply, body: unknown): FastifyReply;
 }
 
-export function createContext(rootDir: string): SampleContext {
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/** Whether a Host header names this machine (a loopback name and an optional port). */
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOST.test(host);
+}
+
+/** The address the connection came in on: chosen by the network, not by the client. */
+function connectionOrigin(request: FastifyRequest): string {
+  const { localAddress, localPort } = request.socket;
+  let address = (localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  if (address.includes(':')) address = `[${address}]`;
+  return `${request.protocol}://${address}${localPort === undefined ? '' : `:${localPort}`}`;
+}
+
+export function createContext(rootDir: string, configuredOrigin?: string): SampleContext {
+  const fixedOrigin = configuredOrigin?.replace(/\/+$/, '');
   const fixturesDir = path.join(rootDir, 'fixtures');
   const mediaDir = path.join(rootDir, 'media');
   return {
     fixturesDir,
     mediaDir,
     origin(request) {
-      const host = request.headers.host ?? '127.0.0.1';
-      return `${request.protocol}://${host}`;
+      if (fixedOrigin !== undefined) return fixedOrigin;
+      const host = request.headers.host;
+      // Answers are cached by clients: an arbitrary Host must never reach their addresses.
+      if (host !== undefined && isLoopbackHost(host)) return `${request.protocol}://${host}`;
+      return connectionOrigin(request);
     },
     readFixture<T>(relativePath: string): T {
       const full = path.resolve(fixturesDir, relativePath);

@@ -11,7 +11,8 @@ async function run(): Promise<void> {
   const port = Number(argValue('port') ?? process.env.PORT ?? 8080);
   const host = argValue('host') ?? '127.0.0.1';
   const distDir = path.resolve(argValue('dist') ?? path.join(__dirname, '..', '..', 'dist'));
-  const app = await buildServer({ distDir });
+  const origin = argValue('origin') ?? process.env.PUBLIC_ORIGIN;
+  const app = await buildServer({ distDir, ...(origin === undefined ? {} : { origin }) });
   const address = await app.listen({ port, host });
   console.log(`Sample service and app: ${address.replace('127.0.0.1', 'localhost')}`);
 }

@@ -10,6 +10,8 @@ export interface ServerOptions {
   /** The browser build to serve at "/" (absent: API only). */
   readonly distDir?: string;
   readonly logger?: boolean;
+  /** The public origin addresses in answers are built on (default: loopback requests' own). */
+  readonly origin?: string;
 }
 
 type RouteModule = {
@@ -20,7 +22,7 @@ const rootDir = path.resolve(__dirname, '..');
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
-  const ctx = createContext(rootDir);
+  const ctx = createContext(rootDir, options.origin);
 
   // Cross-origin isolation for the web SQLite store: every answer carries these.
   app.addHook('onSend', async (_request, reply, payload) => {

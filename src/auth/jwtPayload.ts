@@ -1,4 +1,5 @@
 /** Reads the payload of a JSON Web Token without checking its signature (the service does). */
+import { isWithinJsonDepth } from '../core/json/jsonDepth';
 
 export class JwtDecodeError extends Error {
   constructor(message: 'Invalid token' | 'Invalid payload') {
@@ -85,7 +86,7 @@ function decodeUtf8(bytes: Uint8Array): string | null {
 
 /**
  * The payload map of a token: exactly three "."-separated parts, else "Invalid token"; the middle
- * part must be base64url of UTF-8 JSON giving an object, else "Invalid payload".
+ * part must be base64url of UTF-8 JSON giving an object of bounded depth, else "Invalid payload".
  */
 export function decodeJwtPayload(token: string): JwtPayload {
   const parts = token.split('.');
@@ -103,5 +104,7 @@ export function decodeJwtPayload(token: string): JwtPayload {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new JwtDecodeError('Invalid payload');
   }
+  // Profiles compare and print their payload: a payload too deep for that is not one.
+  if (!isWithinJsonDepth(value)) throw new JwtDecodeError('Invalid payload');
   return value as JwtPayload;
 }

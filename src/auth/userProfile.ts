@@ -1,4 +1,5 @@
 import { deepEqual } from '../core/equality';
+import { boundedJsonText } from '../core/json/jsonDepth';
 import type { JwtPayload } from './jwtPayload';
 
 /** A payload field of the wrong kind: the whole profile fails, never a partly filled one. */
@@ -32,7 +33,11 @@ function textOrNull(payload: JwtPayload, key: string): string | null {
 function idText(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') {
+    const text = boundedJsonText(value);
+    if (text === null) throw new PayloadTypeError('id');
+    return text;
+  }
   return String(value);
 }
 

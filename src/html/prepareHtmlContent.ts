@@ -1,4 +1,5 @@
 /** The one-time preparation of an HTML view's content, in its fixed order. */
+import { boundedJsonText } from '../core/json/jsonDepth';
 import { type Document, parseHtml, querySelector, removeNode } from './htmlDom';
 import {
   BR_TAG_PATTERN,
@@ -22,7 +23,7 @@ const BR_TAGS = globalOf(BR_TAG_PATTERN);
 
 /**
  * The view's input: a text as it is; an object (a content node, a JSON map) gives the text form
- * of its "content" entry when present and not null; anything else gives none.
+ * of its "content" entry when present and not null; anything else (or too deep) gives none.
  */
 export function readHtmlContent(content: unknown): string | undefined {
   if (typeof content === 'string') return content;
@@ -30,7 +31,8 @@ export function readHtmlContent(content: unknown): string | undefined {
     const value = (content as { content?: unknown }).content;
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'string') return value;
-    if (typeof value === 'object') return JSON.stringify(value);
+    // A value nested too deep to write gives no text, as an unreadable one does.
+    if (typeof value === 'object') return boundedJsonText(value) ?? undefined;
     return String(value);
   }
   return undefined;

@@ -1,9 +1,12 @@
 import type { SqliteDatabase, SqlitePort } from '../platform/sqlite/sqlitePort';
+import type { VaryValues } from './cachePolicy';
 
 export interface CachedResponse {
   readonly status: number;
-  /** Lower-case names. */
+  /** Lower-case names; only the headers the cache needs. */
   readonly headers: Readonly<Record<string, string>>;
+  /** The request's values of the headers the answer varies on. */
+  readonly vary: VaryValues;
   /** The decoded body, written back as JSON text. */
   readonly body: string;
   readonly storedAt: number;
@@ -12,6 +15,8 @@ export interface CachedResponse {
 
 export interface ResponseCacheStore {
   read(key: string): Promise<CachedResponse | null>;
+  /** The entry when it is at hand without waiting (kept in memory); undefined when unknown. */
+  peek?(key: string): CachedResponse | undefined;
   write(key: string, entry: CachedResponse): Promise<void>;
   remove(key: string): Promise<void>;
   close(): Promise<void>;
@@ -20,123 +25,206 @@ export interface ResponseCacheStore {
 export const CACHE_DIRECTORY = 'databases';
 export const CACHE_FILE = 'cache.db';
 
+/** Raised whenever the layout below changes: a file of another version is rebuilt. */
+export const CACHE_SCHEMA_VERSION = 2;
+
+export interface CacheLimits {
+  readonly maxEntries: number;
+  /** Key, headers and body together, in UTF-8 bytes. */
+  readonly maxBytes: number;
+}
+
+export const DEFAULT_CACHE_LIMITS: CacheLimits = { maxEntries: 500, maxBytes: 20 * 1024 * 1024 };
+
 const SCHEMA = `CREATE TABLE IF NOT EXISTS responses (
   key TEXT PRIMARY KEY NOT NULL,
   status INTEGER NOT NULL,
   headers TEXT NOT NULL,
+  vary TEXT NOT NULL,
   body TEXT NOT NULL,
+  size INTEGER NOT NULL,
   stored_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  used INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS responses_by_use ON responses (used);
+PRAGMA user_version = ${CACHE_SCHEMA_VERSION};`;
+
+/** Removes the least recently used entries beyond the entry or byte cap. */
+const EVICT = `DELETE FROM responses WHERE key IN (
+  SELECT key FROM (
+    SELECT key,
+      ROW_NUMBER() OVER (ORDER BY used DESC) AS rank,
+      SUM(size) OVER (ORDER BY used DESC ROWS UNBOUNDED PRECEDING) AS running
+    FROM responses
+  ) WHERE rank > ? OR running > ?
 )`;
 
 interface Row {
   status: number;
   headers: string;
+  vary: string;
   body: string;
   stored_at: number;
   expires_at: number;
 }
 
-function isHeaderRecord(value: unknown): value is Record<string, string> {
+function isTextRecord(value: unknown, allowNull: boolean): value is Record<string, string> {
   return (
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    Object.values(value).every((item) => typeof item === 'string')
+    Object.values(value).every((item) => typeof item === 'string' || (allowNull && item === null))
   );
 }
 
-class SqliteResponseCacheStore implements ResponseCacheStore {
-  constructor(private readonly db: SqliteDatabase) {}
-
-  async read(key: string): Promise<CachedResponse | null> {
-    const row = await this.db.get<Row>(
-      'SELECT status, headers, body, stored_at, expires_at FROM responses WHERE key = ?',
-      [key],
-    );
-    if (row === null) return null;
-    let headers: unknown;
-    try {
-      headers = JSON.parse(row.headers);
-    } catch {
-      headers = null;
-    }
-    if (!isHeaderRecord(headers) || typeof row.body !== 'string') {
-      await this.remove(key);
-      return null;
-    }
-    return {
-      status: row.status,
-      headers,
-      body: row.body,
-      storedAt: row.stored_at,
-      expiresAt: row.expires_at,
-    };
-  }
-
-  async write(key: string, entry: CachedResponse): Promise<void> {
-    await this.db.run(
-      'INSERT OR REPLACE INTO responses (key, status, headers, body, stored_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [
-        key,
-        entry.status,
-        JSON.stringify(entry.headers),
-        entry.body,
-        entry.storedAt,
-        entry.expiresAt,
-      ],
-    );
-  }
-
-  async remove(key: string): Promise<void> {
-    await this.db.run('DELETE FROM responses WHERE key = ?', [key]);
-  }
-
-  close(): Promise<void> {
-    return this.db.close();
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
   }
 }
 
-/** Keeps the most recently used entries in memory in front of the database. */
-class MemoryFrontedStore implements ResponseCacheStore {
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/**
+ * The database with the most recently used entries in memory in front of it. Uses are counted
+ * in memory and written with the next write (or on close): a hit never waits for the disk.
+ */
+class SqliteResponseCacheStore implements ResponseCacheStore {
   private readonly recent = new Map<string, CachedResponse>();
+  private readonly unsavedUses = new Map<string, number>();
 
   constructor(
-    private readonly backing: ResponseCacheStore,
-    private readonly capacity: number,
+    private readonly db: SqliteDatabase,
+    private readonly limits: CacheLimits,
+    private lastUse: number,
+    private readonly memoryEntries: number,
   ) {}
+
+  peek(key: string): CachedResponse | undefined {
+    const remembered = this.recent.get(key);
+    if (remembered !== undefined) this.used(key, remembered);
+    return remembered;
+  }
+
+  private used(key: string, entry: CachedResponse): void {
+    this.recent.delete(key);
+    this.recent.set(key, entry);
+    this.unsavedUses.set(key, ++this.lastUse);
+  }
 
   async read(key: string): Promise<CachedResponse | null> {
     const remembered = this.recent.get(key);
     if (remembered !== undefined) {
-      this.recent.delete(key);
-      this.recent.set(key, remembered);
+      this.used(key, remembered);
       return remembered;
     }
-    const entry = await this.backing.read(key);
-    if (entry !== null) this.remember(key, entry);
+    const row = await this.db.get<Row>(
+      'SELECT status, headers, vary, body, stored_at, expires_at FROM responses WHERE key = ?',
+      [key],
+    );
+    if (row === null) return null;
+    const headers = parseJson(row.headers);
+    const vary = parseJson(row.vary);
+    if (
+      !isTextRecord(headers, false) ||
+      !isTextRecord(vary, true) ||
+      typeof row.body !== 'string'
+    ) {
+      await this.remove(key);
+      return null;
+    }
+    const entry: CachedResponse = {
+      status: row.status,
+      headers,
+      vary,
+      body: row.body,
+      storedAt: row.stored_at,
+      expiresAt: row.expires_at,
+    };
+    this.unsavedUses.set(key, ++this.lastUse);
+    this.remember(key, entry);
     return entry;
   }
 
   async write(key: string, entry: CachedResponse): Promise<void> {
     this.recent.delete(key);
-    await this.backing.write(key, entry);
+    this.unsavedUses.delete(key);
+    await this.saveUses();
+    const headers = JSON.stringify(entry.headers);
+    const vary = JSON.stringify(entry.vary);
+    const size = utf8Length(key) + utf8Length(headers) + utf8Length(vary) + utf8Length(entry.body);
+    if (size > this.limits.maxBytes) {
+      await this.db.run('DELETE FROM responses WHERE key = ?', [key]);
+      return;
+    }
+    await this.db.run(
+      'INSERT OR REPLACE INTO responses (key, status, headers, vary, body, size, stored_at, expires_at, used) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      [
+        key,
+        entry.status,
+        headers,
+        vary,
+        entry.body,
+        size,
+        entry.storedAt,
+        entry.expiresAt,
+        ++this.lastUse,
+      ],
+    );
+    const held = await this.db.get<{ n: number; bytes: number }>(
+      'SELECT count(*) AS n, coalesce(sum(size), 0) AS bytes FROM responses',
+      [],
+    );
+    if (held !== null && (held.n > this.limits.maxEntries || held.bytes > this.limits.maxBytes)) {
+      await this.db.run(EVICT, [this.limits.maxEntries, this.limits.maxBytes]);
+      // Evicted entries must not live on in memory either.
+      this.recent.clear();
+    }
     this.remember(key, entry);
   }
 
   async remove(key: string): Promise<void> {
     this.recent.delete(key);
-    await this.backing.remove(key);
+    this.unsavedUses.delete(key);
+    await this.db.run('DELETE FROM responses WHERE key = ?', [key]);
   }
 
-  close(): Promise<void> {
-    this.recent.clear();
-    return this.backing.close();
+  async close(): Promise<void> {
+    try {
+      await this.saveUses();
+    } finally {
+      this.recent.clear();
+      await this.db.close();
+    }
+  }
+
+  private async saveUses(): Promise<void> {
+    if (this.unsavedUses.size === 0) return;
+    const uses = [...this.unsavedUses];
+    this.unsavedUses.clear();
+    for (const [key, used] of uses) {
+      await this.db.run('UPDATE responses SET used = ? WHERE key = ?', [used, key]);
+    }
   }
 
   private remember(key: string, entry: CachedResponse): void {
     this.recent.set(key, entry);
-    if (this.recent.size > this.capacity) {
+    if (this.recent.size > this.memoryEntries) {
       const oldest = this.recent.keys().next().value;
       if (oldest !== undefined) this.recent.delete(oldest);
     }
@@ -146,61 +234,92 @@ class MemoryFrontedStore implements ResponseCacheStore {
 /** How many entries stay in memory in front of the database. */
 export const MEMORY_ENTRIES = 64;
 
-/** The file opened but cannot be used as the store: the one case that rebuilds it. */
-class UnusableStoreFile extends Error {
-  constructor(readonly reason: unknown) {
-    super('The response cache file is not usable');
-  }
+/** SQLite's answer for a file that is not a database or is damaged. */
+function isDamagedFile(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  const text = `${typeof code === 'string' ? code : ''} ${String(error)}`;
+  return /SQLITE_NOTADB|SQLITE_CORRUPT|not a database|malformed/i.test(text);
 }
 
-/** The file is held by another connection (a second tab): busy now, not broken. */
-function isBusy(error: unknown): boolean {
-  const text =
-    error instanceof Error ? `${(error as { code?: unknown }).code} ${error.message}` : '';
-  return /SQLITE_(BUSY|LOCKED)|database (table )?is locked/i.test(text);
-}
+type Opened =
+  | { readonly kind: 'ready'; readonly db: SqliteDatabase }
+  | { readonly kind: 'rebuild' }
+  | { readonly kind: 'failed' };
 
-async function openChecked(sqlite: SqlitePort, directory: string, fileName: string) {
-  const db = await sqlite.open(directory, fileName);
+/** Opens the file and reads its schema version; creates the schema in an empty file. */
+async function openVersioned(
+  sqlite: SqlitePort,
+  directory: string,
+  fileName: string,
+  onError: (error: unknown) => void,
+): Promise<Opened> {
+  let db: SqliteDatabase;
   try {
-    await db.exec(SCHEMA);
-    await db.get('SELECT key FROM responses LIMIT 1', []);
-    return db;
+    db = await sqlite.open(directory, fileName);
   } catch (error) {
-    await db.close().catch(() => undefined);
-    throw isBusy(error) ? error : new UnusableStoreFile(error);
+    // The file may be fine and only this open failed: keep it.
+    onError(error);
+    return { kind: 'failed' };
   }
+  try {
+    const version = (await db.get<{ user_version: number }>('PRAGMA user_version', []))
+      ?.user_version;
+    const tables = await db.get<{ n: number }>('SELECT count(*) AS n FROM sqlite_master', []);
+    if (version === 0 && tables?.n === 0) await db.exec(SCHEMA);
+    else if (version !== CACHE_SCHEMA_VERSION) {
+      await db.close();
+      return { kind: 'rebuild' };
+    }
+    return { kind: 'ready', db };
+  } catch (error) {
+    onError(error);
+    await db.close().catch(() => undefined);
+    return { kind: isDamagedFile(error) ? 'rebuild' : 'failed' };
+  }
+}
+
+async function storeOver(
+  db: SqliteDatabase,
+  limits: CacheLimits,
+): Promise<SqliteResponseCacheStore> {
+  const row = await db.get<{ last: number | null }>('SELECT max(used) AS last FROM responses', []);
+  return new SqliteResponseCacheStore(db, limits, row?.last ?? 0, MEMORY_ENTRIES);
 }
 
 /**
- * Opens the store; a file that opened but is not a usable database is deleted and created anew.
- * A failed or busy open never deletes the file. Resolves to null when there is no store: no
- * cache is better than no app.
+ * Opens the store. A file of another schema version, or one that opens but is not a usable
+ * database, is deleted and created anew; a failed open leaves the file alone. Resolves to null
+ * when no store can be had: no cache is better than no app.
  */
 export async function openResponseCacheStore(
   sqlite: SqlitePort,
   directory: string,
   fileName: string = CACHE_FILE,
   onError: (error: unknown) => void = () => undefined,
+  limits: CacheLimits = DEFAULT_CACHE_LIMITS,
 ): Promise<ResponseCacheStore | null> {
-  const wrap = (db: SqliteDatabase) =>
-    new MemoryFrontedStore(new SqliteResponseCacheStore(db), MEMORY_ENTRIES);
-  try {
-    return wrap(await openChecked(sqlite, directory, fileName));
-  } catch (error) {
-    if (!(error instanceof UnusableStoreFile)) {
-      onError(error);
-      return null;
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const opened = await openVersioned(sqlite, directory, fileName, onError);
+    if (opened.kind === 'failed') return null;
+    if (opened.kind === 'ready') {
+      try {
+        return await storeOver(opened.db, limits);
+      } catch (error) {
+        onError(error);
+        await opened.db.close().catch(() => undefined);
+        return null;
+      }
     }
-    onError(error.reason);
+    if (attempt === 0) {
+      try {
+        await sqlite.remove(directory, fileName);
+      } catch (error) {
+        onError(error);
+        return null;
+      }
+    }
   }
-  try {
-    await sqlite.remove(directory, fileName);
-    return wrap(await openChecked(sqlite, directory, fileName));
-  } catch (error) {
-    onError(error instanceof UnusableStoreFile ? error.reason : error);
-    return null;
-  }
+  return null;
 }
 
 export function joinPath(directory: string, name: string): string {

@@ -1,4 +1,5 @@
 /** Tolerant readers of loosely typed JSON values: numbers may come as text, texts may be missing. */
+import { isWithinJsonDepth } from './jsonDepth';
 
 const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 const INT64_MIN = -(2n ** 63n);
@@ -34,15 +35,27 @@ export function jsonToInt(value: unknown): number {
   return jsonToIntOrNull(value) ?? 0;
 }
 
-/** A number as text ("12", "1.5"; JSON cannot keep "1.0", so 1.0 gives "1"), a text unchanged. */
+function textForm(value: unknown): string | null {
+  try {
+    return String(value);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A number as text ("12", "1.5"; JSON cannot keep "1.0", so 1.0 gives "1"), a text unchanged,
+ * another value as its JSON text; null for a value nested too deep to write.
+ */
 export function jsonToStrOrNull(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (!isWithinJsonDepth(value)) return null;
   try {
-    return JSON.stringify(value) ?? String(value);
+    return JSON.stringify(value) ?? textForm(value);
   } catch {
-    return String(value);
+    return textForm(value);
   }
 }
 

@@ -1,0 +1,141 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { SqlitePort } from '../platform/sqlite/sqlitePort';
+import { betterSqlite } from '../testing/betterSqliteForTests';
+import {
+  CACHE_SCHEMA_VERSION,
+  openResponseCacheStore,
+  type CacheLimits,
+  type CachedResponse,
+  type ResponseCacheStore,
+} from './responseCacheStore';
+
+let dir: string;
+let store: ResponseCacheStore | null;
+const FILE = 'cache.db';
+const file = () => join(dir, FILE);
+
+const entry = (body: string): CachedResponse => ({
+  status: 200,
+  headers: { 'cache-control': 'max-age=60' },
+  vary: {},
+  body,
+  storedAt: 1,
+  expiresAt: 2,
+});
+
+const open = (limits?: CacheLimits, sqlite: SqlitePort = betterSqlite) =>
+  openResponseCacheStore(sqlite, dir, FILE, undefined, limits);
+
+/** The keys in the file, oldest use first. */
+function keysByUse(): string[] {
+  const db = new Database(file(), { readonly: true });
+  const rows = db.prepare('SELECT key FROM responses ORDER BY used').all() as { key: string }[];
+  db.close();
+  return rows.map((row) => row.key);
+}
+
+function userVersion(): number {
+  const db = new Database(file(), { readonly: true });
+  const version = db.pragma('user_version', { simple: true }) as number;
+  db.close();
+  return version;
+}
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'cache-store-'));
+  store = null;
+});
+
+afterEach(async () => {
+  await store?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('cache store eviction', () => {
+  it('removes the least recently used entry beyond the entry cap, across restarts', async () => {
+    store = await open({ maxEntries: 3, maxBytes: 1_000_000 });
+    for (const key of ['a', 'b', 'c']) await store!.write(key, entry(key));
+    await store!.read('a');
+    await store!.write('d', entry('d'));
+    expect(keysByUse()).toEqual(['c', 'a', 'd']);
+    expect(await store!.read('b')).toBeNull();
+
+    await store!.read('c');
+    await store!.close();
+    store = await open({ maxEntries: 3, maxBytes: 1_000_000 });
+    await store!.write('e', entry('e'));
+    expect(keysByUse()).toEqual(['d', 'c', 'e']);
+    expect(await store!.read('a')).toBeNull();
+    expect((await store!.read('c'))?.body).toBe('c');
+  });
+
+  it('keeps the bytes under the cap, oldest first, and never stores an entry above it', async () => {
+    // Each entry is about 233 bytes: the body is 200 bytes in UTF-8.
+    const body = 'ă'.repeat(100);
+    store = await open({ maxEntries: 100, maxBytes: 600 });
+    for (const key of ['a', 'b', 'c']) await store!.write(key, entry(body));
+    expect(keysByUse()).toEqual(['b', 'c']);
+    await store!.write('huge', entry('x'.repeat(700)));
+    expect(keysByUse()).toEqual(['b', 'c']);
+    expect(await store!.read('huge')).toBeNull();
+  });
+});
+
+describe('cache store schema version', () => {
+  it('writes its version into a new file and keeps its entries on the next open', async () => {
+    store = await open();
+    await store!.write('a', entry('kept'));
+    await store!.close();
+    expect(userVersion()).toBe(CACHE_SCHEMA_VERSION);
+    store = await open();
+    expect((await store!.read('a'))?.body).toBe('kept');
+  });
+
+  it.each([
+    [
+      'the layout without a version',
+      `CREATE TABLE responses (key TEXT PRIMARY KEY NOT NULL, status INTEGER NOT NULL, headers TEXT NOT NULL, body TEXT NOT NULL, stored_at INTEGER NOT NULL, expires_at INTEGER NOT NULL);
+       INSERT INTO responses VALUES ('a', 200, '{"set-cookie":"s=1"}', '{}', 1, 2);`,
+    ],
+    [
+      'another version',
+      `CREATE TABLE other (x INTEGER); INSERT INTO other VALUES (1); PRAGMA user_version = ${CACHE_SCHEMA_VERSION + 1};`,
+    ],
+  ])('rebuilds a file of %s', async (_name, sql) => {
+    const old = new Database(file());
+    old.exec(sql);
+    old.close();
+    store = await open();
+    expect(store).not.toBeNull();
+    expect(userVersion()).toBe(CACHE_SCHEMA_VERSION);
+    expect(keysByUse()).toEqual([]);
+    await store!.write('b', entry('new'));
+    expect(keysByUse()).toEqual(['b']);
+  });
+
+  it('leaves the file alone when opening it fails', async () => {
+    store = await open();
+    await store!.write('a', entry('kept'));
+    await store!.close();
+    const removed: string[] = [];
+    const failing: SqlitePort = {
+      open: async () => {
+        throw new Error('database is locked');
+      },
+      remove: async (directory, fileName) => {
+        removed.push(fileName);
+        await betterSqlite.remove(directory, fileName);
+      },
+    };
+    const errors: unknown[] = [];
+    store = await openResponseCacheStore(failing, dir, FILE, (e) => errors.push(e));
+    expect(store).toBeNull();
+    expect(errors).toHaveLength(1);
+    expect(removed).toEqual([]);
+    expect(keysByUse()).toEqual(['a']);
+  });
+});
