@@ -84,11 +84,12 @@ describe('opening the response cache at start-up', () => {
     ['an open that fails', (inner: SqliteDatabase) => inner, true],
     [
       'a file held by another tab',
-      (inner: SqliteDatabase): SqliteDatabase => ({
-        ...inner,
-        exec: () =>
-          Promise.reject(Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' })),
-      }),
+      (inner: SqliteDatabase): SqliteDatabase => {
+        // Every statement on a file another connection holds answers "locked".
+        const locked = () =>
+          Promise.reject(Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' }));
+        return { ...inner, exec: locked, get: locked, run: locked };
+      },
       false,
     ],
   ])('keeps the file after %s and goes on without a cache', async (_name, hold, openFails) => {
