@@ -1,4 +1,10 @@
-import { asJsonMap, JsonDecodeError, readText, requireInt, type JsonMap } from '../core/json/jsonRead';
+import {
+  asJsonMap,
+  JsonDecodeError,
+  readText,
+  requireInt,
+  type JsonMap,
+} from '../core/json/jsonRead';
 
 /** One topic of the grammar handbook. */
 export interface GrammarTopic {

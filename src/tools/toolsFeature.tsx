@@ -27,7 +27,9 @@ const routes: readonly RouteRow[] = [
     name: ToolsRoutes.grammarWebview,
     page: (topic) => {
       if (!isGrammarTopic(topic)) return <FallbackPage />;
-      return <GrammarWebview url={grammarWebviewUrl(grammarSiteOrigin(), topic)} title={topic.title} />;
+      return (
+        <GrammarWebview url={grammarWebviewUrl(grammarSiteOrigin(), topic)} title={topic.title} />
+      );
     },
   },
 ];

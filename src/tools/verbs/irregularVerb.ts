@@ -1,5 +1,11 @@
 import verbsAsset from '../../../assets/irregular_verbs.json';
-import { asJsonMap, JsonDecodeError, readText, requireInt, type JsonMap } from '../../core/json/jsonRead';
+import {
+  asJsonMap,
+  JsonDecodeError,
+  readText,
+  requireInt,
+  type JsonMap,
+} from '../../core/json/jsonRead';
 
 /** One row of the irregular-verb table. */
 export interface IrregularVerb {
