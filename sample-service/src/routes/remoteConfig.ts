@@ -9,6 +9,9 @@ export default async function remoteConfigRoutes(app: FastifyInstance, ctx: Samp
     return {
       apiBaseUrl: `${origin}/api/v1`,
       enabledAds: 'true',
+      // The grammar pages live on this origin in the browser build.
+      grammarSiteOrigin: origin,
+      grammarAllowedDomains: `${new URL(origin).hostname},hoctot.example,giaibai.example,google.com,youtube.com`,
     };
   });
 }
