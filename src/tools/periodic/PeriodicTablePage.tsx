@@ -57,9 +57,17 @@ function SheetCarousel({
   const [offset] = useState(() => new Animated.Value(0));
   // Set while a turn animates, so a new drag waits for it.
   const turningRef = useRef({ now: false });
+  // Sheets left zoomed in: a drag on one of them pans it rather than turning the sheet.
+  const zoomedRef = useRef(new Set<number>());
+  const indexRef = useRef(index);
+  useEffect(() => {
+    indexRef.current = index;
+  }, [index]);
 
   const responder = useMemo(() => {
     const turning = turningRef.current;
+    const zoomed = zoomedRef.current;
+    const indexNow = indexRef;
     const turn = (step: 1 | -1) => {
       turning.now = true;
       Animated.timing(offset, {
@@ -76,8 +84,13 @@ function SheetCarousel({
     // The handlers read the refs only while a gesture runs, never during render.
     // eslint-disable-next-line react-hooks/refs
     return PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) =>
-        !turning.now && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      // Captured before the sheet's own scroll view, for one finger and a mostly sideways drag.
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        !turning.now &&
+        g.numberActiveTouches === 1 &&
+        !zoomed.has(indexNow.current) &&
+        Math.abs(g.dx) > 8 &&
+        Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderMove: (_e, g) => offset.setValue(g.dx),
       onPanResponderRelease: (_e, g) => {
         const share = g.dx / width;
@@ -107,7 +120,14 @@ function SheetCarousel({
             testID={step === 0 ? `periodic-sheet-${sheet + 1}` : undefined}
             pointerEvents={step === 0 ? 'auto' : 'none'}
           >
-            <SheetView sheet={PERIODIC_SHEETS[sheet]} loadData={loadData} />
+            <SheetView
+              sheet={PERIODIC_SHEETS[sheet]}
+              loadData={loadData}
+              onZoomedChange={(isZoomed) => {
+                if (isZoomed) zoomedRef.current.add(sheet);
+                else zoomedRef.current.delete(sheet);
+              }}
+            />
           </View>
         ))}
       </Animated.View>
@@ -119,13 +139,15 @@ function SheetCarousel({
 function SheetView({
   sheet,
   loadData,
+  onZoomedChange,
 }: {
   sheet: PeriodicSheet;
   loadData: PeriodicTablePageProps['loadData'];
+  onZoomedChange: (zoomed: boolean) => void;
 }): React.ReactElement {
   if (sheet.kind === 'grid') {
     return (
-      <ZoomableImageCard>
+      <ZoomableImageCard onZoomedChange={onZoomedChange}>
         <ScrollView contentContainerStyle={styles.gridScroll}>
           <PeriodicTableGrid loadData={loadData} />
         </ScrollView>
@@ -133,7 +155,7 @@ function SheetView({
     );
   }
   return (
-    <ZoomableImageCard>
+    <ZoomableImageCard onZoomedChange={onZoomedChange}>
       <Image source={sheet.source} style={styles.picture} resizeMode="contain" />
     </ZoomableImageCard>
   );

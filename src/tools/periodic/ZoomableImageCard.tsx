@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -24,14 +24,21 @@ const touchesOf = (event: GestureResponderEvent) => event.nativeEvent.touches;
 export function ZoomableImageCard({
   children,
   testID,
+  onZoomedChange,
 }: {
   children: React.ReactNode;
   testID?: string;
+  /** Told whether the sheet is zoomed, so a swipe on a zoomed sheet pans it instead. */
+  onZoomedChange?: (zoomed: boolean) => void;
 }): React.ReactElement {
   const [scale] = useState(() => new Animated.Value(1));
   const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   // Gesture bookkeeping, changed only by the handlers.
   const viewRef = useRef({ scale: 1, x: 0, y: 0 });
+  const onZoomed = useRef(onZoomedChange);
+  useEffect(() => {
+    onZoomed.current = onZoomedChange;
+  }, [onZoomedChange]);
   const gestureRef = useRef({ startDistance: 0, startScale: 1, startX: 0, startY: 0 });
 
   const responder = useMemo(() => {
@@ -60,6 +67,7 @@ export function ZoomableImageCard({
             return;
           }
           const next = clampZoom((gesture.startScale * d) / gesture.startDistance);
+          if ((next !== 1) !== zoomed()) onZoomed.current?.(next !== 1);
           view.scale = next;
           scale.setValue(next);
         } else if (zoomed()) {
