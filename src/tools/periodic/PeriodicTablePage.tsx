@@ -106,7 +106,7 @@ function SheetCarousel({
   const shown = [-1, 0, 1].map((step) => ({ step, sheet: wrapSheetIndex(index + step) }));
   return (
     <View
-      style={styles.fill}
+      style={styles.carousel}
       testID="periodic-carousel"
       accessibilityLabel={`Trang ${index + 1}/${PERIODIC_SHEETS.length}`}
       accessibilityValue={{ min: 1, max: PERIODIC_SHEETS.length, now: index + 1 }}
@@ -192,6 +192,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
+  // A drag across the grid's texts turns the sheet instead of selecting them.
+  carousel: { flex: 1, userSelect: 'none' },
   sheet: { position: 'absolute', top: 0, bottom: 0 },
   gridScroll: { flexGrow: 1, justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
