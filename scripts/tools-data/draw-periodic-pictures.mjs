@@ -105,7 +105,7 @@ function page(title, body, subtitle = '') {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
   *{box-sizing:border-box;margin:0}
   body{width:1000px;height:1000px;background:#fffdf7;font-family:'DejaVu Sans',Arial,sans-serif;
-    color:#1f2a44;padding:36px 26px;display:flex;flex-direction:column;gap:18px}
+    color:#1f2a44;padding:36px 26px;display:flex;flex-direction:column;justify-content:center;gap:18px}
   h1{font-size:34px;text-align:center;color:#b5520c}
   h2{font-size:20px;text-align:center;color:#555;font-weight:normal}
   .grid{display:grid;grid-template-columns:repeat(18,1fr);grid-template-rows:repeat(7,50px) 14px repeat(2,50px);gap:3px}
@@ -216,7 +216,11 @@ const pictures = [
     'normal4-periodic-table.jpeg',
     page(
       'Số thứ tự nhóm',
-      table({ colour: byCategory, groupHeads: true, extra: (e) => e.family }) +
+      table({
+        colour: byCategory,
+        groupHeads: true,
+        extra: (e) => (e.y >= 9 ? 'IIIB' : e.family.replace('Nhóm ', '')),
+      }) +
         `<div class="note">Trên mỗi cột: số nhóm theo IUPAC (1 đến 18) và tên nhóm theo
         sách giáo khoa (IA đến VIIIA, IB đến VIIIB). Nhóm VIIIB gồm ba cột 8, 9 và 10.</div>`,
     ),
