@@ -26,6 +26,8 @@ import { navigationRef } from '../core/navigation/navigationRef';
 import { pushPage, pushRoute } from '../core/navigation/pushRoute';
 import { AuthRoutes } from '../auth/authRoutes';
 import { ToolsRoutes } from '../tools/toolsRoutes';
+import { GrammarRepository, GrammarRepositoryKey } from '../tools/grammarRepository';
+import { registerGrammarBanner } from '../tools/testing/toolsTestKit';
 import { WebpagesRoutes } from '../webpages/webpagesRoutes';
 import { AppRouteNames } from './routes/appRoutes';
 import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
@@ -102,6 +104,11 @@ beforeAll(() => {
     () => new CatalogRepository(services.get(HttpClientKey), services.get(PreferencesKey)),
   );
   services.register(AuthenticationRepositoryKey, () => repo);
+  services.registerLazy(
+    GrammarRepositoryKey,
+    () => new GrammarRepository(services.get(HttpClientKey)),
+  );
+  registerGrammarBanner(services);
 });
 
 beforeEach(async () => {
@@ -219,7 +226,7 @@ describe('route guards', () => {
     await act(async () => {
       void pushRoute(ToolsRoutes.grammarWebview, { id: 12, title: 'Câu hỏi? #1 / 100%' });
     });
-    expect(screen.getByTestId('placeholder-GrammarWebview').props.accessibilityHint).toBe(
+    expect(screen.getByTestId('grammar-webview').props.source.uri).toBe(
       `https://${AppConfig.instance.siteHost}/ngu-phap/so-tay-ngu-phap/12-C%C3%A2u%20h%E1%BB%8Fi%3F%20%231%20%2F%20100%25`,
     );
   });

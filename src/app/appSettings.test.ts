@@ -72,7 +72,7 @@ const units = buildSettings.adUnits;
 
 /**
  * The compiled-in value of every remote-configuration key, in registration and reading order:
- * version, features, store, support, site, chat, advertising.
+ * version, features, store, support, site, chat, study tools, advertising.
  */
 const appConfigDefaults = {
   // version, features, store, support
@@ -92,6 +92,9 @@ const appConfigDefaults = {
   // chat
   chatOrigin: buildSettings.chatOrigin,
   chatEvent: 'chatAI_v0',
+  // study tools
+  grammarSiteOrigin: '',
+  grammarAllowedDomains: `${buildSettings.siteHost},hoctot.example,giaibai.example,google.com,youtube.com`,
   // advertising
   enabledAds: false,
   tagForChildDirectedTreatment: -2,

@@ -1,9 +1,15 @@
 import { adsFeature } from '../ads/adsFeature';
 import { chatFeature } from '../chat/chatFeature';
 import { AppConfig, coreSettings } from '../core/config/appConfig';
+import { toolsFeature } from '../tools/toolsFeature';
 
 /** Every settings table, in the order of the registered defaults and of the readers. */
-export const appSettingsTables = [coreSettings, chatFeature.settings, adsFeature.settings] as const;
+export const appSettingsTables = [
+  coreSettings,
+  chatFeature.settings,
+  toolsFeature.settings,
+  adsFeature.settings,
+] as const;
 
 /** Lists every table on the `AppConfig`; start-up runs it before `initRemoteConfig`. */
 export function composeAppSettings(config: AppConfig = AppConfig.instance): AppConfig {

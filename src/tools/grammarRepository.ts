@@ -1,21 +1,19 @@
 import type { AxiosInstance } from 'axios';
 
 import type { RequestCancelToken } from '../core/bloc/requestState';
+import { apiGet } from '../core/http/apiResponse';
 import { serviceKey } from '../core/registry/serviceRegistry';
+import { grammarTopicsFromJson, type GrammarTopic } from './grammarTopic';
 
-/** A grammar topic: the fields the route table reads. */
-export interface GrammarTopic {
-  readonly id: number;
-  readonly title: string;
-}
+export type { GrammarTopic };
 
-/** Grammar notes; holds the default API client until the grammar handbook lands. */
+/** The grammar notes of the service, over the default API client. */
 export class GrammarRepository {
   constructor(readonly client: AxiosInstance) {}
 
-  /** Least form: no topics until the handbook's request lands here. */
-  fetchGrammarNotes(_token: RequestCancelToken): Promise<readonly GrammarTopic[]> {
-    return Promise.resolve([]);
+  /** GET "/grammar_notes": the envelope checked, its data a list of topics. */
+  fetchGrammarNotes(token: RequestCancelToken): Promise<readonly GrammarTopic[]> {
+    return apiGet(this.client, '/grammar_notes', token, grammarTopicsFromJson);
   }
 }
 

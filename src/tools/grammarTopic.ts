@@ -1,19 +1,48 @@
-/** The grammar topic that "/grammarWebview" opens. */
-export interface GrammarTopicArg {
+import {
+  asJsonMap,
+  JsonDecodeError,
+  readText,
+  requireInt,
+  type JsonMap,
+} from '../core/json/jsonRead';
+
+/** One topic of the grammar handbook. */
+export interface GrammarTopic {
   readonly id: number;
   readonly title: string;
 }
 
-export function isGrammarTopic(value: unknown): value is GrammarTopicArg {
+/** Every run of white space becomes one space; the ends are not trimmed. */
+export function collapseWhitespace(text: string): string {
+  return text.replace(/\s+|\n/g, ' ');
+}
+
+export function grammarTopicFromJson(json: JsonMap): GrammarTopic {
+  if (!('id' in json)) throw new JsonDecodeError('Missing required keys: id');
+  return { id: requireInt(json, 'id'), title: collapseWhitespace(readText(json, 'title')) };
+}
+
+/** A list whose items must all be objects, in the order of the list. */
+export function grammarTopicsFromJson(data: unknown): GrammarTopic[] {
+  if (!Array.isArray(data)) throw new JsonDecodeError('The grammar notes must be a list');
+  return data.map((item, index) => grammarTopicFromJson(asJsonMap(item, `notes[${index}]`)));
+}
+
+export function grammarTopicToJson(topic: GrammarTopic): JsonMap {
+  return { id: topic.id, title: topic.title };
+}
+
+export function isGrammarTopic(value: unknown): value is GrammarTopic {
   if (typeof value !== 'object' || value === null) return false;
   const topic = value as { id?: unknown; title?: unknown };
   return typeof topic.id === 'number' && typeof topic.title === 'string';
 }
 
 /**
- * The grammar page's address. The title is one path component, percent-encoded, so "?", "#",
- * "%" or "/" in a title cannot change the address.
+ * The grammar page's address below the site origin (scheme included). The title is one path
+ * component, percent-encoded, so "?", "#", "%" or "/" in a title cannot change the address.
  */
-export function grammarWebviewUrl(siteHost: string, topic: GrammarTopicArg): string {
-  return `https://${siteHost}/ngu-phap/so-tay-ngu-phap/${topic.id}-${encodeURIComponent(topic.title)}`;
+export function grammarWebviewUrl(siteOrigin: string, topic: GrammarTopic): string {
+  const origin = siteOrigin.replace(/\/+$/, '');
+  return `${origin}/ngu-phap/so-tay-ngu-phap/${topic.id}-${encodeURIComponent(topic.title)}`;
 }

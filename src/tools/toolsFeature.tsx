@@ -1,16 +1,18 @@
 /** The study tools' front door: their routes, their registry rows, their root controller. */
 import React from 'react';
 
-import { AppConfig } from '../core/config/appConfig';
 import { HttpClientKey } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup } from '../core/registry/registrationRows';
 import { FallbackPage } from '../core/ui/FallbackPage';
 import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 import { GrammarControllerProvider } from './GrammarControllerProvider';
+import { GrammarPage } from './GrammarPage';
 import { GrammarRepository, GrammarRepositoryKey } from './grammarRepository';
 import { grammarWebviewUrl, isGrammarTopic } from './grammarTopic';
+import { GrammarWebview } from './GrammarWebview';
 import { ToolsRoutes } from './toolsRoutes';
+import { grammarSiteOrigin, toolsSettings } from './toolsSettings';
 
 const routes: readonly RouteRow[] = [
   {
@@ -19,14 +21,15 @@ const routes: readonly RouteRow[] = [
   },
   {
     name: ToolsRoutes.grammar,
-    page: () => <PlaceholderPage pageName="GrammarPage" title="Ngữ pháp" />,
+    page: () => <GrammarPage />,
   },
   {
     name: ToolsRoutes.grammarWebview,
     page: (topic) => {
       if (!isGrammarTopic(topic)) return <FallbackPage />;
-      const url = grammarWebviewUrl(AppConfig.instance.siteHost, topic);
-      return <PlaceholderPage pageName="GrammarWebview" title={topic.title} address={url} />;
+      return (
+        <GrammarWebview url={grammarWebviewUrl(grammarSiteOrigin(), topic)} title={topic.title} />
+      );
     },
   },
 ];
@@ -42,4 +45,5 @@ export const toolsFeature = {
   routes,
   registrations,
   RootProvider: GrammarControllerProvider,
+  settings: toolsSettings,
 } as const;

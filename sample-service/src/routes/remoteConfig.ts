@@ -24,6 +24,9 @@ export default async function remoteConfigRoutes(app: FastifyInstance, ctx: Samp
       // The chat's Socket.IO server listens on this same origin.
       chatOrigin: origin,
       chatEvent: 'chatAI_v0',
+      // The grammar pages live on this origin in the browser build.
+      grammarSiteOrigin: origin,
+      grammarAllowedDomains: `${new URL(origin).hostname},hoctot.example,giaibai.example,google.com,youtube.com`,
     };
   });
 }

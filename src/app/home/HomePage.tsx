@@ -19,11 +19,12 @@ import { pushPage, pushRoute } from '../../core/navigation/pushRoute';
 import { AdsRoutes } from '../../ads/adsRoutes';
 import { ChatRoutes } from '../../chat/chatRoutes';
 import { ToolsRoutes } from '../../tools/toolsRoutes';
+import { IrregularVerbsPage } from '../../tools/verbs/IrregularVerbsPage';
+import { PeriodicTablePage } from '../../tools/periodic/PeriodicTablePage';
 import { AppLogo } from '../../core/ui/AppLogo';
 import { AppNetworkImage } from '../../core/ui/AppNetworkImage';
 import { GridListView } from '../../core/ui/GridListView';
 import { imageAsset } from '../../core/ui/imageAssets';
-import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { colors, gridColumns, quicksand, sidePadding } from '../../core/ui/theme';
 import { openGamePage } from '../../webpages/openGamePage';
 import { useCatalogControllers } from '../../content/catalog/CatalogControllers';
@@ -56,22 +57,12 @@ function toolsList(holders: AdHoldersToPause): ToolEntry[] {
     {
       title: 'Bảng tuần hoàn',
       picture: cdn + TOOL_PICTURES.periodicTable,
-      onPressed: () =>
-        pushPaused(
-          () =>
-            pushPage(() => <PlaceholderPage pageName="PeriodicTablePage" title="Bảng tuần hoàn" />),
-          holders,
-        ),
+      onPressed: () => pushPaused(() => pushPage(() => <PeriodicTablePage />), holders),
     },
     {
       title: 'Động từ BQT',
       picture: cdn + TOOL_PICTURES.irregularVerbs,
-      onPressed: () =>
-        pushPaused(
-          () =>
-            pushPage(() => <PlaceholderPage pageName="IrregularVerbsPage" title="Động từ BQT" />),
-          holders,
-        ),
+      onPressed: () => pushPaused(() => pushPage(() => <IrregularVerbsPage />), holders),
     },
   ];
 }

@@ -22,7 +22,7 @@ describe('route arguments', () => {
     ['Thì hiện tại đơn', '12-Th%C3%AC%20hi%E1%BB%87n%20t%E1%BA%A1i%20%C4%91%C6%A1n'],
     ['a/b?c#d%e', '12-a%2Fb%3Fc%23d%25e'],
   ])('puts the title %p into the grammar address as one component', (title, tail) => {
-    expect(grammarWebviewUrl('hoc.example.com', { id: 12, title })).toBe(
+    expect(grammarWebviewUrl('https://hoc.example.com', { id: 12, title })).toBe(
       `https://hoc.example.com/ngu-phap/so-tay-ngu-phap/${tail}`,
     );
   });

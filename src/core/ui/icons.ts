@@ -9,6 +9,8 @@ export const appIcons = {
   imageFallback: 'broken-image',
   back: 'arrow-back',
   close: 'close',
+  search: 'search',
+  clearField: 'clear',
   forward: 'chevron-right',
   refresh: 'refresh',
   placeholder: 'construction',

@@ -63,6 +63,25 @@ export const colors = {
   currentGradeBackground: 'rgb(124, 77, 255)',
   otherGradeLabel: 'rgb(98, 135, 200)',
   sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
+  /** The grammar topics' outlined buttons: border and label. */
+  grammarTopicBorder: '#5483EC',
+  grammarTopicText: '#F4794E',
+  /** The verb table's even rows: grey at 30 %. */
+  verbRowStripe: 'rgba(158, 158, 158, 0.3)',
+  /** The periodic table's category colours; other categories are grey. */
+  elementActinide: '#C686CC',
+  elementAlkaliMetal: '#ECBE59',
+  elementAlkalineEarthMetal: '#DEE955',
+  elementNonmetal: '#52EE61',
+  elementLanthanide: '#EC77A3',
+  elementMetalloid: '#3AEFB6',
+  elementNobleGas: '#759FFF',
+  elementPostTransitionMetal: '#4CDDF3',
+  elementTransitionMetal: '#FD8572',
+  elementOther: '#CCCCCC',
+  /** The carousel's dot indicator. */
+  dotInactive: '#EAF2FF',
+  dotActive: '#4285F4',
   startupErrorTitle: '#222',
   startupErrorBody: '#555',
 } as const;
