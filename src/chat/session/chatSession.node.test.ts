@@ -1,9 +1,13 @@
+import { create } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
 import { signSampleToken } from '../../../sample-service/src/routes/auth';
 import { chatTutorOf, type ChatTutor } from '../../../sample-service/src/routes/chatSocket';
 import { buildServer } from '../../../sample-service/src/server';
+import { sendJson, startTestHttpServer } from '../../core/testing/testHttpServer';
+import { GptHistoryRepository } from '../chatRepositories';
 import { chatBotUser } from '../data/chatMessages';
+import { GptHistoriesController } from '../history/gptHistoriesController';
 import {
   fixedInstallationIds,
   signedOut,
@@ -244,5 +248,23 @@ describe('chat session against the sample chat server', () => {
     await pause(100);
     expect(kit.session.socket).toBeNull();
     expect(tutor.handshakes).toHaveLength(0);
+  });
+
+  it('a history page that fails shows the snack bar text and keeps the list as it was', async () => {
+    const history = await startTestHttpServer();
+    try {
+      history.route('/api/v1/chatgpts', (_req, res) => sendJson(res, 500, { message: 'lỗi' }));
+      const kit = await opened({
+        historyController: new GptHistoriesController(
+          new GptHistoryRepository(create({ baseURL: `${history.origin}/api/v1` })),
+        ),
+      });
+      await until(() => kit.snacks.length > 0);
+      expect(kit.snacks).toEqual(['Lỗi lấy lịch sử chat!']);
+      expect(kit.session.state.messages).toEqual([]);
+      expect(kit.session.state.isLastPage).toBe(true);
+    } finally {
+      await history.close();
+    }
   });
 });

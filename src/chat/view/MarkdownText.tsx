@@ -52,7 +52,7 @@ function Block({ node, ctx }: { node: MdNode; ctx: Context }): React.ReactElemen
               <Text style={ctx.textStyle}>
                 {node.type === 'ordered_list' ? `${start + index}. ` : '• '}
               </Text>
-              <View style={styles.fill}>{blocks(listItemBlocks(item), ctx)}</View>
+              <View style={styles.fill}>{blocks(item.children, ctx)}</View>
             </View>
           ))}
         </View>
@@ -84,11 +84,6 @@ function Block({ node, ctx }: { node: MdNode; ctx: Context }): React.ReactElemen
         <Text style={ctx.textStyle}>{inlines(node.children, ctx)}</Text>
       ) : null;
   }
-}
-
-/** A tight list's items hold their text bare; a paragraph around it keeps one layout. */
-function listItemBlocks(item: MdNode): readonly MdNode[] {
-  return item.children;
 }
 
 /** A fenced block names its language the way Markdown marks its code element: "language-" + name. */
