@@ -12,11 +12,22 @@ const features = ['content', 'exercises', 'auth', 'chat', 'tools', 'webpages', '
 const sharedFiles = {
   content: ['contentFeature.tsx', 'html/NyHtmlWidget.tsx', 'links/contentNavigation.ts'],
   exercises: ['exercisesFeature.tsx'],
-  auth: ['authFeature.tsx', 'userProfile.ts', 'authControllerContext.tsx'],
+  auth: [
+    'authFeature.tsx',
+    'userProfile.ts',
+    'authControllerContext.tsx',
+    'authenticationRepository.ts',
+  ],
   chat: ['chatFeature.tsx'],
   tools: ['toolsFeature.tsx', 'SelectableContent.tsx'],
   webpages: ['webpagesFeature.tsx'],
-  ads: ['adsFeature.tsx', 'AdHolderView.tsx', 'adHolders.ts', 'useAdHolders.ts'],
+  ads: [
+    'adsFeature.tsx',
+    'AdHolderView.tsx',
+    'adHolders.ts',
+    'useAdHolders.ts',
+    'fullScreenAdProviders.ts',
+  ],
 };
 
 /** Native libraries: only the platform ports may import them. */

@@ -47,7 +47,48 @@ test('the home chat button opens the topics; a topic opens the chat', async () =
   await screenshot(page, 'chat-topics-pinned');
 
   await byTestId(page, 'chat-topic-112').click();
-  await visible(page, 'placeholder-ChatPage');
+  await visible(page, 'chat-page');
+  // The topic only fills the input box.
+  assert.equal(
+    await byTestId(page, 'chat-input').inputValue(),
+    'Khi nào dùng thì hiện tại hoàn thành, khi nào dùng quá khứ đơn?',
+  );
+  await context.close();
+});
+
+test('a pupil asks the tutor: typing, then the answer drawn as Markdown with code', async () => {
+  delete process.env.SAMPLE_HIDDEN_FEATURES;
+  const { context, page } = await openApp(env, { preferences: HOME_PREFERENCES });
+  await visible(page, 'home-chat');
+  await byTestId(page, 'home-chat').click();
+  await visible(page, 'chat-topic-101');
+  await byTestId(page, 'chat-topic-101').click();
+  await visible(page, 'chat-page');
+
+  await byTestId(page, 'chat-input').fill('Viết giúp em chương trình Python tính tổng từ 1 đến n');
+  await byTestId(page, 'chat-send').click();
+  await visible(page, 'chat-typing-indicator');
+  assert.equal(await byTestId(page, 'chat-input').inputValue(), '');
+  await page.waitForTimeout(600);
+  await screenshot(page, 'chat-typing');
+
+  await visible(page, 'chat-code-block');
+  assert.equal(await byTestId(page, 'chat-typing-indicator').count(), 0);
+  assert.ok(await byTestId(page, 'chat-code-block').getByText('def', { exact: true }).isVisible());
+  assert.ok(await page.getByText('Python tính tổng từ 1 đến n').first().isVisible());
+  assert.ok(await byTestId(page, 'chat-message-link').isVisible());
+  await page.waitForTimeout(300);
+  await screenshot(page, 'chat-answer');
+
+  // A second question while the tutor is silent: the list says the answer did not arrive.
+  await byTestId(page, 'chat-input').fill('Câu này thử im lặng #im-lang');
+  await byTestId(page, 'chat-send').click();
+  await visible(page, 'chat-typing-indicator');
+  await byTestId(page, 'chat-input').fill('Gửi thêm câu nữa');
+  await byTestId(page, 'chat-send').click();
+  await visible(page, 'chat-snack-bar');
+  assert.ok(await page.getByText('Đang đợi chat trả lời!').isVisible());
+  await screenshot(page, 'chat-waiting');
   await context.close();
 });
 

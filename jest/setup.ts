@@ -13,6 +13,9 @@ jest.mock('@react-native-firebase/analytics', () =>
 jest.mock('@react-native-firebase/crashlytics', () =>
   require('./mocks/@react-native-firebase/crashlytics'),
 );
+jest.mock('@react-native-firebase/installations', () =>
+  require('./mocks/@react-native-firebase/installations'),
+);
 jest.mock('@react-native-firebase/remote-config', () =>
   require('./mocks/@react-native-firebase/remote-config'),
 );

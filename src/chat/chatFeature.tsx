@@ -4,7 +4,6 @@ import React from 'react';
 import { HttpClientKey } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup } from '../core/registry/registrationRows';
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 import {
   GptHistoryRepository,
   GptHistoryRepositoryKey,
@@ -14,6 +13,7 @@ import {
 import { ChatRoutes } from './chatRoutes';
 import { chatSettings } from './chatSettings';
 import { ChatTopicsPage } from './topics/ChatTopicsPage';
+import { ChatPage } from './view/ChatPage';
 
 const routes: readonly RouteRow[] = [
   {
@@ -22,7 +22,9 @@ const routes: readonly RouteRow[] = [
   },
   {
     name: ChatRoutes.chat,
-    page: () => <PlaceholderPage pageName="ChatPage" title="Hỏi đáp AI" />,
+    page: (args, { registry }) => (
+      <ChatPage topic={typeof args === 'string' ? args : null} registry={registry} />
+    ),
     checkArgument: (args) => {
       if (args != null && typeof args !== 'string') {
         throw new TypeError('"/chat" takes a text or nothing');

@@ -1,4 +1,4 @@
-/** Test kit of the chat pages: a root stack with the topics page and a probe for "/chat". */
+/** Test kit of the chat pages: the topics page with a probe for "/chat", and the chat page. */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -14,10 +14,19 @@ import { navigationRef } from '../../core/navigation/navigationRef';
 import { trackNavigationState, useRouteArgs } from '../../core/navigation/pushRoute';
 import { RegistryProvider } from '../../core/registry/RegistryProvider';
 import { ServiceRegistry } from '../../core/registry/serviceRegistry';
-import { TopicGroupRepositoryKey, type TopicGroupRepository } from '../chatRepositories';
+import type { PlatformServices } from '../../core/platform/platformServices';
+import { RecordingUrlLauncher } from '../../core/platform/urlLauncher/recordingUrlLauncher';
+import { PlatformServicesKey } from '../../core/services/platformKeys';
+import {
+  GptHistoryRepositoryKey,
+  TopicGroupRepositoryKey,
+  type GptHistoryRepository,
+  type TopicGroupRepository,
+} from '../chatRepositories';
 import { ChatRoutes } from '../chatRoutes';
 import { topicGroupsFromJson, type ChatTopicGroup } from '../data/chatTopics';
 import { ChatTopicsPage } from '../topics/ChatTopicsPage';
+import { ChatPage, type ChatPageProps } from '../view/ChatPage';
 
 const fixtures = path.resolve(__dirname, '../../../sample-service/fixtures/chat');
 
@@ -84,4 +93,53 @@ export async function settle(): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   }
+}
+
+export interface ChatPageKit {
+  readonly registry: ServiceRegistry;
+  readonly launcher: RecordingUrlLauncher;
+  readonly historyRequests: (number | null)[];
+}
+
+/** A registry for the chat page: an empty history service and a recording link launcher. */
+export function chatPageRegistry(): ChatPageKit {
+  const registry = new ServiceRegistry();
+  const launcher = new RecordingUrlLauncher();
+  const historyRequests: (number | null)[] = [];
+  const histories: Pick<GptHistoryRepository, 'fetchGptHistories'> = {
+    fetchGptHistories: (_token, _fid, _tku, lastId) => {
+      historyRequests.push(lastId);
+      return Promise.resolve([]);
+    },
+  };
+  registry.register(GptHistoryRepositoryKey, () => histories as GptHistoryRepository);
+  registry.register(
+    PlatformServicesKey,
+    () => ({ urlLauncher: launcher }) as unknown as PlatformServices,
+  );
+  return { registry, launcher, historyRequests };
+}
+
+/** Mounts the chat page alone on a root stack. */
+export async function mountChatPage(
+  registry: ServiceRegistry,
+  props: Omit<ChatPageProps, 'registry'>,
+): Promise<void> {
+  render(
+    <RegistryProvider registry={registry}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 800 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name={ChatRoutes.chat}>{() => <ChatPage {...props} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </RegistryProvider>,
+  );
+  await settle();
 }

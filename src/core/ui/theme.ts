@@ -19,6 +19,14 @@ export const colors = {
   chatTopicGroupHeader: '#C5E1A5',
   chatTopicOutline: '#E0E0E0',
   chatGreen: '#43A047',
+  /** The chat page: the pupil's bubbles, the tutor's, the "no answer" line, links in answers. */
+  chatOwnBubble: '#43A047',
+  chatBotBubble: '#F1F3F4',
+  chatNotice: '#757575',
+  chatLink: '#1565C0',
+  chatDateHeader: '#9E9E9E',
+  chatComposerBorder: '#E0E0E0',
+  chatSnackBar: '#323232',
   gradeOutline: 'rgb(187, 222, 251)',
   badge: 'rgb(238, 238, 238)',
   /** The line above the article's list of other articles. */
@@ -85,6 +93,36 @@ export const colors = {
   startupErrorTitle: '#222',
   startupErrorBody: '#555',
 } as const;
+
+/** Code in chat answers: the Atom One Light and Atom One Dark colours by highlight class. */
+export const codeThemes = {
+  light: {
+    background: '#FAFAFA',
+    base: '#383A42',
+    comment: '#A0A1A7',
+    keyword: '#A626A4',
+    name: '#E45649',
+    literal: '#0184BB',
+    string: '#50A14F',
+    number: '#986801',
+    title: '#4078F2',
+    builtIn: '#C18401',
+  },
+  dark: {
+    background: '#282C34',
+    base: '#ABB2BF',
+    comment: '#5C6370',
+    keyword: '#C678DD',
+    name: '#E06C75',
+    literal: '#56B6C2',
+    string: '#98C379',
+    number: '#D19A66',
+    title: '#61AEEE',
+    builtIn: '#E6C07B',
+  },
+} as const;
+
+export type CodeTheme = (typeof codeThemes)['light' | 'dark'];
 
 /** A linear gradient: colours with their stops, from the left centre to the right centre. */
 export interface LinearGradientSpec {

@@ -1,0 +1,100 @@
+import { RecordingUrlLauncher } from '../../core/platform/urlLauncher/recordingUrlLauncher';
+import { chatBotUser, chatTextMessage, type ChatUser } from '../data/chatMessages';
+import { chatRows, dateHeaderText } from './chatGrouping';
+import { chatLabelsFor, ChatLabelsEn, ChatLabelsVi } from './chatLabels';
+import { openChatLink } from './chatLinks';
+import { codeLanguage, codeText, highlightCode } from './codeHighlight';
+import { markdownTree, type MdNode } from './markdownTree';
+
+const pupil: ChatUser = { id: 'u1', firstName: null, lastName: null, imageUrl: null };
+const at = (ms: number, author: ChatUser = chatBotUser, id = String(ms)) =>
+  chatTextMessage({ id, author, createdAt: ms, text: 'x' });
+// Noon of a fixed local day, so neighbours stay on the same day of the month.
+const noon = new Date(2024, 9, 1, 12, 0, 0).getTime();
+
+describe('grouping and date headers', () => {
+  it.each([
+    [60_000, chatBotUser, true],
+    [61_000, chatBotUser, false],
+    [1_000, pupil, false],
+  ])('a message %i ms after the older one, by %o, joins its group: %s', (gap, author, grouped) => {
+    const rows = chatRows([at(noon + gap, author, 'newer'), at(noon)], noon);
+    expect(rows[1].endsGroup).toBe(!grouped);
+    expect(rows[0].endsGroup).toBe(true);
+  });
+
+  it.each([
+    [119_000, false],
+    [120_000, true],
+  ])('neighbours %i ms apart have a header between them: %s', (gap, header) => {
+    const rows = chatRows([at(noon + gap, chatBotUser, 'newer'), at(noon)], noon);
+    expect(rows[0].dateHeader !== null).toBe(header);
+    expect(rows[1].dateHeader).not.toBeNull();
+  });
+
+  it('a day boundary makes a header even a minute apart; another day shows the month and day', () => {
+    const late = new Date(2024, 9, 1, 23, 59, 30).getTime();
+    const rows = chatRows([at(late + 60_000, chatBotUser, 'newer'), at(late)], noon);
+    expect(rows[0].dateHeader).toBe('2 thg 10, 00:00');
+    expect(dateHeaderText(noon + 5 * 60_000, noon)).toBe('12:05');
+  });
+});
+
+describe('links in answers', () => {
+  it.each([
+    ['docs.python.org/3', 'https://docs.python.org/3'],
+    ['HTTPS://Example.com/A', 'HTTPS://Example.com/A'],
+    ['hotro@hoctap.example.vn', 'mailto:hotro@hoctap.example.vn'],
+    // An address that merely holds a mail address is still a web address.
+    ['https://site.example/u?mail=a@b.example.com', 'https://site.example/u?mail=a@b.example.com'],
+  ])('%s opens %s', async (address, opened) => {
+    const launcher = new RecordingUrlLauncher();
+    await openChatLink(launcher, address);
+    expect(launcher.calls.filter((c) => c.kind === 'open').map((c) => c.url)).toEqual([opened]);
+  });
+
+  it('a link without an address, or one the platform cannot open, does nothing', async () => {
+    const launcher = new RecordingUrlLauncher({ canOpen: () => false });
+    await openChatLink(launcher, null);
+    await openChatLink(launcher, 'docs.python.org');
+    expect(launcher.calls.filter((c) => c.kind === 'open')).toEqual([]);
+  });
+});
+
+describe('code and Markdown', () => {
+  const find = (nodes: readonly MdNode[], type: string): MdNode[] =>
+    nodes.flatMap((n) => [...(n.type === type ? [n] : []), ...find(n.children, type)]);
+
+  it('a fenced block carries its language; inline code has none; a tab takes 8 blanks', () => {
+    const nodes = markdownTree('Dùng `x = 1` nhé.\n\n```python\nif x:\n\tprint(x)\n```');
+    const [fence] = find(nodes, 'fence');
+    expect(codeLanguage(`language-${fence.info}`)).toBe('python');
+    expect(codeLanguage(null)).toBe('');
+    expect(find(nodes, 'code_inline')[0].content).toBe('x = 1');
+    expect(codeText('\tprint(x)')).toBe('        print(x)');
+    const runs = highlightCode('if x:\n        print(x)', 'python');
+    expect(runs.find((r) => r.text === 'if')?.kind).toBe('keyword');
+    expect(runs.map((r) => r.text).join('')).toBe('if x:\n        print(x)');
+    expect(highlightCode('a < b', 'khong-co')).toEqual([{ text: 'a < b', kind: null }]);
+  });
+
+  it('a single line break does not break the line; raw HTML stays text', () => {
+    const nodes = markdownTree('dòng một\ndòng hai <b>đậm</b>');
+    expect(find(nodes, 'softbreak')).toHaveLength(1);
+    expect(find(nodes, 'hardbreak')).toHaveLength(0);
+    expect(
+      find(nodes, 'text')
+        .map((n) => n.content)
+        .join(''),
+    ).toContain('<b>đậm</b>');
+  });
+});
+
+describe('labels', () => {
+  it.each([
+    ['vi', ChatLabelsVi],
+    ['vi-VN', ChatLabelsVi],
+    ['en', ChatLabelsEn],
+    ['iw', ChatLabelsEn],
+  ])('%s', (tag, labels) => expect(chatLabelsFor(tag)).toBe(labels));
+});
