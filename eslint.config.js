@@ -14,7 +14,7 @@ const sharedFiles = {
   exercises: ['exercisesFeature.tsx'],
   auth: ['authFeature.tsx', 'userProfile.ts', 'authControllerContext.tsx'],
   chat: ['chatFeature.tsx'],
-  tools: ['toolsFeature.tsx', 'SelectableContent.tsx'],
+  tools: ['toolsFeature.tsx', 'SelectableContent.tsx', 'toolsRoutes.ts'],
   webpages: ['webpagesFeature.tsx'],
   ads: ['adsFeature.tsx', 'AdHolderView.tsx', 'adHolders.ts', 'useAdHolders.ts'],
 };

@@ -8,6 +8,7 @@ import { firstLookup } from '../core/registry/registrationRows';
 import { FallbackPage } from '../core/ui/FallbackPage';
 import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 import { GrammarControllerProvider } from './GrammarControllerProvider';
+import { QrScannerPage, type QrDetectCallback } from './qrScanner/QrScannerPage';
 import { GrammarRepository, GrammarRepositoryKey } from './grammarRepository';
 import { grammarWebviewUrl, isGrammarTopic } from './grammarTopic';
 import { ToolsRoutes } from './toolsRoutes';
@@ -15,7 +16,14 @@ import { ToolsRoutes } from './toolsRoutes';
 const routes: readonly RouteRow[] = [
   {
     name: ToolsRoutes.qrScanner,
-    page: () => <PlaceholderPage pageName="QrScannerPage" title="Quét mã QR" />,
+    page: (onDetect, { maybePop }) => (
+      <QrScannerPage onDetect={onDetect as QrDetectCallback | undefined} onBack={maybePop} />
+    ),
+    checkArgument: (onDetect) => {
+      if (onDetect !== undefined && onDetect !== null && typeof onDetect !== 'function') {
+        throw new TypeError('The QR scanner takes a capture callback');
+      }
+    },
   },
   {
     name: ToolsRoutes.grammar,

@@ -17,7 +17,6 @@ function detectionOf(result: BarcodeScanningResult): Detection {
 
 const expoDriver: CameraDriver = {
   async requestPermission() {
-    if (!(await Camera.isAvailableAsync())) return 'unsupported';
     const answer = await Camera.requestCameraPermissionsAsync();
     return answer.granted ? 'granted' : 'denied';
   },
