@@ -58,11 +58,13 @@ export function PrivacyOptionsEntry(): React.ReactElement | null {
           />
         </View>
       ) : null}
-      {message !== null ? <FloatingSnackBar
+      {message !== null ? (
+        <FloatingSnackBar
           message={message}
           onClose={closeSnackBar}
           testID="privacy-options-snackbar"
-        /> : null}
+        />
+      ) : null}
     </>
   );
 }

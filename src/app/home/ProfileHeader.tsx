@@ -4,7 +4,13 @@ import { SvgUri } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adsSettings } from '../../ads/adsSettings';
-import { useAuthenticationController, useRequestLogout } from '../../auth/authControllerContext';
+import {
+  useAuthenticationController,
+  useProvidedLogInController,
+  useRequestLogout,
+} from '../../auth/authControllerContext';
+import { LogInFailureSnackBar } from '../../auth/LogInFailureSnackBar';
+import { useOpenQrLogin } from '../../auth/qrLogin';
 import { AuthenticationStatus } from '../../auth/authenticationController';
 import type { UserProfile } from '../../auth/userProfile';
 import { useBlocState } from '../../core/bloc/useBloc';
@@ -13,7 +19,6 @@ import { t } from '../../core/i18n/i18n';
 import { pushRoute } from '../../core/navigation/pushRoute';
 import { AdsRoutes } from '../../ads/adsRoutes';
 import { AuthRoutes } from '../../auth/authRoutes';
-import { ToolsRoutes } from '../../tools/toolsRoutes';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { isSvgSource } from '../../core/ui/imageAssets';
 import { colors, quicksand } from '../../core/ui/theme';
@@ -93,6 +98,7 @@ export function ProfileHeader(): React.ReactElement {
         ) : null}
       </View>
       <GradePicker visible={pickerOpen} onClose={() => setPickerOpen(false)} />
+      <LogInFailureSnackBar controller={useProvidedLogInController()} />
     </View>
   );
 }
@@ -119,6 +125,7 @@ function SignedIn({ user }: { user: UserProfile }): React.ReactElement {
 }
 
 function SignedOut(): React.ReactElement {
+  const openQrLogin = useOpenQrLogin();
   const [first, middle, end] = brandParts(AppConfig.instance.siteHost);
   const brand = quicksand(16, '700', { lineHeight: 21 });
   return (
@@ -141,7 +148,7 @@ function SignedOut(): React.ReactElement {
           accessibilityRole="button"
           accessibilityLabel="Đăng nhập bằng mã QR"
           testID="header-qr-login"
-          onPress={() => void pushRoute(ToolsRoutes.qrScanner).catch(() => undefined)}
+          onPress={openQrLogin}
           style={styles.qr}
         >
           <AppIcon role="qrScanner" size={20} color={colors.pillText} />

@@ -75,8 +75,8 @@ export function QrScannerPage({ onDetect, onBack }: QrScannerPageProps): React.R
   const scanWindow = useMemo(() => scanWindowFor(width, height), [width, height]);
   const [notice, setNotice] = useState<Notice | null>(null);
   const mounted = useRef(true);
-  const onDetectRef = useRef(onDetect);
-  onDetectRef.current = onDetect;
+  // The route's argument: fixed for the page's life.
+  const [detect] = useState(() => onDetect ?? null);
 
   useEffect(() => controller.setScanWindow(scanWindow), [controller, scanWindow]);
 
@@ -84,10 +84,8 @@ export function QrScannerPage({ onDetect, onBack }: QrScannerPageProps): React.R
     mounted.current = true;
     let subscription: Subscription | null = null;
     const subscribe = () => {
-      if (onDetectRef.current == null) return;
-      subscription = controller.barcodes$.subscribe((capture) =>
-        onDetectRef.current?.(controller, capture),
-      );
+      if (detect === null) return;
+      subscription = controller.barcodes$.subscribe((capture) => detect(controller, capture));
     };
     const cancel = () => {
       subscription?.unsubscribe();
@@ -113,7 +111,7 @@ export function QrScannerPage({ onDetect, onBack }: QrScannerPageProps): React.R
       cancel();
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, detect]);
 
   const scanFromGallery = useCallback(async () => {
     let text: Notice;
@@ -160,9 +158,7 @@ export function QrScannerPage({ onDetect, onBack }: QrScannerPageProps): React.R
         <ScannerStatusLabel controller={controller} state={state} />
       </View>
       <View style={styles.controls}>
-        {state.initialized && state.running ? (
-          <ScannerZoomSlider controller={controller} />
-        ) : null}
+        {state.initialized && state.running ? <ScannerZoomSlider controller={controller} /> : null}
         <View style={styles.buttonRow}>
           {state.initialized && state.running ? (
             <TorchButton controller={controller} state={state} />
@@ -257,7 +253,13 @@ const torchLooks = {
   auto: { role: 'torchAuto', label: 'Bật/tắt đèn flash' },
 } as const satisfies Record<ScannerState['torch'], { role: AppIconRole; label: string }>;
 
-function TorchButton({ controller, state }: { controller: ScannerController; state: ScannerState }) {
+function TorchButton({
+  controller,
+  state,
+}: {
+  controller: ScannerController;
+  state: ScannerState;
+}) {
   const look = torchLooks[state.torch];
   return (
     <IconButton

@@ -121,12 +121,17 @@ export class CameraScannerController implements ScannerController {
       running: true,
       error: null,
       cameraCount: this.driver.cameraCount,
-      torch: this.driver.hasTorch ? (this.state.torch === 'unavailable' ? 'off' : this.state.torch) : 'unavailable',
+      torch: this.driver.hasTorch
+        ? this.state.torch === 'unavailable'
+          ? 'off'
+          : this.state.torch
+        : 'unavailable',
     });
   }
 
   async stop(): Promise<void> {
-    if (this.state.running) this.update({ running: false, torch: this.driver.hasTorch ? 'off' : 'unavailable' });
+    if (this.state.running)
+      this.update({ running: false, torch: this.driver.hasTorch ? 'off' : 'unavailable' });
   }
 
   async switchCamera(): Promise<void> {

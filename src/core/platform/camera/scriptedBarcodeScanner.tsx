@@ -97,7 +97,10 @@ function StandInPreview({ controller, style, errorView }: ScannerPreviewProps) {
       testID="scanner-preview"
       onLayout={(event) => {
         if (controller instanceof CameraScannerController) {
-          controller.setPreviewSize(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
+          controller.setPreviewSize(
+            event.nativeEvent.layout.width,
+            event.nativeEvent.layout.height,
+          );
         }
       }}
     />
