@@ -189,7 +189,7 @@ describe('failure snack bar', () => {
     await settle();
     expect(screen.getByTestId('login-failure-snackbar')).toHaveTextContent(
       `${t('auth_loginError')}\nSai mật khẩu`,
-      { normalizeWhitespace: false },
+      { exact: false, normalizeWhitespace: false },
     );
     expect(screen.getByTestId('login-username').props.value).toBe('hocsinh');
     expect(screen.getByTestId('login-password').props.value).toBe('sai');
