@@ -151,7 +151,7 @@ export function LogInPage(): React.ReactElement {
               onTermsConditionsTap={() => void openTermsConditionsUrl().catch(ignore)}
             />
             <View style={styles.policyDivider}>
-              <View style={styles.orLine} />
+              <View style={styles.dividerLine} />
             </View>
             <Pressable
               accessibilityRole="button"
@@ -388,6 +388,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   orRow: { flexDirection: 'row', alignItems: 'center' },
   orLine: { flex: 1, height: 1, backgroundColor: colors.divider },
+  dividerLine: { height: 1, backgroundColor: colors.divider },
   orText: quicksand(16, '600', { color: colors.muted, marginHorizontal: 10 }),
   providerRow: { flexDirection: 'row', marginHorizontal: 5 },
   provider: {
