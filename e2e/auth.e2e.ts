@@ -29,6 +29,7 @@ test('signs in with user name and password, shows the name in the header, signs 
     await byTestId(page, 'login-failure-snackbar').innerText(),
     /Đăng nhập không thành công/,
   );
+  await page.waitForTimeout(500);
   await screenshot(page, 'login-page-failure');
   assert.equal(await byTestId(page, 'login-username').inputValue(), 'hocsinh');
   // The snack bar leaves on its own after 4 s.
@@ -86,6 +87,8 @@ test('the account page shows the user and signs out after the confirmation', asy
   await screenshot(page, 'account-page');
   await byTestId(page, 'account-delete').click();
   await byTestId(page, 'account-dialog-delete').waitFor({ state: 'visible', timeout: 5_000 });
+  // The dialog fades in.
+  await page.waitForTimeout(500);
   await screenshot(page, 'account-delete-notice');
   await byTestId(page, 'account-dialog-cancel').click();
   await byTestId(page, 'account-logout').click();

@@ -187,9 +187,8 @@ describe('failure snack bar', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), 'sai');
     fireEvent.press(submit());
     await settle();
-    expect(screen.getByTestId('login-failure-snackbar')).toHaveTextContent(
-      `${t('auth_loginError')}\nSai mật khẩu`,
-      { exact: false, normalizeWhitespace: false },
+    expect(screen.getByTestId('login-failure-snackbar')).toContainElement(
+      screen.getByText(`${t('auth_loginError')}\nSai mật khẩu`, { normalizer: (text) => text }),
     );
     expect(screen.getByTestId('login-username').props.value).toBe('hocsinh');
     expect(screen.getByTestId('login-password').props.value).toBe('sai');

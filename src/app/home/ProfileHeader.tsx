@@ -4,13 +4,8 @@ import { SvgUri } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adsSettings } from '../../ads/adsSettings';
-import {
-  useAuthenticationController,
-  useProvidedLogInController,
-  useRequestLogout,
-} from '../../auth/authControllerContext';
-import { LogInFailureSnackBar } from '../../auth/LogInFailureSnackBar';
-import { useOpenQrLogin } from '../../auth/qrLogin';
+import { useAuthenticationController, useRequestLogout } from '../../auth/authControllerContext';
+import { useQrLoginFromView } from '../../auth/qrLogin';
 import { AuthenticationStatus } from '../../auth/authenticationController';
 import type { UserProfile } from '../../auth/userProfile';
 import { useBlocState } from '../../core/bloc/useBloc';
@@ -98,7 +93,6 @@ export function ProfileHeader(): React.ReactElement {
         ) : null}
       </View>
       <GradePicker visible={pickerOpen} onClose={() => setPickerOpen(false)} />
-      <LogInFailureSnackBar controller={useProvidedLogInController()} />
     </View>
   );
 }
@@ -125,7 +119,7 @@ function SignedIn({ user }: { user: UserProfile }): React.ReactElement {
 }
 
 function SignedOut(): React.ReactElement {
-  const openQrLogin = useOpenQrLogin();
+  const qrLogin = useQrLoginFromView();
   const [first, middle, end] = brandParts(AppConfig.instance.siteHost);
   const brand = quicksand(16, '700', { lineHeight: 21 });
   return (
@@ -148,12 +142,13 @@ function SignedOut(): React.ReactElement {
           accessibilityRole="button"
           accessibilityLabel="Đăng nhập bằng mã QR"
           testID="header-qr-login"
-          onPress={openQrLogin}
+          onPress={qrLogin.open}
           style={styles.qr}
         >
           <AppIcon role="qrScanner" size={20} color={colors.pillText} />
         </Pressable>
       </EntryAnimation>
+      {qrLogin.failure}
     </View>
   );
 }
