@@ -41,6 +41,8 @@ test('signs in with user name and password, shows the name in the header, signs 
   await name.waitFor({ state: 'visible', timeout: 15_000 });
   assert.equal((await name.innerText()).trim(), 'An Nguyễn');
   assert.equal(await byTestId(page, 'login-page').count(), 0);
+  // The header's entry animations settle.
+  await page.waitForTimeout(1200);
   await screenshot(page, 'login-signed-in-header');
 
   await byTestId(page, 'header-logout').click();
