@@ -8,10 +8,8 @@ import { GradientAppBar } from '../core/ui/GradientAppBar';
 import { colors, quicksand } from '../core/ui/theme';
 import { useAuthenticationController, useRequestLogout } from './authControllerContext';
 import { AuthenticationStatus, type AuthenticationState } from './authenticationController';
+import { CANCEL_LABEL, DELETE_LABEL } from './toolkitLabels';
 
-/** The toolkit's standard labels: the negative one of both dialogs, the deletion's confirm. */
-const CANCEL_LABEL = 'Hủy';
-const DELETE_LABEL = 'Xóa';
 /** Days, in the notice only: nothing is sent to the service. */
 const DELETION_DAYS = 30;
 

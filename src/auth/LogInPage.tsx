@@ -37,11 +37,9 @@ import {
 import { canSubmitLogIn, validatePassword, validateUsername, type FieldError } from './logInForm';
 import { PolicyAgreementText } from './PolicyAgreementText';
 import { useOpenQrLogin } from './qrLogin';
+import { DELETE_LABEL } from './toolkitLabels';
 
 registerAuthAssets();
-
-/** The toolkit's standard label the clear button's tooltip uses (as the deletion notice's). */
-export const DELETE_LABEL = 'Xóa';
 
 const ignore = () => undefined;
 
