@@ -21,6 +21,7 @@ import { AppIcon } from '../core/ui/AppIcon';
 import { AppLogo } from '../core/ui/AppLogo';
 import { AssetPicture } from '../core/ui/AssetPicture';
 import { clearTextField } from '../core/ui/clearTextField';
+import { EntryAnimation } from '../core/ui/EntryAnimation';
 import { colors, quicksand } from '../core/ui/theme';
 import { registerAuthAssets } from './authAssets';
 import { LogInControllerContext, useProvidedLogInController } from './authControllerContext';
@@ -42,6 +43,23 @@ import { DELETE_LABEL } from './toolkitLabels';
 registerAuthAssets();
 
 const ignore = () => undefined;
+
+/** A look that changes with the sign-in status fades in anew over 200 ms. */
+function StatusFade({
+  status,
+  style,
+  children,
+}: {
+  readonly status: boolean;
+  readonly style?: ViewStyle;
+  readonly children: React.ReactNode;
+}): React.ReactElement {
+  return (
+    <EntryAnimation key={String(status)} duration={200} style={style}>
+      {children}
+    </EntryAnimation>
+  );
+}
 
 /** `onUseNowTap`: "/home" replaces the whole stack; nobody signs in. */
 function onUseNowTap(): void {
@@ -90,7 +108,9 @@ export function LogInPage(): React.ReactElement {
               <AssetPicture path="assets/auth/login_bg.svg" width={400} height={240} />
             </View>
           </View>
-          <AppLogo size={70} showBrandText brandTextSize={26} showProgress={inProgress} />
+          <StatusFade status={inProgress}>
+            <AppLogo size={70} showBrandText brandTextSize={26} showProgress={inProgress} />
+          </StatusFade>
         </View>
         <ScrollView
           style={StyleSheet.absoluteFill}
@@ -127,18 +147,20 @@ export function LogInPage(): React.ReactElement {
               />
             </View>
             <View style={{ height: 15 }} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: inProgress }}
-              disabled={inProgress}
-              testID="login-guest"
-              onPress={() => controller.add(new LogInAsGuestRequested())}
-              style={[styles.wideButton, styles.guest, inProgress ? styles.disabled : null]}
-            >
-              <Text style={quicksand(16, '600', { color: colors.secondaryText })}>
-                {t('auth_anonymous')}
-              </Text>
-            </Pressable>
+            <StatusFade status={inProgress}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: inProgress }}
+                disabled={inProgress}
+                testID="login-guest"
+                onPress={() => controller.add(new LogInAsGuestRequested())}
+                style={[styles.wideButton, styles.guest, inProgress ? styles.disabled : null]}
+              >
+                <Text style={quicksand(16, '600', { color: colors.secondaryText })}>
+                  {t('auth_anonymous')}
+                </Text>
+              </Pressable>
+            </StatusFade>
             <View style={{ height: 15 }} />
             <PolicyAgreementText
               padding={{ paddingVertical: 5 }}
@@ -151,22 +173,24 @@ export function LogInPage(): React.ReactElement {
             <View style={styles.policyDivider}>
               <View style={styles.dividerLine} />
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: inProgress }}
-              disabled={inProgress}
-              testID="login-use-now"
-              onPress={onUseNowTap}
-              style={[styles.useNow, inProgress ? styles.disabled : null]}
-            >
-              <Text
-                style={quicksand(16, '700', {
-                  color: inProgress ? colors.loginUseNowDisabledText : colors.white,
-                })}
+            <StatusFade status={inProgress}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: inProgress }}
+                disabled={inProgress}
+                testID="login-use-now"
+                onPress={onUseNowTap}
+                style={[styles.useNow, inProgress ? styles.disabled : null]}
               >
-                {t('auth_useNow')}
-              </Text>
-            </Pressable>
+                <Text
+                  style={quicksand(16, '700', {
+                    color: inProgress ? colors.loginUseNowDisabledText : colors.white,
+                  })}
+                >
+                  {t('auth_useNow')}
+                </Text>
+              </Pressable>
+            </StatusFade>
           </View>
         </ScrollView>
         <LogInFailureSnackBar controller={controller} />
@@ -282,16 +306,18 @@ function LogInForm({
       ) : null}
       <View style={{ height: 20 }} />
       <View style={styles.submitRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !submitEnabled }}
-          disabled={!submitEnabled}
-          testID="login-submit"
-          onPress={submit}
-          style={[styles.submit, submitEnabled ? null : styles.disabled]}
-        >
-          <Text style={quicksand(16, '700', { color: colors.white })}>{t('auth_login')}</Text>
-        </Pressable>
+        <StatusFade status={submitEnabled} style={styles.submitSlot}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !submitEnabled }}
+            disabled={!submitEnabled}
+            testID="login-submit"
+            onPress={submit}
+            style={[styles.submit, submitEnabled ? null : styles.disabled]}
+          >
+            <Text style={quicksand(16, '700', { color: colors.white })}>{t('auth_login')}</Text>
+          </Pressable>
+        </StatusFade>
         <View style={{ width: 5 }} />
         <Pressable
           accessibilityRole="button"
@@ -323,20 +349,22 @@ function ProviderButton({
   readonly onPress: () => void;
 }): React.ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      testID={testID}
-      onPress={onPress}
-      style={[styles.provider, disabled ? styles.disabled : null]}
-    >
-      <AssetPicture path={picture} width={22} height={22} />
-      <View style={{ width: 8 }} />
-      <Text numberOfLines={1} style={quicksand(16, '600', { color, flexShrink: 1 })}>
-        {label}
-      </Text>
-    </Pressable>
+    <StatusFade status={disabled} style={styles.providerSlot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        testID={testID}
+        onPress={onPress}
+        style={[styles.provider, disabled ? styles.disabled : null]}
+      >
+        <AssetPicture path={picture} width={22} height={22} />
+        <View style={{ width: 8 }} />
+        <Text numberOfLines={1} style={quicksand(16, '600', { color, flexShrink: 1 })}>
+          {label}
+        </Text>
+      </Pressable>
+    </StatusFade>
   );
 }
 
@@ -372,10 +400,8 @@ const styles = StyleSheet.create({
   fieldButton: { padding: 8 },
   fieldError: quicksand(12, '500', { color: colors.error, marginTop: 4 }),
   submitRow: { flexDirection: 'row', alignItems: 'center' },
+  submitSlot: { flex: 1, maxWidth: 228, minWidth: 100 },
   submit: {
-    minWidth: 100,
-    maxWidth: 228,
-    flex: 1,
     height: 52,
     borderRadius: 10,
     backgroundColor: colors.loginButton,
@@ -389,8 +415,8 @@ const styles = StyleSheet.create({
   dividerLine: { height: 1, backgroundColor: colors.divider },
   orText: quicksand(16, '600', { color: colors.muted, marginHorizontal: 10 }),
   providerRow: { flexDirection: 'row', marginHorizontal: 5 },
+  providerSlot: { flex: 1 },
   provider: {
-    flex: 1,
     minWidth: 100,
     height: 52,
     borderRadius: 10,
