@@ -19,7 +19,7 @@ const sharedFiles = {
     'authenticationRepository.ts',
   ],
   chat: ['chatFeature.tsx'],
-  tools: ['toolsFeature.tsx', 'SelectableContent.tsx'],
+  tools: ['toolsFeature.tsx', 'SelectableContent.tsx', 'toolsRoutes.ts'],
   webpages: ['webpagesFeature.tsx'],
   ads: [
     'adsFeature.tsx',

@@ -1,58 +1,14 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useStore } from '../core/bloc/useStore';
 import { useRegistry } from '../core/registry/RegistryProvider';
 import { AppIcon } from '../core/ui/AppIcon';
+import { FloatingSnackBar } from '../core/ui/FloatingSnackBar';
 import { MenuTile } from '../core/ui/MenuTile';
-import { colors, quicksand } from '../core/ui/theme';
+import { colors } from '../core/ui/theme';
 import { AdConsentProviderKey, type AdConsentProvider } from './adConsentProvider';
 import { adsSettings } from './adsSettings';
-
-const SNACK_MS = 4000;
-
-/** A floating message at the bottom, gone after 4 s, by its close button or a sideways swipe. */
-function FloatingSnackBar({
-  message,
-  onClose,
-}: {
-  readonly message: string;
-  readonly onClose: () => void;
-}): React.ReactElement {
-  useEffect(() => {
-    const timer = setTimeout(onClose, SNACK_MS);
-    return () => clearTimeout(timer);
-  }, [message, onClose]);
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
-          Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dx) > 60) onClose();
-        },
-      }),
-    [onClose],
-  );
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.snackLayer} pointerEvents="box-none">
-        <View style={styles.snack} testID="privacy-options-snackbar" {...swipe.panHandlers}>
-          <Text style={styles.snackText}>{message}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Đóng"
-            testID="privacy-options-snackbar-close"
-            onPress={onClose}
-            style={styles.snackClose}
-          >
-            <AppIcon role="close" size={18} color={colors.white} />
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
-  );
-}
 
 /**
  * `buildPrivacyOptionsEntry`: while ads are enabled and the consent platform requires privacy
@@ -102,26 +58,17 @@ export function PrivacyOptionsEntry(): React.ReactElement | null {
           />
         </View>
       ) : null}
-      {message !== null ? <FloatingSnackBar message={message} onClose={closeSnackBar} /> : null}
+      {message !== null ? (
+        <FloatingSnackBar
+          message={message}
+          onClose={closeSnackBar}
+          testID="privacy-options-snackbar"
+        />
+      ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   gap: { marginBottom: 10 },
-  snackLayer: { flex: 1, justifyContent: 'flex-end' },
-  snack: {
-    marginLeft: 15,
-    marginRight: 15,
-    marginBottom: 100,
-    borderRadius: 6,
-    paddingVertical: 12,
-    paddingLeft: 16,
-    paddingRight: 8,
-    backgroundColor: colors.listEntryText,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  snackText: { ...quicksand(14, '500', { color: colors.white }), flex: 1 },
-  snackClose: { padding: 6 },
 });

@@ -3,6 +3,7 @@ import { deviceAdsSdk } from '../core/platform/ads/deviceAdsSdk';
 import { firebaseAnalytics } from '../core/platform/analytics/firebaseAnalytics';
 import { createAppleSignInWebFlow } from '../core/platform/appleSignIn/appleSignInWebFlow';
 import { fbAppEvents } from '../core/platform/appEvents/fbAppEvents';
+import { expoBarcodeScanner } from '../core/platform/camera/expoBarcodeScanner';
 import { deferredDecoder } from '../core/platform/background/deferredDecoder';
 import { createFacebookLogin } from '../core/platform/facebookLogin/facebookLoginDevice';
 import { createGoogleSignIn } from '../core/platform/googleSignIn/googleSignInDevice';
@@ -40,6 +41,7 @@ export function createPlatformServices(): AppPlatform {
     adConsent: () => deviceAdConsent,
     sqlite: expoSqlite,
     backgroundDecoder: deferredDecoder,
+    camera: expoBarcodeScanner,
     signIn: {
       createGoogleSignIn,
       facebookLogin: createFacebookLogin(),

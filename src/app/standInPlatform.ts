@@ -2,6 +2,8 @@ import { adsSettings } from '../ads/adsSettings';
 import { ScriptedAdConsent } from '../core/platform/adConsent/scriptedAdConsent';
 import { withScriptedConsentForm } from '../core/platform/adConsent/ScriptedConsentForm';
 import { reportUncaughtError } from '../core/errors/crashReporting';
+import { ScriptedBarcodeScanner } from '../core/platform/camera/scriptedBarcodeScanner';
+import type { BarcodeScannerPort } from '../core/platform/camera/barcodeScannerPort';
 import { SimulatedAdNetwork } from '../core/platform/ads/simulatedAdNetwork';
 import { RecordingAnalytics } from '../core/platform/analytics/recordingAnalytics';
 import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
@@ -33,6 +35,8 @@ export interface StandInOptions {
   readonly loadPreferences?: PreferencesLoader;
   /** Whether the scripted consent platform requires consent (default: not required). */
   readonly consentRequired?: boolean;
+  /** Default: the sample service's demo QR code shows inside the scan window after 1.5 s. */
+  readonly camera?: BarcodeScannerPort;
 }
 
 /**
@@ -91,6 +95,12 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
     adConsent: () => adConsent,
     sqlite: options.sqlite,
     backgroundDecoder: deferredDecoder,
+    camera:
+      options.camera ??
+      new ScriptedBarcodeScanner({
+        frames: [[{ value: 'stand-in-qr-code' }]],
+        frameDelayMs: 1500,
+      }),
     siteOrigin: origin,
     signIn: {
       createGoogleSignIn: () => google,

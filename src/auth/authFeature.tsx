@@ -5,18 +5,18 @@ import { HttpClientKey, HttpClientNames } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup } from '../core/registry/registrationRows';
 import { SecureStorageKey } from '../core/services/secureStorageKeys';
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 import { AuthRootProvider } from './authControllerContext';
 import { AuthenticationRepositoryKey } from './authenticationRepository';
 import { AuthRoutes } from './authRoutes';
 import { createAuthenticationRepository, createTokenStorage } from './authServices';
 import type { SignInPorts } from './signInPorts';
 import { TokenStorageKey } from './tokenStorage';
+import { LogInPage } from './LogInPage';
 
 const routes: readonly RouteRow[] = [
   {
     name: AuthRoutes.logIn,
-    page: () => <PlaceholderPage pageName="LogInPage" title="Đăng nhập" />,
+    page: () => <LogInPage />,
   },
 ];
 

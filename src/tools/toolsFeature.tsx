@@ -5,9 +5,9 @@ import { HttpClientKey } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup } from '../core/registry/registrationRows';
 import { FallbackPage } from '../core/ui/FallbackPage';
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 import { GrammarControllerProvider } from './GrammarControllerProvider';
 import { GrammarPage } from './GrammarPage';
+import { QrScannerPage, type QrDetectCallback } from './qrScanner/QrScannerPage';
 import { GrammarRepository, GrammarRepositoryKey } from './grammarRepository';
 import { grammarWebviewUrl, isGrammarTopic } from './grammarTopic';
 import { GrammarWebview } from './GrammarWebview';
@@ -17,7 +17,14 @@ import { grammarSiteOrigin, toolsSettings } from './toolsSettings';
 const routes: readonly RouteRow[] = [
   {
     name: ToolsRoutes.qrScanner,
-    page: () => <PlaceholderPage pageName="QrScannerPage" title="Quét mã QR" />,
+    page: (onDetect, { maybePop }) => (
+      <QrScannerPage onDetect={onDetect as QrDetectCallback | undefined} onBack={maybePop} />
+    ),
+    checkArgument: (onDetect) => {
+      if (onDetect !== undefined && onDetect !== null && typeof onDetect !== 'function') {
+        throw new TypeError('The QR scanner takes a capture callback');
+      }
+    },
   },
   {
     name: ToolsRoutes.grammar,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adsSettings } from '../../ads/adsSettings';
 import { useAuthenticationController, useRequestLogout } from '../../auth/authControllerContext';
+import { useQrLoginFromView } from '../../auth/qrLogin';
 import { AuthenticationStatus } from '../../auth/authenticationController';
 import type { UserProfile } from '../../auth/userProfile';
 import { useBlocState } from '../../core/bloc/useBloc';
@@ -13,7 +14,6 @@ import { t } from '../../core/i18n/i18n';
 import { pushRoute } from '../../core/navigation/pushRoute';
 import { AdsRoutes } from '../../ads/adsRoutes';
 import { AuthRoutes } from '../../auth/authRoutes';
-import { ToolsRoutes } from '../../tools/toolsRoutes';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { isSvgSource } from '../../core/ui/imageAssets';
 import { colors, quicksand } from '../../core/ui/theme';
@@ -119,6 +119,7 @@ function SignedIn({ user }: { user: UserProfile }): React.ReactElement {
 }
 
 function SignedOut(): React.ReactElement {
+  const qrLogin = useQrLoginFromView();
   const [first, middle, end] = brandParts(AppConfig.instance.siteHost);
   const brand = quicksand(16, '700', { lineHeight: 21 });
   return (
@@ -141,12 +142,13 @@ function SignedOut(): React.ReactElement {
           accessibilityRole="button"
           accessibilityLabel="Đăng nhập bằng mã QR"
           testID="header-qr-login"
-          onPress={() => void pushRoute(ToolsRoutes.qrScanner).catch(() => undefined)}
+          onPress={qrLogin.open}
           style={styles.qr}
         >
           <AppIcon role="qrScanner" size={20} color={colors.pillText} />
         </Pressable>
       </EntryAnimation>
+      {qrLogin.failure}
     </View>
   );
 }

@@ -34,3 +34,6 @@ export interface RouteRow {
   /** Fails for an argument the page cannot be built with, before anything is pushed. */
   readonly checkArgument?: (args: unknown) => void;
 }
+
+/** The home route, where every settled sign-in state and "use without signing in" land. */
+export const homeRouteName = '/home';

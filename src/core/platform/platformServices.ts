@@ -2,6 +2,7 @@ import type { AdConsentPort } from './adConsent/adConsentPort';
 import type { AdsSdkPort } from './ads/adsPort';
 import type { AnalyticsPort } from './analytics/analyticsPort';
 import type { AppEventsPort } from './appEvents/appEventsPort';
+import type { BarcodeScannerPort } from './camera/barcodeScannerPort';
 import type { CloudAppPort } from './cloudApp/cloudAppPort';
 import type { CrashReporterPort } from './crashReporting/crashReporterPort';
 import type { LocalePort } from './locale/localePort';
@@ -40,6 +41,8 @@ export interface PlatformServices {
   readonly adConsent: () => AdConsentPort;
   readonly sqlite: SqlitePort;
   readonly backgroundDecoder: BackgroundDecoder;
+  /** The camera barcode scanner of the QR scanner page. */
+  readonly camera: BarcodeScannerPort;
   /** The site origin where the target knows it better than the build (the browser's own page). */
   readonly siteOrigin?: string;
 }

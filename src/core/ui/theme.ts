@@ -15,6 +15,19 @@ export const colors = {
   brandDark: 'rgb(24, 49, 83)',
   brandAccent: 'rgb(249, 101, 12)',
   imageErrorBox: 'rgb(200, 230, 201)',
+  /** The login page: header, sign-in button, guest and use-now buttons, policy line. */
+  loginHeader: 'rgb(255, 224, 187)',
+  loginButton: 'rgb(247, 148, 30)',
+  loginGuest: 'rgb(255, 235, 210)',
+  loginUseNow: 'rgb(17, 163, 127)',
+  loginUseNowDisabledText: 'rgb(85, 85, 85)',
+  loginPolicy: 'rgb(206, 205, 204)',
+  loginOutline: '#E0E0E0',
+  facebookBlue: 'rgb(59, 89, 152)',
+  /** The scanner's frame and its notices. */
+  scanFrame: 'rgba(255, 255, 255, 0.6)',
+  noticeRed: '#F44336',
+  noticeGreen: '#4CAF50',
   /** The chat topics: group headers, the topic buttons' outline, the chat button's picture. */
   chatTopicGroupHeader: '#C5E1A5',
   chatTopicOutline: '#E0E0E0',

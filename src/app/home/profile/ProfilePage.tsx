@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adsSettings } from '../../../ads/adsSettings';
+import { AccountPage } from '../../../auth/AccountPage';
 import { useAuthenticationController } from '../../../auth/authControllerContext';
 import { AuthenticationStatus } from '../../../auth/authenticationController';
 import { CustomAdsRow } from '../../../ads/customAds/CustomAdsRow';
@@ -64,7 +65,7 @@ function menuTileContent(entry: ProfileMenuEntry): MenuTileContent {
         title: t('auth_account'),
         position: 0,
         gap: true,
-        onPress: placeholder('AccountPage', t('auth_account')),
+        onPress: () => void pushPage(() => <AccountPage />).catch(ignore),
       };
     case 'adFree':
       return {
