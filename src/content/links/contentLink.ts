@@ -10,7 +10,7 @@ import {
 export const LINK_PATTERN =
   /(?<=\/sach\/)(\d+)|(?<=\/muc\/)(\d+)|(?<=\/bai-viet\/)(\d+)|(?<=-)(c(\d+)){0,1}(e(\d+)){0,1}(a(\d+)){0,1}(?=\.html$)/;
 
-/** Schemes a tapped link may have and still be routed inside the app. */
+/** Schemes a tapped link may have before the host rule is asked (which passes http(s) only). */
 export const CONTENT_SCHEMES: readonly string[] = [
   'http',
   'https',
