@@ -2,12 +2,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getLogger, type Logger } from '../../core/logging/logger';
-import type {
-  PageWebViewHandle,
-  PageWebViewLoadError,
+import {
+  type HtmlPageSource,
+  type PageWebViewHandle,
+  type PageWebViewLoadError,
+  readPageMessage,
 } from '../../core/platform/webview/pageWebViewPort';
-import { readPageMessage } from '../../core/platform/webview/pageWebViewPort';
-import type { HtmlPageSource } from '../../core/platform/webview/pageWebViewPort';
 import {
   injectionMessage,
   injectionScript,
