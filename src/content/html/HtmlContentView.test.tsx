@@ -6,7 +6,7 @@ import { AppConfig } from '../../core/config/appConfig';
 import { captureLogs } from '../../core/testing/testLogging';
 import { setContentPages } from '../links/contentNavigation';
 import { imageBox } from '../../html/extensions/imageBox';
-import { HtmlContentView } from '../../html/HtmlContentView';
+import { HtmlContentView, logUnknownStyleKey } from '../../html/HtmlContentView';
 import { type Element, parseHtml, querySelector } from '../../html/htmlDom';
 import { HTML_EXTENSIONS } from '../../html/htmlExtensionList';
 import { pickExtension } from '../../html/htmlExtension';
@@ -277,6 +277,20 @@ describe('links', () => {
     });
     expect(pushed).toEqual(['article 77']);
   });
+
+  it.each([
+    ['<a href="https://hoc.example.com/bai-viet/78"><div>Khối <b>bài 78</b></div></a>'],
+    ['<a href="https://hoc.example.com/bai-viet/78"><p>Đoạn</p><p>bài 78</p></a>'],
+  ])('a site link around blocks opens its page: %s', async (html) => {
+    AppConfig.resetForTests();
+    AppConfig.instance.siteHost = 'hoc.example.com';
+    pushed.length = 0;
+    render(<NyHtmlWidget content={html} />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('bài 78'));
+    });
+    expect(pushed).toEqual(['article 78']);
+  });
 });
 
 describe('styles', () => {
@@ -306,6 +320,23 @@ describe('styles', () => {
     ['a text', 'p'],
   ])('ignores a style option that is %s', (_name, value) => {
     expect(computeStyle(p(), context({ style: value }))).toMatchObject({ lineHeight: 1.2 });
+  });
+
+  it('applies the known keys of an entry beside an unknown one, and logs the unknown once', () => {
+    const logs = captureLogs();
+    try {
+      const options = { style: { p: { color: '#FF0000', boxShadow: '1px' }, h3: { zoom: 2 } } };
+      const first = mergeStyleMap(options, logUnknownStyleKey);
+      mergeStyleMap(options, logUnknownStyleKey);
+      expect(computeStyle(p(), context(options))).toEqual({ color: '#FF0000' });
+      expect(first.h3).toBeUndefined();
+      expect(logs.records.map((r) => r.message).filter((m) => m.includes('left out'))).toEqual([
+        'style key left out: p { boxShadow }',
+        'style key left out: h3 { zoom }',
+      ]);
+    } finally {
+      logs.restore();
+    }
   });
 });
 
