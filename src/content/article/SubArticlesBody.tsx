@@ -5,7 +5,7 @@ import { colors, quicksand } from '../../core/ui/theme';
 import { StickyHeaderBlock } from '../category/StickyHeaderBlock';
 import type { SubArticle } from './articleData';
 import type { ArticleAdHolders, ArticleInsets } from './articleLayout';
-import { buildSubArticleIndex, subArticleAnchor } from './subArticleIndex';
+import { buildSubArticleIndex, subArticleAnchor, subArticlePosition } from './subArticleIndex';
 import { SubArticleIndexBar } from './SubArticleIndexBar';
 import { SubArticleView } from './SubArticleView';
 
@@ -39,7 +39,10 @@ export function SubArticlesBody({
   const [scrollY] = useState(() => new Animated.Value(0));
   const viewportHeight = useRef(0);
   const blockGeometry = useRef({ top: 0, headerHeight: 0 });
-  const anchors = useRef(new Map<string, number>());
+  // By position: sub-articles without an id all share the id 0.
+  const anchors = useRef(new Map<number, number>());
+  const list = useRef(subArticles);
+  list.current = subArticles;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -49,7 +52,7 @@ export function SubArticlesBody({
   }, []);
 
   const scrollTo = useCallback((subArticle: SubArticle) => {
-    const y = anchors.current.get(subArticleAnchor(subArticle));
+    const y = anchors.current.get(subArticlePosition(list.current, subArticle));
     if (!mounted.current || y === undefined) return;
     const { top, headerHeight } = blockGeometry.current;
     const target = top + headerHeight + y - viewportHeight.current * ANCHOR_ALIGNMENT;
@@ -94,13 +97,13 @@ export function SubArticlesBody({
         }}
       >
         <View style={[sides, styles.listTop]}>
-          {subArticles.map((subArticle) => (
+          {subArticles.map((subArticle, position) => (
             <View
-              key={subArticle.id}
+              key={`${position}-${subArticle.id}`}
               testID={subArticleAnchor(subArticle)}
               style={styles.subArticle}
               onLayout={(e: LayoutChangeEvent) =>
-                anchors.current.set(subArticleAnchor(subArticle), e.nativeEvent.layout.y)
+                anchors.current.set(position, e.nativeEvent.layout.y)
               }
             >
               <SubArticleView subArticle={subArticle} adHolders={adHolders} />
