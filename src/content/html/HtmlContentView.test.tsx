@@ -5,7 +5,7 @@ import { StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
 import { AppConfig } from '../../core/config/appConfig';
 import { captureLogs } from '../../core/testing/testLogging';
 import { setContentPages } from '../links/contentNavigation';
-import { imageBox } from '../../html/extensions/imageBox';
+import { imageBox, resolveImageSource } from '../../html/extensions/imageBox';
 import { HtmlContentView, logUnknownStyleKey } from '../../html/HtmlContentView';
 import { type Element, parseHtml, querySelector } from '../../html/htmlDom';
 import { HTML_EXTENSIONS } from '../../html/htmlExtensionList';
@@ -55,6 +55,8 @@ describe('the extension list', () => {
     ['<br>', undefined, 'TexTextExtension'],
     ['<img src="https://x.example/a.png">', undefined, 'networkImage'],
     ['<img src="https://x.example/a.svg">', undefined, 'networkImage'],
+    ['<img src="/media/x.png">', undefined, 'networkImage'],
+    ['<img src="//cdn.example/x.png">', undefined, 'networkImage'],
     ['<img src="data:image/svg+xml;base64,PHN2Zy8+">', undefined, 'svgImage'],
     ['<img src="asset:images/a.svg">', undefined, 'svgImage'],
     ['<video src="https://x.example/v.mp4"></video>', undefined, 'videoPlayer'],
@@ -368,6 +370,30 @@ describe('block margins', () => {
     expect(gapAbove('c') + 8).toBe(20);
     // Text between blocks keeps the next block's own margin.
     expect(gapAbove('d')).toBe(8);
+  });
+});
+
+describe('image sources', () => {
+  it.each([
+    ['/media/x.png', 'https://hoc.example.com/media/x.png'],
+    ['//cdn.example/x.png', 'https://cdn.example/x.png'],
+    [' hinh/x.png ', 'https://hoc.example.com/hinh/x.png'],
+    ['http://cdn.example/x.png', 'http://cdn.example/x.png'],
+    ['data:image/png;base64,AA==', 'data:image/png;base64,AA=='],
+    ['asset:images/a.svg', 'asset:images/a.svg'],
+  ])('%s is read as %s', (src, expected) => {
+    expect(resolveImageSource(src, 'hoc.example.com')).toBe(expected);
+  });
+
+  it('draws a site-relative image from the site', () => {
+    AppConfig.resetForTests();
+    AppConfig.instance.siteHost = 'hoc.example.com';
+    render(
+      <HtmlContentView content='<img src="/media/a.png" width="100" height="50">' {...noLinks} />,
+    );
+    expect(screen.getByTestId('app-network-image-picture').props.source).toMatchObject({
+      uri: 'https://hoc.example.com/media/a.png',
+    });
   });
 });
 
