@@ -41,8 +41,6 @@ export function SubArticlesBody({
   const blockGeometry = useRef({ top: 0, headerHeight: 0 });
   // By position: sub-articles without an id all share the id 0.
   const anchors = useRef(new Map<number, number>());
-  const list = useRef(subArticles);
-  list.current = subArticles;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -52,12 +50,12 @@ export function SubArticlesBody({
   }, []);
 
   const scrollTo = useCallback((subArticle: SubArticle) => {
-    const y = anchors.current.get(subArticlePosition(list.current, subArticle));
+    const y = anchors.current.get(subArticlePosition(subArticles, subArticle));
     if (!mounted.current || y === undefined) return;
     const { top, headerHeight } = blockGeometry.current;
     const target = top + headerHeight + y - viewportHeight.current * ANCHOR_ALIGNMENT;
     scrollRef.current?.scrollTo({ y: Math.max(0, target), animated: true });
-  }, []);
+  }, [subArticles]);
 
   const sides = { paddingLeft: insets.left, paddingRight: insets.right };
   return (
