@@ -49,13 +49,16 @@ export function SubArticlesBody({
     };
   }, []);
 
-  const scrollTo = useCallback((subArticle: SubArticle) => {
-    const y = anchors.current.get(subArticlePosition(subArticles, subArticle));
-    if (!mounted.current || y === undefined) return;
-    const { top, headerHeight } = blockGeometry.current;
-    const target = top + headerHeight + y - viewportHeight.current * ANCHOR_ALIGNMENT;
-    scrollRef.current?.scrollTo({ y: Math.max(0, target), animated: true });
-  }, [subArticles]);
+  const scrollTo = useCallback(
+    (subArticle: SubArticle) => {
+      const y = anchors.current.get(subArticlePosition(subArticles, subArticle));
+      if (!mounted.current || y === undefined) return;
+      const { top, headerHeight } = blockGeometry.current;
+      const target = top + headerHeight + y - viewportHeight.current * ANCHOR_ALIGNMENT;
+      scrollRef.current?.scrollTo({ y: Math.max(0, target), animated: true });
+    },
+    [subArticles],
+  );
 
   const sides = { paddingLeft: insets.left, paddingRight: insets.right };
   return (
