@@ -223,6 +223,37 @@ describe('HtmlContentView', () => {
     );
   });
 
+  it('hands the web view the formula as text, so "<" keeps what follows it', () => {
+    const { webViewHandle } = jest.requireMock<{
+      webViewHandle: { injectJavaScript: jest.Mock };
+    }>('react-native-webview');
+    webViewHandle.injectJavaScript.mockClear();
+    render(<HtmlContentView content={'<p>$x &lt; y & \\frac{1}{$</p>'} {...noLinks} />);
+    const web = within(screen.getByTestId('html-formula-fallback')).UNSAFE_getByProps({
+      javaScriptEnabled: true,
+    });
+    act(() => (web.props as { onLoadEnd: () => void }).onLoadEnd());
+    expect(webViewHandle.injectJavaScript.mock.calls[0][0]).toContain(
+      'writeData("$x &lt; y &amp; \\\\frac{1}{$");',
+    );
+  });
+
+  it.each([
+    ['\\begin{align} a &= b \\\\ c &= d \\end{align}'],
+    ['x^2 = 4 \\tag{1}'],
+    ['\\displaystyle \\sum_{k=1}^{n} k'],
+  ])('draws the display formula %s natively, centred on a line of its own', async (formula) => {
+    render(<HtmlContentView content={`<p>Ta có \\[${formula}\\] nên</p>`} {...noLinks} />);
+    await waitFor(() => expect(screen.getAllByTestId('html-formula')).toHaveLength(1));
+    expect(screen.queryByTestId('html-formula-fallback')).toBeNull();
+    const line = screen.getByTestId('html-display-formula');
+    expect(StyleSheet.flatten(line.props.style as StyleProp<ViewStyle>)).toMatchObject({
+      alignItems: 'center',
+      width: expect.any(Number) as number,
+    });
+    expect(within(line).getByTestId('html-formula')).toBeOnTheScreen();
+  });
+
   it('sets the video speed and subtitles from its options menu', () => {
     const { webViewHandle } = jest.requireMock<{
       webViewHandle: { injectJavaScript: jest.Mock };
