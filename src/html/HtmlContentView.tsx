@@ -64,13 +64,14 @@ export function HtmlContentView({
     const context = createRenderContext({
       styleMap,
       width: available,
+      screenWidth: window.width,
       extensions: HTML_EXTENSIONS,
       onLinkTap: links.onLinkTap,
       onCssError: logCssError,
       webviewLinkHandler: links.routeLink,
     });
     return renderDocument(document, context);
-  }, [prepared, styleMap, available, links]);
+  }, [prepared, styleMap, available, window.width, links]);
 
   if (prepared.preparedText === undefined) {
     return <View style={{ width: 0, height: 0 }} testID={testID} />;

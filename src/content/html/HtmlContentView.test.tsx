@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../core/config/appConfig';
 import { captureLogs } from '../../core/testing/testLogging';
+import { networkSvgStore } from '../../core/ui/networkSvgStore';
 import { setContentPages } from '../links/contentNavigation';
 import { imageBox, resolveImageSource } from '../../html/extensions/imageBox';
 import { HtmlContentView, logUnknownStyleKey } from '../../html/HtmlContentView';
@@ -414,6 +415,44 @@ describe('image sources', () => {
     ['asset:images/a.svg', 'asset:images/a.svg'],
   ])('%s is read as %s', (src, expected) => {
     expect(resolveImageSource(src, 'hoc.example.com')).toBe(expected);
+  });
+
+  it('draws a network SVG picture from its stored text', async () => {
+    const load = jest
+      .spyOn(networkSvgStore, 'load')
+      .mockResolvedValue('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 2"></svg>');
+    try {
+      render(
+        <HtmlContentView
+          content='<img src="https://x.example/hinh.svg" width="40">'
+          {...noLinks}
+        />,
+      );
+      await waitFor(() => expect(screen.queryByTestId('network-svg-loading')).toBeNull());
+      expect(screen.getByTestId('network-svg')).toHaveStyle({ width: 40, height: 20 });
+      expect(load).toHaveBeenCalledWith('https://x.example/hinh.svg');
+    } finally {
+      load.mockRestore();
+    }
+  });
+
+  it('compares an image with the screen width, not the width of its text', () => {
+    const { width: screenWidth } = Dimensions.get('window');
+    render(
+      <HtmlContentView
+        testID="body"
+        content={`<img src="https://x.example/a.png" width="${screenWidth - 10}" height="100">`}
+        {...noLinks}
+      />,
+    );
+    fireEvent(screen.getByTestId('body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: screenWidth / 2, height: 10 } },
+    });
+    // Narrower than the screen: both sizes kept, the drawn width held to the text's.
+    expect(screen.getByTestId('app-network-image-picture')).toHaveStyle({
+      width: screenWidth / 2,
+      height: 100,
+    });
   });
 
   it('draws a site-relative image from the site', () => {

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import { AppImage } from './AppImage';
 import { AppLogo } from './AppLogo';
 import { AppNetworkImage } from './AppNetworkImage';
+import { NetworkSvg } from './NetworkSvg';
+import { NetworkSvgStore } from './networkSvgStore';
 import { GridListView } from './GridListView';
 import { gridRows } from './gridRows';
 import { isSvgSource } from './imageAssets';
@@ -135,4 +137,75 @@ describe('GridListView', () => {
       expect(screen.getAllByTestId('grid-empty-cell')).toHaveLength(1);
     },
   );
+});
+
+describe('NetworkSvg', () => {
+  const xml =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 20"><rect width="40" height="20"/></svg>';
+
+  it('draws the stored picture at its own aspect and fades it in over 300 ms', async () => {
+    try {
+      const timing = jest.spyOn(Animated, 'timing');
+      const fetcher = jest.fn(() => Promise.resolve(xml));
+      const store = new NetworkSvgStore(fetcher);
+      render(
+        <NetworkSvg
+          url="https://x.test/a.svg"
+          width={100}
+          failure={() => <Text>hỏng</Text>}
+          store={store}
+        />,
+      );
+      expect(screen.getByTestId('network-svg-loading')).toBeTruthy();
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(screen.queryByTestId('network-svg-loading')).toBeNull();
+      expect(screen.getByTestId('network-svg')).toHaveStyle({ width: 100, height: 50 });
+      const layer = () =>
+        screen
+          .getByTestId('network-svg')
+          .findAll(
+            (node) =>
+              typeof node.type === 'string' &&
+              StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.opacity !== undefined,
+          )[0];
+      expect(StyleSheet.flatten(layer().props.style as StyleProp<ViewStyle>)).toMatchObject({
+        opacity: 0,
+      });
+      expect(timing).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ toValue: 1, duration: 300 }),
+      );
+      // A second view of the same picture fetches nothing.
+      render(
+        <NetworkSvg
+          url="https://x.test/a.svg"
+          width={10}
+          failure={() => <Text>hỏng</Text>}
+          store={store}
+        />,
+      );
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(fetcher).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('shows the failure view when the picture cannot be loaded', async () => {
+    const store = new NetworkSvgStore(() => Promise.reject(new Error('HTTP 404')));
+    render(
+      <NetworkSvg
+        url="https://x.test/b.svg"
+        width={40}
+        height={40}
+        failure={() => <Text>hỏng</Text>}
+        store={store}
+      />,
+    );
+    expect(await screen.findByText('hỏng')).toBeTruthy();
+  });
 });

@@ -29,7 +29,11 @@ export const networkImageExtension = defineExtension<Element>({
   build(img, context) {
     const src = imgSource(img);
     if (src === undefined || src === '') return { block: false, element: <View /> };
-    const box = imageBox(img.attribs.width, img.attribs.height, context.width);
+    const box = imageBox(
+      img.attribs.width,
+      img.attribs.height,
+      context.screenWidth ?? context.width,
+    );
     return {
       block: false,
       element: <HtmlImage src={src} alt={img.attribs.alt} box={box} maxWidth={context.width} />,
