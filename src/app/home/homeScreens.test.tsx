@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { Grade } from '../../content/catalog/grade';
@@ -247,6 +248,35 @@ describe('home tabs', () => {
     render(homeHarness(() => <HomeTabsPage pages={pages} screenView={() => undefined} />).element);
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.props.testID)).toEqual(expected.map((name) => `home-tab-${name}`));
+  });
+
+  it('draws a 48-high bar without labels, and slides a tapped page in over 100 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        homeHarness(() => <HomeTabsPage pages={pages} screenView={() => undefined} />).element,
+      );
+      const item = await screen.findByTestId('home-tab-ProfilePage');
+      expect(item).toHaveStyle({ height: 48 });
+      expect(item.props.accessibilityLabel).toBe('Cá nhân');
+      expect(screen.queryByText('Cá nhân')).toBeNull();
+      expect(screen.queryByText('Trang chủ')).toBeNull();
+      const pager = screen
+        .UNSAFE_getAllByType(ScrollView)
+        .find((node) => node.props.testID === 'home-tabs-pager');
+      const scrollTo = jest.fn();
+      (pager!.instance as { scrollTo: typeof scrollTo }).scrollTo = scrollTo;
+      fireEvent.press(item);
+      act(() => jest.advanceTimersByTime(50));
+      const halfway = scrollTo.mock.calls.map(([call]) => (call as { x: number }).x);
+      expect(halfway.length).toBeGreaterThan(0);
+      expect(halfway[halfway.length - 1]).toBeGreaterThan(0);
+      expect(halfway[halfway.length - 1]).toBeLessThan(1500);
+      act(() => jest.advanceTimersByTime(60));
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 1500, animated: false });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a tap reports only the page where the paging stops, 100 ms later', async () => {

@@ -116,11 +116,20 @@ describe('ArticlePage', () => {
       .find((node) => node.props.testID === 'article-scroll');
     const scrollTo = jest.fn();
     (instance!.instance as { scrollTo: typeof scrollTo }).scrollTo = scrollTo;
+    const target = 150 + 900 - 700 * 0.08;
+    const started = Date.now();
     fireEvent.press(page.getByTestId('chip-sub-article-80023'));
-    expect(scrollTo).toHaveBeenCalledWith({ y: 150 + 900 - 700 * 0.08, animated: true });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Over 100 ms on a linear curve: steps on the way, ending at the anchor.
+    const offsets = scrollTo.mock.calls.map(([call]) => (call as { y: number }).y);
+    expect(offsets.length).toBeGreaterThan(1);
+    expect(offsets.some((y) => y > 0 && y < target)).toBe(true);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: target, animated: false });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100);
     // a chip whose anchor was never laid out does nothing
     scrollTo.mockClear();
     fireEvent.press(page.getByTestId('chip-sub-article-80021'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
@@ -158,12 +167,13 @@ describe('ArticlePage', () => {
     const scrollTo = jest.fn();
     (instance!.instance as { scrollTo: typeof scrollTo }).scrollTo = scrollTo;
     const chips = page.getAllByTestId('chip-sub-article-0');
+    const settleScroll = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     fireEvent.press(chips[1]);
+    await settleScroll();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 100 + 600 - 56, animated: false });
     fireEvent.press(chips[0]);
-    expect(scrollTo.mock.calls.map(([target]) => (target as { y: number }).y)).toEqual([
-      100 + 600 - 56,
-      100 + 20 - 56,
-    ]);
+    await settleScroll();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 100 + 20 - 56, animated: false });
   });
 
   it('shows an empty article with sub_articles [] like one without sub-articles', async () => {

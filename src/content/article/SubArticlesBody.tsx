@@ -1,13 +1,26 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { colors, quicksand } from '../../core/ui/theme';
+import { scrollOverTime, type TimedScroll } from '../../core/ui/timedScroll';
 import { StickyHeaderBlock } from '../category/StickyHeaderBlock';
 import type { SubArticle } from './articleData';
 import type { ArticleAdHolders, ArticleInsets } from './articleLayout';
 import { buildSubArticleIndex, subArticleAnchor, subArticlePosition } from './subArticleIndex';
 import { SubArticleIndexBar } from './SubArticleIndexBar';
 import { SubArticleView } from './SubArticleView';
+
+/** A chip's scroll to its sub-article takes this long, on a linear curve. */
+const SCROLL_MS = 100;
 
 /** Where a chip puts its sub-article: 8 % of the viewport below its top. */
 const ANCHOR_ALIGNMENT = 0.08;
@@ -41,11 +54,14 @@ export function SubArticlesBody({
   const blockGeometry = useRef({ top: 0, headerHeight: 0 });
   // By position: sub-articles without an id all share the id 0.
   const anchors = useRef(new Map<number, number>());
+  const offset = useRef(0);
+  const timed = useRef<TimedScroll | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      timed.current?.stop();
     };
   }, []);
 
@@ -55,7 +71,10 @@ export function SubArticlesBody({
       if (!mounted.current || y === undefined) return;
       const { top, headerHeight } = blockGeometry.current;
       const target = top + headerHeight + y - viewportHeight.current * ANCHOR_ALIGNMENT;
-      scrollRef.current?.scrollTo({ y: Math.max(0, target), animated: true });
+      timed.current?.stop();
+      timed.current = scrollOverTime(offset.current, Math.max(0, target), SCROLL_MS, (y) =>
+        scrollRef.current?.scrollTo({ y, animated: false }),
+      );
     },
     [subArticles],
   );
@@ -71,6 +90,9 @@ export function SubArticlesBody({
       }}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          offset.current = event.nativeEvent.contentOffset.y;
+        },
       })}
       scrollEventThrottle={16}
     >
