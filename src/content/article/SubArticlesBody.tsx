@@ -1,14 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, quicksand } from '../../core/ui/theme';
 import { scrollOverTime, type TimedScroll } from '../../core/ui/timedScroll';
@@ -65,6 +56,13 @@ export function SubArticlesBody({
     };
   }, []);
 
+  useEffect(() => {
+    const listener = scrollY.addListener(({ value }) => {
+      offset.current = value;
+    });
+    return () => scrollY.removeListener(listener);
+  }, [scrollY]);
+
   const scrollTo = useCallback(
     (subArticle: SubArticle) => {
       const y = anchors.current.get(subArticlePosition(subArticles, subArticle));
@@ -90,9 +88,6 @@ export function SubArticlesBody({
       }}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: false,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          offset.current = event.nativeEvent.contentOffset.y;
-        },
       })}
       scrollEventThrottle={16}
     >
