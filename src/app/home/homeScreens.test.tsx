@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { Grade } from '../../content/catalog/grade';
@@ -153,6 +154,22 @@ describe('home screen', () => {
       expect(within(grid).getByText('Âm nhạc 6')).toBeTruthy();
       expect(within(grid).getAllByTestId('app-network-image-error')).toHaveLength(2);
     }
+  });
+
+  it('pads the quick-access row by at least 8, or the safe-area inset on that side', async () => {
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 800 },
+      insets: { top: 0, left: 30, right: 4, bottom: 0 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        {homeHarness(() => <HomePage />).element}
+      </SafeAreaProvider>,
+    );
+    const row = await screen.findByTestId('home-quick-access-row');
+    expect(
+      StyleSheet.flatten(row.props.contentContainerStyle as StyleProp<ViewStyle>),
+    ).toMatchObject({ paddingLeft: 30, paddingRight: 8 });
   });
 
   it('offers the streak only while signed in, and the chat only when not hidden', async () => {
