@@ -5,6 +5,7 @@ import { Animated, StyleSheet, type StyleProp, Text, type ViewStyle } from 'reac
 import { AppImage } from './AppImage';
 import { AppLogo } from './AppLogo';
 import { AppNetworkImage } from './AppNetworkImage';
+import { CrossFade } from './CrossFade';
 import { NetworkSvg } from './NetworkSvg';
 import { NetworkSvgStore } from './networkSvgStore';
 import { GridListView } from './GridListView';
@@ -207,5 +208,36 @@ describe('NetworkSvg', () => {
       />,
     );
     expect(await screen.findByText('hỏng')).toBeTruthy();
+  });
+});
+
+describe('CrossFade', () => {
+  it('fades the new content in over the old, which goes once the time is up', () => {
+    jest.useFakeTimers();
+    try {
+      const view = render(
+        <CrossFade contentKey="out" duration={200}>
+          <Text>Đăng nhập</Text>
+        </CrossFade>,
+      );
+      view.rerender(
+        <CrossFade contentKey="in" duration={200}>
+          <Text>An Nguyễn</Text>
+        </CrossFade>,
+      );
+      expect(screen.getByText('Đăng nhập')).toBeTruthy();
+      expect(screen.getByText('An Nguyễn')).toBeTruthy();
+      const opacity = (testID: string) =>
+        StyleSheet.flatten(screen.getByTestId(testID).props.style as StyleProp<ViewStyle>)
+          .opacity as number;
+      act(() => jest.advanceTimersByTime(100));
+      expect(opacity('cross-fade-in')).toBeGreaterThan(0);
+      expect(opacity('cross-fade-in')).toBeLessThan(1);
+      act(() => jest.advanceTimersByTime(150));
+      expect(screen.queryByText('Đăng nhập')).toBeNull();
+      expect(opacity('cross-fade-in')).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
