@@ -3,7 +3,7 @@ import React from 'react';
 import { Animated, StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import { AppImage } from './AppImage';
-import { AppLogo } from './AppLogo';
+import { AppLogo, fitScale } from './AppLogo';
 import { AppNetworkImage } from './AppNetworkImage';
 import { CrossFade } from './CrossFade';
 import { NetworkSvg } from './NetworkSvg';
@@ -239,5 +239,27 @@ describe('CrossFade', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('AppLogo in a small space', () => {
+  it.each([
+    [{ width: 200, height: 200 }, { width: 80, height: 120 }, 1],
+    [{ width: 40, height: 200 }, { width: 80, height: 120 }, 0.5],
+    [{ width: 80, height: 30 }, { width: 80, height: 120 }, 0.25],
+    [null, { width: 80, height: 120 }, 1],
+  ])('space %j, column %j: scale %d', (room, natural, scale) => {
+    expect(fitScale(room, natural)).toBe(scale);
+  });
+
+  it('scales the logo column down to the space it is given', () => {
+    render(<AppLogo size={50} showBrandText />);
+    const layout = (testID: string, width: number, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+    layout('app-logo', 120, 100);
+    layout('app-logo-space', 60, 100);
+    expect(screen.getByTestId('app-logo')).toHaveStyle({ transform: [{ scale: 0.5 }] });
   });
 });
