@@ -115,3 +115,43 @@ test('a site link inside a web-view table opens its article', async () => {
   await byTestId(page, 'article-page-8003').waitFor({ timeout: 30_000 });
   await close();
 });
+
+test('content scripts in a web-view table run nothing and open nothing', async () => {
+  const { page, close } = await openLesson();
+  const table = await frameWith(page, 'a[href*="/bai-viet/8003"]');
+  const opened: string[] = [];
+  page.context().on('page', (other) => opened.push(other.url()));
+  const startUrl = page.url();
+  const post = (where: string) =>
+    `(window.__ran = (window.__ran || []).concat('${where}')), parent.postMessage(JSON.stringify({handler:'link',args:['https://ngoai.example/${where}']}),'*'), top.postMessage(JSON.stringify({handler:'link',args:['https://ngoai.example/${where}']}),'*')`;
+  const hostile = [
+    '<p>Bảng có mã lạ: $x^2$</p>',
+    `<script>${post('script')}</script>`,
+    `<img src="data:," onerror="${post('onerror')}">`,
+    `<svg onload="${post('svg')}"><circle r="2"></circle></svg>`,
+    `<a id="js" href="javascript:${post('javascript')}">bấm</a>`,
+    `<table><tr><td><script>${post('table')}</script>Ô 1</td></tr></table>`,
+    '<meta http-equiv="refresh" content="0; url=https://ngoai.example/refresh">',
+  ].join('\n');
+  // The app hands the frame new content the way it hands it the table.
+  const frameElement = await table.frameElement();
+  await frameElement.evaluate(
+    (node, content) =>
+      (node as HTMLIFrameElement).contentWindow?.postMessage(
+        JSON.stringify({ type: 'inject', style: '', content }),
+        '*',
+      ),
+    hostile,
+  );
+  await table.waitForSelector('#js', { timeout: 10_000 });
+  await table.locator('#js').click();
+  await page.waitForTimeout(1000);
+  assert.equal(
+    await table.evaluate(() => (window as unknown as { __ran?: string[] }).__ran),
+    undefined,
+  );
+  assert.deepEqual(opened, []);
+  assert.equal(page.url(), startUrl);
+  await byTestId(page, `article-page-${ARTICLE}`).waitFor({ timeout: 5_000 });
+  await close();
+});
