@@ -13,6 +13,9 @@ const outsideLinkIntents = [
   { action: 'android.intent.action.VIEW', scheme: 'fb-messenger' },
 ] as const;
 
+/** The address the Apple sign-in web flow returns to, which the app must answer. */
+const appleReturn = { scheme: 'signinwithapple', host: 'callback' } as const;
+
 const withOutsideLinkQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (modConfig) => {
     const manifest = modConfig.modResults.manifest;
@@ -37,8 +40,21 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     scheme: 'orvstudy',
-    android: { package: androidPackage },
-    ios: { bundleIdentifier: iosBundleId, supportsTablet: true },
+    android: {
+      package: androidPackage,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          data: [{ scheme: appleReturn.scheme, host: appleReturn.host }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    ios: {
+      bundleIdentifier: iosBundleId,
+      supportsTablet: true,
+      infoPlist: { CFBundleURLTypes: [{ CFBundleURLSchemes: [appleReturn.scheme] }] },
+    },
     web: { bundler: 'metro', output: 'single' },
     plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization', 'expo-font'],
   });

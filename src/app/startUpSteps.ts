@@ -4,6 +4,7 @@ import { setUpAds } from '../ads/setUpAds';
 import { adsSettings } from '../ads/adsSettings';
 import { Bloc } from '../core/bloc/bloc';
 import { AppConfig } from '../core/config/appConfig';
+import { AppRouteNames } from './routes/appRouteNames';
 import { buildSettings } from '../core/config/buildSettings';
 import { initRemoteConfig } from '../core/config/remoteConfig';
 import { initAnalytics } from '../core/errors/analytics';
@@ -58,7 +59,10 @@ export function buildStartUpSteps(
       Bloc.onError = (_bloc, error) => void recordErrorFiltered(error, undefined);
     },
     initAnalytics: async () => {
-      const observer = await initAnalytics(platform.analytics);
+      // Under the move-app redirect every named route shows the move-app page and reports it.
+      const observer = await initAnalytics(platform.analytics, (routeName) =>
+        AppConfig.instance.showMoveApp ? AppRouteNames.moveApp : routeName,
+      );
       registry.registerLazy(AnalyticsRouteObserverKey, () => observer);
     },
     registerServices: async () => {

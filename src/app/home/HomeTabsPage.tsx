@@ -11,7 +11,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig, isPageHidden } from '../../core/config/appConfig';
+import {
+  AnalyticsRouteObserverKey,
+  type RouteAwareListener,
+} from '../../core/navigation/screenViews';
+import { useRegistry } from '../../core/registry/RegistryProvider';
 import { analyticsOf } from '../../core/services/platformKeys';
+import { AppRouteNames } from '../routes/appRouteNames';
 import { colors } from '../../core/ui/theme';
 import { scrollOverTime, type TimedScroll } from '../../core/ui/timedScroll';
 import { TabChangeDebouncer, tabScreenName, visibleHomeTabs, type HomeTabName } from './homeTabs';
@@ -89,6 +95,14 @@ export function HomeTabsPage({
     },
     [debouncer],
   );
+
+  // While shown, the tabs follow their route through the analytics route observer.
+  const registry = useRegistry();
+  const [routeListener] = useState<RouteAwareListener>(() => ({}));
+  useEffect(() => {
+    if (!registry.isRegistered(AnalyticsRouteObserverKey)) return undefined;
+    return registry.get(AnalyticsRouteObserverKey).subscribe(AppRouteNames.home, routeListener);
+  }, [registry, routeListener]);
 
   const onTabPageChanged = useCallback(
     (index: number) => debouncer.pageChanged(index),

@@ -7,7 +7,7 @@ import {
 } from '../../auth/authenticationController';
 import { getLogger } from '../../core/logging/logger';
 import { pushRouteRemovingAll } from '../../core/navigation/pushRoute';
-import { AppRouteNames } from './appRoutes';
+import { AppRouteNames } from './appRouteNames';
 
 const log = getLogger('App');
 
