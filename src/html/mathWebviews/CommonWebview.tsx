@@ -3,12 +3,11 @@
  * as wide as it is given and as high as its page reports.
  */
 import React, { useCallback, useRef } from 'react';
-import { View } from 'react-native';
 
 import { AppConfig } from '../../core/config/appConfig';
 import { openIfPossible } from '../../core/links/externalLinks';
-import { PageWebView } from '../../core/platform/webview/PageWebView';
 import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
+import { MathPageFrame } from './MathPageFrame';
 import { useMathFrame, useMathPageSource } from './useMathFrame';
 import { decideWebviewLink } from './webviewMessages';
 
@@ -60,18 +59,14 @@ export function CommonWebview({
     }
   });
   return (
-    <View style={{ width: '100%', height: frame.contentHeight }} testID={testID}>
-      <PageWebView
-        ref={handle}
-        source={page}
-        style={{ width: '100%', height: frame.contentHeight }}
-        settings={SETTINGS}
-        onMessage={frame.onMessage}
-        onLoadEnd={frame.onLoadEnd}
-        onLoadError={frame.onLoadError}
-        onNavigation={decide}
-        testID={testID === undefined ? undefined : `${testID}-frame`}
-      />
-    </View>
+    <MathPageFrame
+      handle={handle}
+      page={page}
+      frame={frame}
+      settings={SETTINGS}
+      onNavigation={decide}
+      testID={testID}
+      frameTestID={testID === undefined ? undefined : `${testID}-frame`}
+    />
   );
 }
