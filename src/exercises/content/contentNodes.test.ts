@@ -21,13 +21,17 @@ const GENERIC_TYPES = [
 ];
 
 describe('parseContentNode', () => {
-  it.each([
+  it.each<[string, unknown, string]>([
     ['html with content', { type: 'html', content: '<p>x</p>' }, 'html'],
     ['html without content', { type: 'html' }, 'html'],
     ['image', { type: 'image', url: '/a.png' }, 'image'],
     ['choice button', { type: 'choiceButton', name: 'BUTTON' }, 'choiceButton'],
     ['choice row', { type: 'choiceRow', selected: true }, 'choiceRow'],
-    ...GENERIC_TYPES.map((type) => [type, { type, content: 'ignored' }, 'generic'] as const),
+    ...GENERIC_TYPES.map((type): [string, unknown, string] => [
+      type,
+      { type, content: 'ignored' },
+      'generic',
+    ]),
     ['no type', { content: 'x' }, 'generic'],
     ['a non-text type', { type: 7 }, 'generic'],
     ['HTML in capitals', { type: 'HTML' }, 'unknown'],
