@@ -182,7 +182,8 @@ const styles = StyleSheet.create({
   tableRow: { flexDirection: 'row', alignItems: 'center' },
   statementCell: { flex: 1 },
   headerCell: { ...quicksand(14, '700'), textAlign: 'center' },
-  markCell: { alignItems: 'center', paddingHorizontal: 8 },
+  // One width for the header and every row, so the columns line up.
+  markCell: { alignItems: 'center', width: 60 },
   teacher: { alignSelf: 'stretch' },
   gap5: { height: 5 },
   teacherHeading: { ...quicksand(14, '700'), color: colors.teacherHeading },
