@@ -53,6 +53,9 @@ export const appIcons = {
   expandMore: 'expand-more',
   expandLess: 'expand-less',
   check: 'check',
+  /** A question's checkbox, ticked and not. */
+  checkboxChecked: 'check-box',
+  checkboxBlank: 'check-box-outline-blank',
   email: 'email',
   messenger: 'forum',
   /** Content tree: a top-level event (group) row. */

@@ -103,6 +103,10 @@ export const colors = {
   /** The carousel's dot indicator. */
   dotInactive: '#EAF2FF',
   dotActive: '#4285F4',
+  /** Question views: the unchosen choice button, its frame, the teacher's headings. */
+  choiceButtonBackground: '#F1EAD8',
+  choiceButtonBorder: '#E0E0E0',
+  teacherHeading: '#F8A919',
   startupErrorTitle: '#222',
   startupErrorBody: '#555',
 } as const;
