@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { mathPageHtml } from '../../src/html/mathWebviews/mathPage';
+import { mathPageHtml, newPageNonce } from '../../src/html/mathWebviews/mathPage';
 import { buildServer } from '../../sample-service/src/server';
 
 const RUNS = 11;
@@ -144,14 +144,15 @@ async function measure(distDir: string, executablePath: string): Promise<void> {
     const answer = (await (await fetch(`${base}/api/v1/articles/${ARTICLE}`)).json()) as {
       data: { article_info: { content: string } };
     };
-    const plainHtml = mathPageHtml('common')
+    const nonce = newPageNonce();
+    const plainHtml = mathPageHtml('common', nonce)
       .replace(
         '<div id="content"></div>',
         `<div id="content">${answer.data.article_info.content}</div>`,
       )
       .replace(
         '</body>',
-        '<script>parseData();(function poll(){if(window.__typeset){window.__paintedAt=performance.now();return;}requestAnimationFrame(poll);})();</script></body>',
+        `<script nonce="${nonce}">parseData();(function poll(){if(window.__typeset){window.__paintedAt=performance.now();return;}requestAnimationFrame(poll);})();</script></body>`,
       );
     const plain = await context.newPage();
     await plain.route('**/plain-article.html', (route) =>

@@ -1,4 +1,10 @@
-import { hasEmbedPrefix, isHostOrSubdomain, isSiteContentLink, originOf } from './hostRules';
+import {
+  hasEmbedPrefix,
+  isContentWebviewSiteLink,
+  isHostOrSubdomain,
+  isSiteContentLink,
+  originOf,
+} from './hostRules';
 
 describe('host primitives', () => {
   it.each([
@@ -57,5 +63,24 @@ describe('isSiteContentLink', () => {
     ['/bai-viet/1', false],
   ])('%s is site content: %s', (url, expected) => {
     expect(isSiteContentLink(url, settings)).toBe(expected);
+  });
+});
+
+describe('a non-web scheme naming a site host', () => {
+  const settings = { siteHost: 'hoc.example.com', webviewOrigin: 'https://app.example.net' };
+  const hosts = ['hoc.example.com', 'm.hoc.example.com', 'app.example.net', 'giaibai.example'];
+  const schemes = ['javascript', 'JavaScript', 'data', 'file', 'chrome', 'about', 'ftp', 'ws'];
+
+  it.each(schemes.flatMap((scheme) => hosts.map((host) => [`${scheme}://${host}/%0aalert(1)`])))(
+    '%s is no site link, tapped or in the web view',
+    (url) => {
+      expect(isSiteContentLink(url, settings)).toBe(false);
+      expect(isContentWebviewSiteLink(url, settings)).toBe(false);
+    },
+  );
+
+  it('leaves http and https links to the host rule', () => {
+    expect(isContentWebviewSiteLink('https://m.hoc.example.com/bai-viet/1', settings)).toBe(true);
+    expect(isContentWebviewSiteLink('http://giaibai.example/sach/2', settings)).toBe(true);
   });
 });

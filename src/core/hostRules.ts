@@ -46,6 +46,11 @@ export function hasEmbedPrefix(urlText: string, prefixes: readonly string[]): bo
   return prefixes.some((prefix) => urlText.startsWith(prefix));
 }
 
+/** True for http and https URLs, the only ones a host rule may judge by their host. */
+export function isWebUrl(url: URL): boolean {
+  return url.protocol === 'http:' || url.protocol === 'https:';
+}
+
 /** Scheme name without the colon, lower case ("https"). */
 export function schemeOf(url: URL): string {
   return url.protocol.replace(/:$/, '').toLowerCase();
@@ -76,11 +81,12 @@ export interface ContentHostSettings {
 
 /**
  * A link is site content when its host, origin or prefix belongs to the maker's content sites.
- * Takes the link text as tapped (the embed test looks at the text itself).
+ * Takes the link text as tapped (the embed test looks at the text itself). Only http and https
+ * URLs are judged: `javascript://site/...` names a host but runs as script.
  */
 export function isSiteContentLink(urlText: string, settings: ContentHostSettings): boolean {
   const url = tryParseUrl(urlText);
-  if (url === undefined) return false;
+  if (url === undefined || !isWebUrl(url)) return false;
   const host = url.hostname;
   if (host !== '' && isHostOrSubdomain(host, settings.siteHost)) return true;
   const origin = originOf(url);
@@ -92,7 +98,10 @@ export function isSiteContentLink(urlText: string, settings: ContentHostSettings
 
 // ---- Navigations inside the content web view ---------------------------------------------
 
-/** Schemes a content link (tapped, or a navigation in the content web view) may have. */
+/**
+ * Schemes a content link (tapped, or a navigation in the content web view) may have before the
+ * host rule is asked; any other goes straight outside. Of these, only http and https can pass it.
+ */
 export const CONTENT_LINK_SCHEMES: readonly string[] = [
   'http',
   'https',

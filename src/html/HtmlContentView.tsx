@@ -10,7 +10,7 @@ import { CommonWebview } from './mathWebviews/CommonWebview';
 import { HTML_EXTENSIONS } from './htmlExtensionList';
 import { parseHtml } from './htmlDom';
 import { createRenderContext, renderDocument } from './htmlRenderer';
-import { type CssErrorHandler, mergeStyleMap } from './htmlStyles';
+import { type CssErrorHandler, mergeStyleMap, type UnknownStyleKeyHandler } from './htmlStyles';
 import { prepareHtmlContent } from './prepareHtmlContent';
 
 const logger = getLogger('NyHtmlWidget');
@@ -21,6 +21,16 @@ export const logCssError: CssErrorHandler = (css, messages) => {
   logger.info('error messages:');
   for (const message of messages) logger.info(message);
   return '';
+};
+
+const reportedStyleKeys = new Set<string>();
+
+/** A style key the view does not know is logged once per selector and key, then left out. */
+export const logUnknownStyleKey: UnknownStyleKeyHandler = (selector, key) => {
+  const name = `${selector} { ${key} }`;
+  if (reportedStyleKeys.has(name)) return;
+  reportedStyleKeys.add(name);
+  logger.info(`style key left out: ${name}`);
 };
 
 export interface HtmlContentViewProps {
@@ -44,7 +54,7 @@ export function HtmlContentView({
   const [prepared] = useState(() => prepareHtmlContent(content));
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
-  const styleMap = useMemo(() => mergeStyleMap(options), [options]);
+  const styleMap = useMemo(() => mergeStyleMap(options, logUnknownStyleKey), [options]);
   const links = useMemo(() => ({ onLinkTap, routeLink }), [onLinkTap, routeLink]);
   const available = width ?? window.width;
 
@@ -54,13 +64,14 @@ export function HtmlContentView({
     const context = createRenderContext({
       styleMap,
       width: available,
+      screenWidth: window.width,
       extensions: HTML_EXTENSIONS,
       onLinkTap: links.onLinkTap,
       onCssError: logCssError,
       webviewLinkHandler: links.routeLink,
     });
     return renderDocument(document, context);
-  }, [prepared, styleMap, available, links]);
+  }, [prepared, styleMap, available, window.width, links]);
 
   if (prepared.preparedText === undefined) {
     return <View style={{ width: 0, height: 0 }} testID={testID} />;

@@ -37,6 +37,8 @@ export interface RenderContext {
   readonly fontSize: number;
   /** The width the content may take. */
   readonly width: number;
+  /** The screen's width, which the image rule compares an image's width with (else `width`). */
+  readonly screenWidth?: number;
   readonly extensions: readonly AnyHtmlExtension[];
   readonly onLinkTap: (url: string) => void;
   readonly onCssError: CssErrorHandler;

@@ -1,6 +1,6 @@
 /** Our HTML renderer: walks the DOM and builds native views, offering nodes to the extensions. */
 import React from 'react';
-import { Image, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fontFaces } from '../core/ui/theme';
 import { imageBox } from './extensions/imageBox';
@@ -352,13 +352,20 @@ function renderElement(element: Element, context: RenderContext): Rendered | nul
     (Number(box.paddingLeft ?? 0) as number) +
     (Number(box.paddingRight ?? 0) as number);
   const inner = { ...childContext, width: Math.max(0, context.width - horizontal) };
+  const content = layout(inline ? children : renderChildren(element, inner), inner);
   return {
     node: element,
     block: true,
     margins: blockMargins(box),
-    element: (
-      <View style={box}>{layout(inline ? children : renderChildren(element, inner), inner)}</View>
-    ),
+    element:
+      // A link around blocks is tapped anywhere on them.
+      href === undefined ? (
+        <View style={box}>{content}</View>
+      ) : (
+        <Pressable style={box} onPress={() => context.onLinkTap(href)} accessibilityRole="link">
+          {content}
+        </Pressable>
+      ),
   };
 }
 

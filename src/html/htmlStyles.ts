@@ -88,22 +88,43 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A style as the view understands it: an object whose keys are all style names. */
-export function isHtmlStyle(value: unknown): value is HtmlStyle {
-  return isPlainObject(value) && Object.keys(value).every((key) => STYLE_KEYS.has(key));
-}
+/** Told of each key of the caller's style that the view does not know, with its selector. */
+export type UnknownStyleKeyHandler = (selector: string, key: string) => void;
 
-export function isStyleMap(value: unknown): value is StyleMap {
-  return isPlainObject(value) && Object.values(value).every(isHtmlStyle);
+/**
+ * The known keys of the caller's style map by selector; a selector with no known key is left
+ * out. Undefined when the value is not a map from selector to object.
+ */
+function knownStyleMap(
+  value: unknown,
+  onUnknownKey?: UnknownStyleKeyHandler,
+): StyleMap | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const entries = Object.entries(value);
+  if (!entries.every(([, style]) => isPlainObject(style))) return undefined;
+  const map: Record<string, HtmlStyle> = {};
+  for (const [selector, style] of entries as [string, Record<string, unknown>][]) {
+    const known: Record<string, unknown> = {};
+    for (const [key, entry] of Object.entries(style)) {
+      if (STYLE_KEYS.has(key)) known[key] = entry;
+      else onUnknownKey?.(selector, key);
+    }
+    if (Object.keys(known).length > 0) map[selector] = known as HtmlStyle;
+  }
+  return map;
 }
 
 /**
  * The default map with options["style"] added when that is a map from selector to style; an
- * entry for a selector already present replaces the default one whole.
+ * entry for a selector already present replaces the default one whole. Keys the view does not
+ * know are left out of their entry and reported, so one stray key does not cost the others.
  */
-export function mergeStyleMap(options: Readonly<Record<string, unknown>> | undefined): StyleMap {
-  const extra = options?.style;
-  return isStyleMap(extra) ? { ...DEFAULT_STYLE_MAP, ...extra } : DEFAULT_STYLE_MAP;
+export function mergeStyleMap(
+  options: Readonly<Record<string, unknown>> | undefined,
+  onUnknownKey?: UnknownStyleKeyHandler,
+): StyleMap {
+  const extra = knownStyleMap(options?.style, onUnknownKey);
+  return extra === undefined ? DEFAULT_STYLE_MAP : { ...DEFAULT_STYLE_MAP, ...extra };
 }
 
 // ---- Inline style attributes --------------------------------------------------------------

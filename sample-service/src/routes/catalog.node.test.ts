@@ -34,4 +34,19 @@ describe('catalog routes', () => {
     expect(res.statusCode).toBe(404);
     expect(res.json<{ status: string }>().status).not.toBe('SUCCESS');
   });
+
+  it.each(['/media/tools/periodic-table.png', '/media/tools/irregular-verbs.png'])(
+    'serves the tool picture %s',
+    async (url) => {
+      const res = await app.inject({ url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe('image/png');
+    },
+  );
+
+  it('serves the daily check-in page at /streak', async () => {
+    const res = await app.inject({ url: '/streak' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('Điểm danh hằng ngày');
+  });
 });

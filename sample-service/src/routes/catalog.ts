@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { FastifyInstance } from 'fastify';
 
 import type { SampleContext } from '../context';
@@ -8,11 +5,16 @@ import { fail, ok } from '../envelope';
 
 const API = '/api/v1';
 
-/** The tool pictures of the home screen, at their fixed paths on the content host. */
-const TOOL_PICTURES: Record<string, string> = {
-  '/quillon/picture/2022/0804/icon-mon-hoa-0.png': 'periodic-table.svg',
-  '/quillon/picture/2022/0704/anh-0.png': 'irregular-verbs.svg',
-};
+/** The daily check-in page the home screen's streak button opens on the games host. */
+const STREAK_PAGE = `<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Điểm danh hằng ngày</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;background:#FFF5E1;color:#333;text-align:center}
+h1{color:#E0A000;font-size:22px}.days{display:flex;gap:8px;justify-content:center;margin:20px 0}
+.day{width:36px;height:36px;border-radius:18px;background:#fff;border:2px solid #F8A919;line-height:36px}
+.day.on{background:#F8A919;color:#fff}</style></head><body>
+<h1>🔥 Điểm danh hằng ngày</h1><p>Học đều mỗi ngày để giữ chuỗi ngày học của em.</p>
+<div class="days"><span class="day on">T2</span><span class="day on">T3</span><span class="day on">T4</span><span class="day">T5</span><span class="day">T6</span><span class="day">T7</span><span class="day">CN</span></div>
+<p>Chuỗi hiện tại: <b>3 ngày</b></p></body></html>`;
 
 /** Makes "/media/..." picture paths absolute on the origin the request came to. */
 function withOrigin(value: unknown, origin: string): unknown {
@@ -47,10 +49,8 @@ export default async function catalogRoutes(app: FastifyInstance, ctx: SampleCon
     return ctx.sendContent(request, reply, ok(withOrigin(data, ctx.origin(request))));
   });
 
-  for (const [url, file] of Object.entries(TOOL_PICTURES)) {
-    const svg = readFileSync(path.join(ctx.mediaDir, 'catalog', 'tools', file));
-    app.get(url, async (_request, reply) =>
-      reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=3600').send(svg),
-    );
-  }
+  // The tool pictures are files under /media/tools/.
+  app.get('/streak', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(STREAK_PAGE),
+  );
 }

@@ -127,12 +127,17 @@ function QuickAccessRow({ holders }: { holders: AdHoldersToPause }): React.React
   const enabledAds = useStore(adsSettings.enabledAds$);
   const hidden = useStore(AppConfig.instance.hiddenFeatures$);
   const signedIn = auth.status === AuthenticationStatus.authenticated;
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.quickAccess} testID="home-quick-access">
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.quickRow}
+        contentContainerStyle={[
+          styles.quickRow,
+          { paddingLeft: Math.max(8, insets.left), paddingRight: Math.max(8, insets.right) },
+        ]}
+        testID="home-quick-access-row"
       >
         {signedIn ? (
           <QuickButton
@@ -288,7 +293,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   quickAccess: { backgroundColor: colors.quickAccessBackground, marginBottom: 10 },
-  quickRow: { paddingHorizontal: 8, alignItems: 'center', minHeight: 66 },
+  quickRow: { alignItems: 'center', minHeight: 66 },
   quickButton: { padding: 4, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center' },
   loading: { alignItems: 'center', padding: 8 },

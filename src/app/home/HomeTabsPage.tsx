@@ -3,7 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
@@ -13,9 +12,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig, isPageHidden } from '../../core/config/appConfig';
 import { analyticsOf } from '../../core/services/platformKeys';
-import { colors, quicksand } from '../../core/ui/theme';
+import { colors } from '../../core/ui/theme';
+import { scrollOverTime, type TimedScroll } from '../../core/ui/timedScroll';
 import { TabChangeDebouncer, tabScreenName, visibleHomeTabs, type HomeTabName } from './homeTabs';
 import { AssetPicture } from '../../core/ui/AssetPicture';
+
+/** The navigation bar's height; its labels are hidden. */
+const BAR_HEIGHT = 48;
+/** A tapped tab's page slides in over this long, on a linear curve. */
+const TAB_SCROLL_MS = 100;
 
 export type HomeTabPages = Readonly<Record<HomeTabName, () => React.ReactElement>>;
 
@@ -66,6 +71,8 @@ export function HomeTabsPage({
   // Each page gets the pager's height, so its own vertical scrolling has a bound.
   const [pageHeight, setPageHeight] = useState<number | null>(null);
   const lastPage = useRef(0);
+  const offset = useRef(0);
+  const timed = useRef<TimedScroll | null>(null);
 
   const [debouncer] = useState(
     () =>
@@ -75,7 +82,13 @@ export function HomeTabsPage({
         logTabScreenView(pageNames, index, screenView);
       }),
   );
-  useEffect(() => () => debouncer.dispose(), [debouncer]);
+  useEffect(
+    () => () => {
+      timed.current?.stop();
+      debouncer.dispose();
+    },
+    [debouncer],
+  );
 
   const onTabPageChanged = useCallback(
     (index: number) => debouncer.pageChanged(index),
@@ -83,6 +96,7 @@ export function HomeTabsPage({
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
     if (width === 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
     if (page === lastPage.current || page < 0 || page >= tabs.length) return;
@@ -92,7 +106,10 @@ export function HomeTabsPage({
 
   const onTabTapped = (index: number) => {
     setVisited((old) => (old.has(index) ? old : new Set(old).add(index)));
-    pager.current?.scrollTo({ x: index * width, animated: true });
+    timed.current?.stop();
+    timed.current = scrollOverTime(offset.current, index * width, TAB_SCROLL_MS, (x) =>
+      pager.current?.scrollTo({ x, animated: false }),
+    );
     debouncer.start();
   };
 
@@ -133,6 +150,7 @@ export function HomeTabsPage({
               onPress={() => onTabTapped(index)}
               style={styles.item}
             >
+              {/* The bar's labels are always hidden; the label names the tab to screen readers. */}
               <View style={[styles.indicator, selected ? styles.indicatorOn : null]}>
                 <AssetPicture
                   path={`assets/nav/${icon}${selected ? '-active' : ''}.png`}
@@ -140,13 +158,6 @@ export function HomeTabsPage({
                   height={28}
                 />
               </View>
-              <Text
-                numberOfLines={1}
-                style={[styles.label, selected ? styles.labelOn : null]}
-                importantForAccessibility="no"
-              >
-                {tab.label}
-              </Text>
             </Pressable>
           );
         })}
@@ -169,9 +180,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  item: { flex: 1, height: 58, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   indicator: { paddingHorizontal: 18, paddingVertical: 2, borderRadius: 16 },
-  label: { ...quicksand(11, '600'), color: colors.tabInactive, marginTop: 2 },
-  labelOn: { color: colors.accentDark },
   indicatorOn: { backgroundColor: colors.tabIndicator },
 });

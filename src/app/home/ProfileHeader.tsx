@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adsSettings } from '../../ads/adsSettings';
@@ -20,7 +19,9 @@ import { colors, quicksand } from '../../core/ui/theme';
 import { useCatalogControllers } from '../../content/catalog/CatalogControllers';
 import { GradePicker } from '../../content/catalog/GradePicker';
 import { AssetPicture } from '../../core/ui/AssetPicture';
+import { CrossFade } from '../../core/ui/CrossFade';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
+import { NetworkSvg } from '../../core/ui/NetworkSvg';
 import { PillButton } from '../../core/ui/PillButton';
 import { useStore } from '../../core/bloc/useStore';
 
@@ -46,6 +47,9 @@ function displayName(user: UserProfile): string {
 export function ProfileHeader(): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
   const signedIn = auth.status === AuthenticationStatus.authenticated;
+  // A new sign-in state or picture cross-fades the avatar and the account part.
+  const avatarKey = signedIn ? `avatar-${auth.user.avatar ?? ''}` : 'avatar-none';
+  const accountKey = signedIn ? 'account-in' : 'account-out';
   const enabledAds = useStore(adsSettings.enabledAds$);
   const [pickerOpen, setPickerOpen] = useState(false);
   const insets = useSafeAreaInsets();
@@ -66,12 +70,14 @@ export function ProfileHeader(): React.ReactElement {
         <View style={{ width: 12 }} />
         <View style={styles.identity}>
           <EntryAnimation duration={500} fromX={-100}>
-            <Avatar user={signedIn ? auth.user : null} />
+            <CrossFade contentKey={avatarKey} duration={CROSS_FADE_MS}>
+              <Avatar user={signedIn ? auth.user : null} />
+            </CrossFade>
           </EntryAnimation>
           <View style={{ width: 10 }} />
-          <View style={styles.account}>
+          <CrossFade contentKey={accountKey} duration={CROSS_FADE_MS} style={styles.account}>
             {signedIn ? <SignedIn user={auth.user} /> : <SignedOut />}
-          </View>
+          </CrossFade>
         </View>
         <View style={{ width: 5 }} />
         <EntryAnimation duration={500} fromY={50}>
@@ -190,12 +196,12 @@ function Avatar({ user }: { user: UserProfile | null }): React.ReactElement {
           testID="header-avatar-logo"
         />
       ) : isSvgSource(url) ? (
-        <SvgUri
-          uri={url}
+        <NetworkSvg
+          url={url}
           width={AVATAR}
           height={AVATAR}
-          onError={() => setFailed(url)}
-          onLoad={() => setLoaded(url)}
+          preserveAspectRatio="xMidYMid slice"
+          failure={() => <AssetPicture path="assets/icons/logo.svg" width={40} height={40} />}
         />
       ) : (
         <Image
@@ -207,12 +213,15 @@ function Avatar({ user }: { user: UserProfile | null }): React.ReactElement {
           testID="header-avatar-picture"
         />
       )}
-      {!showLogo && loaded !== url ? (
+      {!showLogo && !isSvgSource(url) && loaded !== url ? (
         <ActivityIndicator size="small" style={StyleSheet.absoluteFill} />
       ) : null}
     </View>
   );
 }
+
+/** Sign-in changes cross-fade the avatar and the account part over this long. */
+const CROSS_FADE_MS = 200;
 
 const styles = StyleSheet.create({
   header: { width: '100%', paddingBottom: 20 },

@@ -1,4 +1,5 @@
 import { TabChangeDebouncer, tabScreenName, visibleHomeTabs } from './homeTabs';
+import { CHECK_IN_PATH, pathSetting, TOOL_PICTURES } from './homeSettings';
 
 const substringHidden = (text: string | undefined, name: string) =>
   text === undefined || text.includes(name);
@@ -80,5 +81,25 @@ describe('TabChangeDebouncer', () => {
     debouncer.dispose();
     jest.advanceTimersByTime(500);
     expect(settled).toEqual([]);
+  });
+});
+
+describe('home build settings', () => {
+  it('default the tool pictures and the check-in page to their paths', () => {
+    expect(TOOL_PICTURES).toEqual({
+      periodicTable: '/media/tools/periodic-table.png',
+      irregularVerbs: '/media/tools/irregular-verbs.png',
+    });
+    expect(CHECK_IN_PATH).toBe('/streak');
+  });
+
+  it.each([
+    ['/khac/anh.png', '/khac/anh.png'],
+    ['  /khac/anh.png ', '/khac/anh.png'],
+    ['', '/mac-dinh.png'],
+    [undefined, '/mac-dinh.png'],
+    ['https://x.example/a.png', '/mac-dinh.png'],
+  ])('reads the path setting %p as %p', (value, expected) => {
+    expect(pathSetting(value, '/mac-dinh.png')).toBe(expected);
   });
 });

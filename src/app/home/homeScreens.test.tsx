@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { Grade } from '../../content/catalog/grade';
@@ -154,6 +156,22 @@ describe('home screen', () => {
     }
   });
 
+  it('pads the quick-access row by at least 8, or the safe-area inset on that side', async () => {
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 800 },
+      insets: { top: 0, left: 30, right: 4, bottom: 0 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        {homeHarness(() => <HomePage />).element}
+      </SafeAreaProvider>,
+    );
+    const row = await screen.findByTestId('home-quick-access-row');
+    expect(
+      StyleSheet.flatten(row.props.contentContainerStyle as StyleProp<ViewStyle>),
+    ).toMatchObject({ paddingLeft: 30, paddingRight: 8 });
+  });
+
   it('offers the streak only while signed in, and the chat only when not hidden', async () => {
     resetConfig({ hiddenFeatures: 'NoChatTopicsPageHere' });
     render(homeHarness(() => <HomePage />, signedInUser('An', 'Nguyễn')).element);
@@ -247,6 +265,35 @@ describe('home tabs', () => {
     render(homeHarness(() => <HomeTabsPage pages={pages} screenView={() => undefined} />).element);
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((tab) => tab.props.testID)).toEqual(expected.map((name) => `home-tab-${name}`));
+  });
+
+  it('draws a 48-high bar without labels, and slides a tapped page in over 100 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      render(
+        homeHarness(() => <HomeTabsPage pages={pages} screenView={() => undefined} />).element,
+      );
+      const item = await screen.findByTestId('home-tab-ProfilePage');
+      expect(item).toHaveStyle({ height: 48 });
+      expect(item.props.accessibilityLabel).toBe('Cá nhân');
+      expect(screen.queryByText('Cá nhân')).toBeNull();
+      expect(screen.queryByText('Trang chủ')).toBeNull();
+      const pager = screen
+        .UNSAFE_getAllByType(ScrollView)
+        .find((node) => node.props.testID === 'home-tabs-pager');
+      const scrollTo = jest.fn();
+      (pager!.instance as { scrollTo: typeof scrollTo }).scrollTo = scrollTo;
+      fireEvent.press(item);
+      act(() => jest.advanceTimersByTime(50));
+      const halfway = scrollTo.mock.calls.map(([call]) => (call as { x: number }).x);
+      expect(halfway.length).toBeGreaterThan(0);
+      expect(halfway[halfway.length - 1]).toBeGreaterThan(0);
+      expect(halfway[halfway.length - 1]).toBeLessThan(1500);
+      act(() => jest.advanceTimersByTime(60));
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 1500, animated: false });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a tap reports only the page where the paging stops, 100 ms later', async () => {

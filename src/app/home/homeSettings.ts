@@ -33,8 +33,15 @@ function gamesOrigin(config = AppConfig.instance): string {
   return setting(process.env.EXPO_PUBLIC_GAMES_ORIGIN) ?? config.webviewOrigin.replace(/\/+$/, '');
 }
 
+/** A path build setting: its value when it is a path, else the default. */
+export function pathSetting(value: string | undefined, fallback: string): string {
+  const path = value?.trim() ?? '';
+  return path.startsWith('/') ? path : fallback;
+}
+
 export const STREAK_TITLE = 'Streak - Điểm danh';
-const CHECK_IN_PATH = '/diem-danh-hang-ngay';
+/** The daily check-in page on the games host (a build setting). */
+export const CHECK_IN_PATH = pathSetting(process.env.EXPO_PUBLIC_STREAK_PATH, '/streak');
 
 /** The daily check-in page, opened in the game page, portrait. */
 export function streakGame(config = AppConfig.instance): GameInfo {
@@ -48,7 +55,14 @@ export function streakGame(config = AppConfig.instance): GameInfo {
   });
 }
 
+/** The study tools' pictures on the content CDN (build settings). */
 export const TOOL_PICTURES = {
-  periodicTable: '/quillon/picture/2022/0804/icon-mon-hoa-0.png',
-  irregularVerbs: '/quillon/picture/2022/0704/anh-0.png',
+  periodicTable: pathSetting(
+    process.env.EXPO_PUBLIC_TOOL_PERIODIC_TABLE_PICTURE,
+    '/media/tools/periodic-table.png',
+  ),
+  irregularVerbs: pathSetting(
+    process.env.EXPO_PUBLIC_TOOL_IRREGULAR_VERBS_PICTURE,
+    '/media/tools/irregular-verbs.png',
+  ),
 } as const;

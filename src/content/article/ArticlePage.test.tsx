@@ -116,12 +116,64 @@ describe('ArticlePage', () => {
       .find((node) => node.props.testID === 'article-scroll');
     const scrollTo = jest.fn();
     (instance!.instance as { scrollTo: typeof scrollTo }).scrollTo = scrollTo;
+    const target = 150 + 900 - 700 * 0.08;
+    const started = Date.now();
     fireEvent.press(page.getByTestId('chip-sub-article-80023'));
-    expect(scrollTo).toHaveBeenCalledWith({ y: 150 + 900 - 700 * 0.08, animated: true });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Over 100 ms on a linear curve: steps on the way, ending at the anchor.
+    const offsets = scrollTo.mock.calls.map(([call]) => (call as { y: number }).y);
+    expect(offsets.length).toBeGreaterThan(1);
+    expect(offsets.some((y) => y > 0 && y < target)).toBe(true);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: target, animated: false });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100);
     // a chip whose anchor was never laid out does nothing
     scrollTo.mockClear();
     fireEvent.press(page.getByTestId('chip-sub-article-80021'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('scrolls each chip of sub-articles without an id to its own sub-article', async () => {
+    const fixture = contentFixture('articles', 8002);
+    const info = fixture.article_info as Record<string, unknown>;
+    const subs = (info.sub_articles as Record<string, unknown>[]).slice(0, 2).map((sub) => {
+      const copy = { ...sub };
+      delete copy.id;
+      return { ...copy, group_title: null };
+    });
+    const kit = createContentKit({
+      articles: { 8002: () => ({ ...fixture, article_info: { ...info, sub_articles: subs } }) },
+    });
+    await openArticle(kit, 8002);
+    const page = top();
+    fireEvent(page.getByTestId('article-scroll'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
+    });
+    fireEvent(page.getByTestId('sub-article-block'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 100, width: 400, height: 3000 } },
+    });
+    const anchors = page.getAllByTestId('sub-article-0');
+    expect(anchors).toHaveLength(2);
+    fireEvent(anchors[0], 'layout', {
+      nativeEvent: { layout: { x: 0, y: 20, width: 1, height: 1 } },
+    });
+    fireEvent(anchors[1], 'layout', {
+      nativeEvent: { layout: { x: 0, y: 600, width: 1, height: 1 } },
+    });
+    await settle();
+    const instance = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .find((node) => node.props.testID === 'article-scroll');
+    const scrollTo = jest.fn();
+    (instance!.instance as { scrollTo: typeof scrollTo }).scrollTo = scrollTo;
+    const chips = page.getAllByTestId('chip-sub-article-0');
+    const settleScroll = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    fireEvent.press(chips[1]);
+    await settleScroll();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 100 + 600 - 56, animated: false });
+    fireEvent.press(chips[0]);
+    await settleScroll();
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 100 + 20 - 56, animated: false });
   });
 
   it('shows an empty article with sub_articles [] like one without sub-articles', async () => {

@@ -42,7 +42,7 @@ export function SubArticleIndexBar({
             ) : null}
             {group.members.map((member, m) => (
               <Pressable
-                key={member.id}
+                key={`${m}-${member.id}`}
                 accessibilityRole="button"
                 testID={`chip-${subArticleAnchor(member)}`}
                 style={[

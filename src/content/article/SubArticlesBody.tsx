@@ -2,12 +2,16 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors, quicksand } from '../../core/ui/theme';
+import { scrollOverTime, type TimedScroll } from '../../core/ui/timedScroll';
 import { StickyHeaderBlock } from '../category/StickyHeaderBlock';
 import type { SubArticle } from './articleData';
 import type { ArticleAdHolders, ArticleInsets } from './articleLayout';
-import { buildSubArticleIndex, subArticleAnchor } from './subArticleIndex';
+import { buildSubArticleIndex, subArticleAnchor, subArticlePosition } from './subArticleIndex';
 import { SubArticleIndexBar } from './SubArticleIndexBar';
 import { SubArticleView } from './SubArticleView';
+
+/** A chip's scroll to its sub-article takes this long, on a linear curve. */
+const SCROLL_MS = 100;
 
 /** Where a chip puts its sub-article: 8 % of the viewport below its top. */
 const ANCHOR_ALIGNMENT = 0.08;
@@ -39,22 +43,39 @@ export function SubArticlesBody({
   const [scrollY] = useState(() => new Animated.Value(0));
   const viewportHeight = useRef(0);
   const blockGeometry = useRef({ top: 0, headerHeight: 0 });
-  const anchors = useRef(new Map<string, number>());
+  // By position: sub-articles without an id all share the id 0.
+  const anchors = useRef(new Map<number, number>());
+  const offset = useRef(0);
+  const timed = useRef<TimedScroll | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      timed.current?.stop();
     };
   }, []);
 
-  const scrollTo = useCallback((subArticle: SubArticle) => {
-    const y = anchors.current.get(subArticleAnchor(subArticle));
-    if (!mounted.current || y === undefined) return;
-    const { top, headerHeight } = blockGeometry.current;
-    const target = top + headerHeight + y - viewportHeight.current * ANCHOR_ALIGNMENT;
-    scrollRef.current?.scrollTo({ y: Math.max(0, target), animated: true });
-  }, []);
+  useEffect(() => {
+    const listener = scrollY.addListener(({ value }) => {
+      offset.current = value;
+    });
+    return () => scrollY.removeListener(listener);
+  }, [scrollY]);
+
+  const scrollTo = useCallback(
+    (subArticle: SubArticle) => {
+      const y = anchors.current.get(subArticlePosition(subArticles, subArticle));
+      if (!mounted.current || y === undefined) return;
+      const { top, headerHeight } = blockGeometry.current;
+      const target = top + headerHeight + y - viewportHeight.current * ANCHOR_ALIGNMENT;
+      timed.current?.stop();
+      timed.current = scrollOverTime(offset.current, Math.max(0, target), SCROLL_MS, (y) =>
+        scrollRef.current?.scrollTo({ y, animated: false }),
+      );
+    },
+    [subArticles],
+  );
 
   const sides = { paddingLeft: insets.left, paddingRight: insets.right };
   return (
@@ -94,13 +115,13 @@ export function SubArticlesBody({
         }}
       >
         <View style={[sides, styles.listTop]}>
-          {subArticles.map((subArticle) => (
+          {subArticles.map((subArticle, position) => (
             <View
-              key={subArticle.id}
+              key={`${position}-${subArticle.id}`}
               testID={subArticleAnchor(subArticle)}
               style={styles.subArticle}
               onLayout={(e: LayoutChangeEvent) =>
-                anchors.current.set(subArticleAnchor(subArticle), e.nativeEvent.layout.y)
+                anchors.current.set(position, e.nativeEvent.layout.y)
               }
             >
               <SubArticleView subArticle={subArticle} adHolders={adHolders} />

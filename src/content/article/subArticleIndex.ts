@@ -21,6 +21,18 @@ export function subArticleAnchor(sub: Pick<SubArticle, 'id'>): string {
   return `sub-article-${sub.id}`;
 }
 
+/**
+ * Where a chip's sub-article stands in the article: the same entry, else the first with its id
+ * (-1 when none).
+ */
+export function subArticlePosition<S extends Pick<SubArticle, 'id'>>(
+  subs: readonly S[],
+  sub: S,
+): number {
+  const same = subs.indexOf(sub);
+  return same >= 0 ? same : subs.findIndex((other) => other.id === sub.id);
+}
+
 function groupName(sub: SubArticleLike): string {
   if (sub.group_title !== undefined && sub.group_title !== '') return sub.group_title;
   return subArticleLabel(sub);

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../core/config/appConfig';
 import { captureLogs } from '../../core/testing/testLogging';
+import { networkSvgStore } from '../../core/ui/networkSvgStore';
 import { setContentPages } from '../links/contentNavigation';
-import { imageBox } from '../../html/extensions/imageBox';
-import { HtmlContentView } from '../../html/HtmlContentView';
+import { imageBox, resolveImageSource } from '../../html/extensions/imageBox';
+import { HtmlContentView, logUnknownStyleKey } from '../../html/HtmlContentView';
 import { type Element, parseHtml, querySelector } from '../../html/htmlDom';
 import { HTML_EXTENSIONS } from '../../html/htmlExtensionList';
 import { pickExtension } from '../../html/htmlExtension';
@@ -55,6 +56,8 @@ describe('the extension list', () => {
     ['<br>', undefined, 'TexTextExtension'],
     ['<img src="https://x.example/a.png">', undefined, 'networkImage'],
     ['<img src="https://x.example/a.svg">', undefined, 'networkImage'],
+    ['<img src="/media/x.png">', undefined, 'networkImage'],
+    ['<img src="//cdn.example/x.png">', undefined, 'networkImage'],
     ['<img src="data:image/svg+xml;base64,PHN2Zy8+">', undefined, 'svgImage'],
     ['<img src="asset:images/a.svg">', undefined, 'svgImage'],
     ['<video src="https://x.example/v.mp4"></video>', undefined, 'videoPlayer'],
@@ -221,6 +224,37 @@ describe('HtmlContentView', () => {
     );
   });
 
+  it('hands the web view the formula as text, so "<" keeps what follows it', () => {
+    const { webViewHandle } = jest.requireMock<{
+      webViewHandle: { injectJavaScript: jest.Mock };
+    }>('react-native-webview');
+    webViewHandle.injectJavaScript.mockClear();
+    render(<HtmlContentView content={'<p>$x &lt; y & \\frac{1}{$</p>'} {...noLinks} />);
+    const web = within(screen.getByTestId('html-formula-fallback')).UNSAFE_getByProps({
+      javaScriptEnabled: true,
+    });
+    act(() => (web.props as { onLoadEnd: () => void }).onLoadEnd());
+    expect(webViewHandle.injectJavaScript.mock.calls[0][0]).toContain(
+      'writeData("$x &lt; y &amp; \\\\frac{1}{$");',
+    );
+  });
+
+  it.each([
+    ['\\begin{align} a &= b \\\\ c &= d \\end{align}'],
+    ['x^2 = 4 \\tag{1}'],
+    ['\\displaystyle \\sum_{k=1}^{n} k'],
+  ])('draws the display formula %s natively, centred on a line of its own', async (formula) => {
+    render(<HtmlContentView content={`<p>Ta có \\[${formula}\\] nên</p>`} {...noLinks} />);
+    await waitFor(() => expect(screen.getAllByTestId('html-formula')).toHaveLength(1));
+    expect(screen.queryByTestId('html-formula-fallback')).toBeNull();
+    const line = screen.getByTestId('html-display-formula');
+    expect(StyleSheet.flatten(line.props.style as StyleProp<ViewStyle>)).toMatchObject({
+      alignItems: 'center',
+      width: expect.any(Number) as number,
+    });
+    expect(within(line).getByTestId('html-formula')).toBeOnTheScreen();
+  });
+
   it('sets the video speed and subtitles from its options menu', () => {
     const { webViewHandle } = jest.requireMock<{
       webViewHandle: { injectJavaScript: jest.Mock };
@@ -277,6 +311,20 @@ describe('links', () => {
     });
     expect(pushed).toEqual(['article 77']);
   });
+
+  it.each([
+    ['<a href="https://hoc.example.com/bai-viet/78"><div>Khối <b>bài 78</b></div></a>'],
+    ['<a href="https://hoc.example.com/bai-viet/78"><p>Đoạn</p><p>bài 78</p></a>'],
+  ])('a site link around blocks opens its page: %s', async (html) => {
+    AppConfig.resetForTests();
+    AppConfig.instance.siteHost = 'hoc.example.com';
+    pushed.length = 0;
+    render(<NyHtmlWidget content={html} />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('bài 78'));
+    });
+    expect(pushed).toEqual(['article 78']);
+  });
 });
 
 describe('styles', () => {
@@ -306,6 +354,23 @@ describe('styles', () => {
     ['a text', 'p'],
   ])('ignores a style option that is %s', (_name, value) => {
     expect(computeStyle(p(), context({ style: value }))).toMatchObject({ lineHeight: 1.2 });
+  });
+
+  it('applies the known keys of an entry beside an unknown one, and logs the unknown once', () => {
+    const logs = captureLogs();
+    try {
+      const options = { style: { p: { color: '#FF0000', boxShadow: '1px' }, h3: { zoom: 2 } } };
+      const first = mergeStyleMap(options, logUnknownStyleKey);
+      mergeStyleMap(options, logUnknownStyleKey);
+      expect(computeStyle(p(), context(options))).toEqual({ color: '#FF0000' });
+      expect(first.h3).toBeUndefined();
+      expect(logs.records.map((r) => r.message).filter((m) => m.includes('left out'))).toEqual([
+        'style key left out: p { boxShadow }',
+        'style key left out: h3 { zoom }',
+      ]);
+    } finally {
+      logs.restore();
+    }
   });
 });
 
@@ -337,6 +402,68 @@ describe('block margins', () => {
     expect(gapAbove('c') + 8).toBe(20);
     // Text between blocks keeps the next block's own margin.
     expect(gapAbove('d')).toBe(8);
+  });
+});
+
+describe('image sources', () => {
+  it.each([
+    ['/media/x.png', 'https://hoc.example.com/media/x.png'],
+    ['//cdn.example/x.png', 'https://cdn.example/x.png'],
+    [' hinh/x.png ', 'https://hoc.example.com/hinh/x.png'],
+    ['http://cdn.example/x.png', 'http://cdn.example/x.png'],
+    ['data:image/png;base64,AA==', 'data:image/png;base64,AA=='],
+    ['asset:images/a.svg', 'asset:images/a.svg'],
+  ])('%s is read as %s', (src, expected) => {
+    expect(resolveImageSource(src, 'hoc.example.com')).toBe(expected);
+  });
+
+  it('draws a network SVG picture from its stored text', async () => {
+    const load = jest
+      .spyOn(networkSvgStore, 'load')
+      .mockResolvedValue('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 2"></svg>');
+    try {
+      render(
+        <HtmlContentView
+          content='<img src="https://x.example/hinh.svg" width="40">'
+          {...noLinks}
+        />,
+      );
+      await waitFor(() => expect(screen.queryByTestId('network-svg-loading')).toBeNull());
+      expect(screen.getByTestId('network-svg')).toHaveStyle({ width: 40, height: 20 });
+      expect(load).toHaveBeenCalledWith('https://x.example/hinh.svg');
+    } finally {
+      load.mockRestore();
+    }
+  });
+
+  it('compares an image with the screen width, not the width of its text', () => {
+    const { width: screenWidth } = Dimensions.get('window');
+    render(
+      <HtmlContentView
+        testID="body"
+        content={`<img src="https://x.example/a.png" width="${screenWidth - 10}" height="100">`}
+        {...noLinks}
+      />,
+    );
+    fireEvent(screen.getByTestId('body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: screenWidth / 2, height: 10 } },
+    });
+    // Narrower than the screen: both sizes kept, the drawn width held to the text's.
+    expect(screen.getByTestId('app-network-image-picture')).toHaveStyle({
+      width: screenWidth / 2,
+      height: 100,
+    });
+  });
+
+  it('draws a site-relative image from the site', () => {
+    AppConfig.resetForTests();
+    AppConfig.instance.siteHost = 'hoc.example.com';
+    render(
+      <HtmlContentView content='<img src="/media/a.png" width="100" height="50">' {...noLinks} />,
+    );
+    expect(screen.getByTestId('app-network-image-picture').props.source).toMatchObject({
+      uri: 'https://hoc.example.com/media/a.png',
+    });
   });
 });
 

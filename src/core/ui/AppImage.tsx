@@ -13,6 +13,7 @@ import { SvgUri, SvgXml } from 'react-native-svg';
 import { AppIcon } from './AppIcon';
 import type { AppIconRole } from './icons';
 import { imageAsset, isSvgSource, resizeModeOf, svgAspectOf, type ImageFit } from './imageAssets';
+import { NetworkSvg } from './NetworkSvg';
 import { colors } from './theme';
 
 /** The frame's decoration: colour and corner radius of a rectangle. */
@@ -110,6 +111,19 @@ export function AppImage({
               preserveAspectRatio={svgAspectOf(resolvedFit)}
             />
           ) : null}
+        </View>
+      );
+    }
+    if (typeof width === 'number' && typeof height === 'number') {
+      return (
+        <View style={frame} testID={testID} {...a11y}>
+          <NetworkSvg
+            url={source}
+            width={width}
+            height={height}
+            preserveAspectRatio={svgAspectOf(resolvedFit)}
+            failure={() => <Fallback role={fallbackIcon} size={iconSize} />}
+          />
         </View>
       );
     }

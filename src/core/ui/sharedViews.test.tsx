@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import { AppImage } from './AppImage';
-import { AppLogo } from './AppLogo';
+import { AppLogo, fitScale } from './AppLogo';
 import { AppNetworkImage } from './AppNetworkImage';
+import { CrossFade } from './CrossFade';
+import { NetworkSvg } from './NetworkSvg';
+import { NetworkSvgStore } from './networkSvgStore';
 import { GridListView } from './GridListView';
 import { gridRows } from './gridRows';
 import { isSvgSource } from './imageAssets';
@@ -135,4 +138,128 @@ describe('GridListView', () => {
       expect(screen.getAllByTestId('grid-empty-cell')).toHaveLength(1);
     },
   );
+});
+
+describe('NetworkSvg', () => {
+  const xml =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 20"><rect width="40" height="20"/></svg>';
+
+  it('draws the stored picture at its own aspect and fades it in over 300 ms', async () => {
+    try {
+      const timing = jest.spyOn(Animated, 'timing');
+      const fetcher = jest.fn(() => Promise.resolve(xml));
+      const store = new NetworkSvgStore(fetcher);
+      render(
+        <NetworkSvg
+          url="https://x.test/a.svg"
+          width={100}
+          failure={() => <Text>hỏng</Text>}
+          store={store}
+        />,
+      );
+      expect(screen.getByTestId('network-svg-loading')).toBeTruthy();
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(screen.queryByTestId('network-svg-loading')).toBeNull();
+      expect(screen.getByTestId('network-svg')).toHaveStyle({ width: 100, height: 50 });
+      const layer = () =>
+        screen
+          .getByTestId('network-svg')
+          .findAll(
+            (node) =>
+              typeof node.type === 'string' &&
+              StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.opacity !== undefined,
+          )[0];
+      expect(StyleSheet.flatten(layer().props.style as StyleProp<ViewStyle>)).toMatchObject({
+        opacity: 0,
+      });
+      expect(timing).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ toValue: 1, duration: 300 }),
+      );
+      // A second view of the same picture fetches nothing.
+      render(
+        <NetworkSvg
+          url="https://x.test/a.svg"
+          width={10}
+          failure={() => <Text>hỏng</Text>}
+          store={store}
+        />,
+      );
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(fetcher).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('shows the failure view when the picture cannot be loaded', async () => {
+    const store = new NetworkSvgStore(() => Promise.reject(new Error('HTTP 404')));
+    render(
+      <NetworkSvg
+        url="https://x.test/b.svg"
+        width={40}
+        height={40}
+        failure={() => <Text>hỏng</Text>}
+        store={store}
+      />,
+    );
+    expect(await screen.findByText('hỏng')).toBeTruthy();
+  });
+});
+
+describe('CrossFade', () => {
+  it('fades the new content in over the old, which goes once the time is up', () => {
+    jest.useFakeTimers();
+    try {
+      const view = render(
+        <CrossFade contentKey="out" duration={200}>
+          <Text>Đăng nhập</Text>
+        </CrossFade>,
+      );
+      view.rerender(
+        <CrossFade contentKey="in" duration={200}>
+          <Text>An Nguyễn</Text>
+        </CrossFade>,
+      );
+      expect(screen.getByText('Đăng nhập')).toBeTruthy();
+      expect(screen.getByText('An Nguyễn')).toBeTruthy();
+      const opacity = (testID: string) =>
+        StyleSheet.flatten(screen.getByTestId(testID).props.style as StyleProp<ViewStyle>)
+          .opacity as number;
+      act(() => jest.advanceTimersByTime(100));
+      expect(opacity('cross-fade-in')).toBeGreaterThan(0);
+      expect(opacity('cross-fade-in')).toBeLessThan(1);
+      act(() => jest.advanceTimersByTime(150));
+      expect(screen.queryByText('Đăng nhập')).toBeNull();
+      expect(opacity('cross-fade-in')).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('AppLogo in a small space', () => {
+  it.each([
+    [{ width: 200, height: 200 }, { width: 80, height: 120 }, 1],
+    [{ width: 40, height: 200 }, { width: 80, height: 120 }, 0.5],
+    [{ width: 80, height: 30 }, { width: 80, height: 120 }, 0.25],
+    [null, { width: 80, height: 120 }, 1],
+  ])('space %j, column %j: scale %d', (room, natural, scale) => {
+    expect(fitScale(room, natural)).toBe(scale);
+  });
+
+  it('scales the logo column down to the space it is given', () => {
+    render(<AppLogo size={50} showBrandText />);
+    const layout = (testID: string, width: number, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+    layout('app-logo', 120, 100);
+    layout('app-logo-space', 60, 100);
+    expect(screen.getByTestId('app-logo')).toHaveStyle({ transform: [{ scale: 0.5 }] });
+  });
 });

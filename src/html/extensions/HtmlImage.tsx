@@ -4,6 +4,7 @@ import { Image, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/ui/AppIcon';
 import { AppNetworkImage } from '../../core/ui/AppNetworkImage';
+import { NetworkSvg } from '../../core/ui/NetworkSvg';
 import type { ImageBox } from './imageBox';
 import { colors } from '../../core/ui/theme';
 
@@ -28,7 +29,32 @@ function ErrorView({ alt }: { readonly alt?: string }): React.ReactElement {
 
 type Natural = { width: number; height: number } | 'failed' | null;
 
-export function HtmlImage({ src, alt, box, maxWidth }: HtmlImageProps): React.ReactElement {
+/** A network SVG picture: drawn from its text, sized by its own aspect when a side is missing. */
+function HtmlSvgImage({ src, alt, box, maxWidth }: HtmlImageProps): React.ReactElement {
+  const picture = (
+    <NetworkSvg
+      url={src}
+      width={Math.min(box.width ?? maxWidth, maxWidth)}
+      height={box.height}
+      failure={() => <ErrorView alt={alt} />}
+    />
+  );
+  return alt !== undefined && alt !== '' ? (
+    <View accessible accessibilityLabel={alt}>
+      {picture}
+    </View>
+  ) : (
+    picture
+  );
+}
+
+const SVG_PATH = /\.svg($|[?#])/i;
+
+export function HtmlImage(props: HtmlImageProps): React.ReactElement {
+  return SVG_PATH.test(props.src) ? <HtmlSvgImage {...props} /> : <HtmlRasterImage {...props} />;
+}
+
+function HtmlRasterImage({ src, alt, box, maxWidth }: HtmlImageProps): React.ReactElement {
   const needsNatural = box.width === undefined || box.height === undefined;
   const [natural, setNatural] = useState<Natural>(null);
   useEffect(() => {

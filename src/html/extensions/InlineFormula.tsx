@@ -59,6 +59,11 @@ function MathPiece({
 
 const NO_PIECES: readonly string[] = [];
 
+/** The page reads its content as HTML: "x<y" must reach MathJax as text, not as a tag. */
+export function escapeHtmlText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
 /**
  * Between pieces: a line-break chance without width, so "a + b" keeps TeX spacing; after the
  * formula nothing, so the punctuation after it stays next to it ("$A$," not "A ,").
@@ -85,7 +90,13 @@ export function InlineFormula({
     };
   }, [missing, pieces]);
   if (pieces === null || results.some((result) => result !== undefined && !result.ok)) {
-    return <MathWebview content={`$${tex}$`} inset={1.0} testID="html-formula-fallback" />;
+    return (
+      <MathWebview
+        content={`$${escapeHtmlText(tex)}$`}
+        inset={1.0}
+        testID="html-formula-fallback"
+      />
+    );
   }
   if (missing) return <></>;
   return (

@@ -7,8 +7,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { PageWebView } from '../../core/platform/webview/PageWebView';
 import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
-import { mathPageHtml, mediaOptionsDelivery, type MediaOptions } from '../mathWebviews/mathPage';
-import { useMathFrame } from '../mathWebviews/useMathFrame';
+import { mediaOptionsDelivery, type MediaOptions } from '../mathWebviews/mathPage';
+import { useMathFrame, useMathPageSource } from '../mathWebviews/useMathFrame';
 import { colors } from '../../core/ui/theme';
 
 /** The option-menu labels of the players. */
@@ -48,6 +48,7 @@ export function MediaPlayer({
   readonly testID?: string;
 }): React.ReactElement {
   const handle = useRef<PageWebViewHandle | null>(null);
+  const page = useMathPageSource('common');
   const frame = useMathFrame('CommonWebview', handle, html, 1.0);
   const [menu, setMenu] = useState<Menu>('closed');
   const [options, setOptions] = useState<Required<MediaOptions>>({ rate: 1, subtitles: true });
@@ -62,7 +63,7 @@ export function MediaPlayer({
       <View style={{ width: '100%', height: frame.contentHeight }}>
         <PageWebView
           ref={handle}
-          source={{ html: mathPageHtml('common') }}
+          source={page}
           style={{ width: '100%', height: frame.contentHeight }}
           settings={{ allowsInlineMediaPlayback: true, allowsPictureInPictureMediaPlayback: true }}
           onMessage={frame.onMessage}

@@ -23,6 +23,20 @@ export function imageBox(
   return { width, height };
 }
 
+/**
+ * A source without a scheme ("/media/x.png", "//cdn.example/x.png", "x.png") read against the
+ * site's https origin; any other source as written.
+ */
+export function resolveImageSource(src: string, siteHost: string): string {
+  const s = src.trim();
+  if (s === '' || /^[a-z][a-z0-9+.-]*:/i.test(s)) return s;
+  try {
+    return new URL(s, `https://${siteHost}/`).href;
+  } catch {
+    return s;
+  }
+}
+
 /** Network images (http and https) are drawn by the image rule. */
 export function isNetworkImageSource(src: string | undefined): boolean {
   return src !== undefined && /^https?:\/\//i.test(src.trim());

@@ -18,7 +18,13 @@ export type TexTextPrepared =
 
 export type TexPart =
   | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'tex'; readonly tex: string; readonly parsed: TexParseResult };
+  | {
+      readonly kind: 'tex';
+      readonly tex: string;
+      readonly parsed: TexParseResult;
+      /** Written between \[ and \]: centred on a line of its own. */
+      readonly display?: true;
+    };
 
 export function prepareTexText(node: AnyNode): TexTextPrepared {
   if (tagName(node) === 'br') return { kind: 'lineBreak' };
@@ -27,7 +33,11 @@ export function prepareTexText(node: AnyNode): TexTextPrepared {
   return {
     kind: 'container',
     parts: splitTexText(node.data).map((part) =>
-      part.kind === 'text' ? part : { kind: 'tex', tex: part.tex, parsed: parseTex(part.tex) },
+      part.kind === 'text'
+        ? part
+        : part.display
+          ? { kind: 'tex', tex: part.tex, parsed: parseTex(part.tex, true), display: true }
+          : { kind: 'tex', tex: part.tex, parsed: parseTex(part.tex) },
     ),
   };
 }
@@ -48,28 +58,32 @@ function formula(
 ): React.ReactNode {
   const color =
     typeof context.textStyle.color === 'string' ? context.textStyle.color : colors.black;
-  if (!part.parsed.ok) {
-    // What the parser refuses is shown by MathJax in the web view (its source text at worst).
-    return (
-      <InlineFormula
-        key={key}
-        tex={part.tex}
-        pieces={null}
-        fontSize={context.fontSize}
-        color={color}
-        width={context.width}
-      />
-    );
-  }
-  return (
+  // What the parser refuses is shown by MathJax in the web view (its source text at worst).
+  const pieces = !part.parsed.ok
+    ? null
+    : part.display
+      ? [part.tex]
+      : linePieces(part.tex, part.parsed);
+  const drawn = (
     <InlineFormula
       key={key}
       tex={part.tex}
-      pieces={linePieces(part.tex, part.parsed)}
+      pieces={pieces}
       fontSize={context.fontSize}
       color={color}
       width={context.width}
     />
+  );
+  if (!part.display) return drawn;
+  // A line of its own, as wide as the text, with the formula in its middle.
+  return (
+    <View
+      key={key}
+      style={{ width: context.width, alignItems: 'center' }}
+      testID="html-display-formula"
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'flex-end' }}>{drawn}</View>
+    </View>
   );
 }
 

@@ -9,8 +9,7 @@ import { AppConfig } from '../../core/config/appConfig';
 import { openIfPossible } from '../../core/links/externalLinks';
 import { PageWebView } from '../../core/platform/webview/PageWebView';
 import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
-import { mathPageHtml } from './mathPage';
-import { useMathFrame } from './useMathFrame';
+import { useMathFrame, useMathPageSource } from './useMathFrame';
 import { decideWebviewLink } from './webviewMessages';
 
 /** True when it opened a page for the path. */
@@ -50,6 +49,7 @@ export function CommonWebview({
     [linkHandler],
   );
   const handle = useRef<PageWebViewHandle | null>(null);
+  const page = useMathPageSource('common');
   const frame = useMathFrame('CommonWebview', handle, content, inset, (href) => {
     // A tapped link reported by a frame page: load it inside only when the policy says so.
     if (decide(href)) {
@@ -63,7 +63,7 @@ export function CommonWebview({
     <View style={{ width: '100%', height: frame.contentHeight }} testID={testID}>
       <PageWebView
         ref={handle}
-        source={{ html: mathPageHtml('common') }}
+        source={page}
         style={{ width: '100%', height: frame.contentHeight }}
         settings={SETTINGS}
         onMessage={frame.onMessage}

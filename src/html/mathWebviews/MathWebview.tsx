@@ -4,8 +4,7 @@ import { View } from 'react-native';
 
 import { PageWebView } from '../../core/platform/webview/PageWebView';
 import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
-import { mathPageHtml } from './mathPage';
-import { useMathFrame } from './useMathFrame';
+import { useMathFrame, useMathPageSource } from './useMathFrame';
 
 export interface MathWebviewProps {
   readonly content: string;
@@ -17,12 +16,13 @@ const SETTINGS = { allowsPictureInPictureMediaPlayback: false } as const;
 
 export function MathWebview({ content, inset, testID }: MathWebviewProps): React.ReactElement {
   const handle = useRef<PageWebViewHandle | null>(null);
+  const page = useMathPageSource('compact');
   const frame = useMathFrame('MathWebview', handle, content, inset);
   return (
     <View style={{ width: '100%', height: frame.contentHeight }} testID={testID}>
       <PageWebView
         ref={handle}
-        source={{ html: mathPageHtml('compact') }}
+        source={page}
         style={{ width: '100%', height: frame.contentHeight }}
         settings={SETTINGS}
         onMessage={frame.onMessage}

@@ -1,9 +1,16 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 
-import { injectionMessage, injectionScript, insetText, mathPageHtml } from './mathPage';
+import {
+  injectionMessage,
+  injectionScript,
+  insetText,
+  mathPageCsp,
+  mathPageHtml,
+  newPageNonce,
+} from './mathPage';
 
 function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -37,6 +44,99 @@ describe('the injection contract', () => {
   });
 });
 
+describe('the page policy', () => {
+  it("runs only scripts with this load's nonce, a fresh one per load", () => {
+    const nonce = newPageNonce();
+    expect(nonce).toMatch(/^[A-Za-z0-9]{22}$/);
+    expect(newPageNonce()).not.toBe(nonce);
+    const csp = mathPageCsp(nonce);
+    const scripts = csp.split('; ').filter((d) => d.startsWith('script-src'));
+    expect(scripts).toEqual([`script-src 'nonce-${nonce}'`]);
+    const html = mathPageHtml('common', nonce);
+    expect(html).toContain(`content="${csp}"`);
+    const tags = html.match(/<script[^>]*>/g) ?? [];
+    expect(tags).toEqual([`<script nonce="${nonce}">`, `<script nonce="${nonce}">`]);
+    expect(mathPageHtml('common', 'Bbbbbbbbbbbbbbbbbbbbbb')).not.toContain(nonce);
+  });
+});
+
+interface FrameRecord {
+  sizes: string[];
+  links: string[];
+}
+
+/** The page in a sandboxed frame as the browser build shows it; records what the frame posts. */
+async function mountPage(page: Page, html: string, message: string): Promise<Frame> {
+  await page.setContent('<!DOCTYPE html><html><body></body></html>');
+  await page.evaluate(
+    ({ html: srcdoc, message: inject }) => {
+      const record: FrameRecord = { sizes: [], links: [] };
+      (window as unknown as { record: FrameRecord }).record = record;
+      const frame = document.createElement('iframe');
+      frame.setAttribute('sandbox', 'allow-scripts');
+      frame.style.width = '360px';
+      frame.style.height = '900px';
+      window.addEventListener('message', (event) => {
+        if (event.source !== frame.contentWindow || typeof event.data !== 'string') return;
+        const data = JSON.parse(event.data) as { handler: string; args: string[] };
+        if (data.handler === 'size') record.sizes.push(data.args[0]);
+        if (data.handler === 'link') record.links.push(data.args[0]);
+      });
+      frame.addEventListener('load', () => frame.contentWindow?.postMessage(inject, '*'));
+      frame.srcdoc = srcdoc;
+      document.body.appendChild(frame);
+    },
+    { html, message },
+  );
+  await page.waitForFunction(
+    () => (window as unknown as { record: FrameRecord }).record.sizes.length > 0,
+    undefined,
+    { timeout: 20_000 },
+  );
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  if (frame === undefined) throw new Error('no frame');
+  return frame;
+}
+
+/** A real pointer at the element's centre (the frame's own actions stall in a sandboxed frame). */
+async function pointAt(page: Page, frame: Frame, selector: string, action: 'move' | 'click') {
+  const rect = (target: Element | null) => {
+    if (target === null) throw new Error('not drawn');
+    const r = target.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  };
+  const outer = await page.evaluate(rect, await page.$('iframe'));
+  const inner = await frame.evaluate((s) => {
+    const r = document.querySelector(s)!.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  }, selector);
+  const x = outer.x + inner.x + inner.width / 2;
+  const y = outer.y + inner.y + inner.height / 2;
+  if (action === 'move') await page.mouse.move(x, y);
+  else await page.mouse.click(x, y);
+}
+
+const recordOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { record: FrameRecord }).record);
+
+const POST_LINK =
+  "(window.__ran = (window.__ran || []).concat('%s')), parent.postMessage(JSON.stringify({handler:'link',args:['https://ngoai.example/%s']}),'*')";
+const hostile = (where: string) => POST_LINK.replace(/%s/g, where);
+
+/** Every way content could run script in the page. */
+const HOSTILE_CONTENT = [
+  `<a id="site" href="https://hoc.example.com/bai-viet/1">Bài viết</a>`,
+  `<div onmouseover="${hostile('hover')}" id="hover">di chuột</div>`,
+  `<a id="js" href="javascript:${hostile('javascript')}">bấm</a>`,
+  `<p>Bài 1: $x^2 + 1 = 0$</p>`,
+  `<script>${hostile('script')}</script>`,
+  `<img src="data:," onerror="${hostile('onerror')}">`,
+  `<svg onload="${hostile('svg')}"><circle r="2"></circle></svg>`,
+  `<table><tr><td><script>${hostile('table')}</script>Ô 1</td></tr></table>`,
+  `<iframe srcdoc="<script>${hostile('srcdoc').replace(/"/g, '&quot;')}</script>"></iframe>`,
+  `<meta http-equiv="refresh" content="0; url=https://ngoai.example/refresh">`,
+].join('\n');
+
 describe('the MathJax page in a sandboxed frame', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -69,7 +169,7 @@ describe('the MathJax page in a sandboxed frame', () => {
         document.body.appendChild(frame);
       },
       {
-        html: mathPageHtml('common'),
+        html: mathPageHtml('common', newPageNonce()),
         message: injectionMessage(
           '<p>Tập số: $\\mathbb{R} \\supsetneqq \\mathbb{N}$ và \\(\\cancel{x} \\lesssim y\\)</p>',
           1,
@@ -104,6 +204,30 @@ describe('the MathJax page in a sandboxed frame', () => {
     const sizes = await page.evaluate(() => (window as unknown as { sizes: string[] }).sizes);
     expect((JSON.parse(sizes[0]) as { height: number }).height).toBeGreaterThan(0);
     expect(requests).toEqual([]);
+    await page.close();
+  }, 40_000);
+
+  it('runs no script of the content and posts a link only after a real tap', async () => {
+    const page = await browser.newPage();
+    const frame = await mountPage(
+      page,
+      mathPageHtml('common', newPageNonce()),
+      injectionMessage(HOSTILE_CONTENT, 1),
+    );
+    await pointAt(page, frame, '#hover', 'move');
+    // A click made by script is no tap.
+    await frame.evaluate(() => (document.getElementById('site') as HTMLAnchorElement).click());
+    await pointAt(page, frame, '#js', 'click');
+    await page.waitForTimeout(300);
+    const ran = await frame.evaluate(() => (window as unknown as { __ran?: string[] }).__ran);
+    expect(ran).toBeUndefined();
+    expect(await frame.evaluate(() => document.querySelectorAll('#content svg').length)).toBe(2);
+    // The tapped javascript: link reaches the app's URL policy, which never runs it.
+    expect((await recordOf(page)).links).toEqual([expect.stringMatching(/^javascript:/)]);
+    await pointAt(page, frame, '#site', 'click');
+    await page.waitForTimeout(100);
+    expect((await recordOf(page)).links.slice(1)).toEqual(['https://hoc.example.com/bai-viet/1']);
+    expect(frame.url()).toBe('about:srcdoc');
     await page.close();
   }, 40_000);
 });

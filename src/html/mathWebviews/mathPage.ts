@@ -11,20 +11,47 @@ export type MathPageKind = 'common' | 'compact';
 /** MathJax resolves its files below this root; the in-memory loader answers every one of them. */
 const MATHJAX_ROOT = 'https://mathjax.invalid/mathjax';
 
-const CSP = [
-  "default-src 'none'",
-  "script-src 'unsafe-inline'",
-  "style-src 'unsafe-inline'",
-  'img-src https: http: data: blob:',
-  'media-src https: http: data: blob:',
-  'frame-src https: http:',
-  'font-src data:',
-].join('; ');
+/** Stands for the page's nonce in the cached template; replaced at each load. */
+const NONCE_SLOT = '__PAGE_NONCE__';
+
+/**
+ * The page's policy: only scripts carrying this load's nonce run, so the content's script
+ * elements, inline handlers and "javascript:" links never do.
+ */
+export function mathPageCsp(nonce: string): string {
+  return [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}'`,
+    "style-src 'unsafe-inline'",
+    'img-src https: http: data: blob:',
+    'media-src https: http: data: blob:',
+    'frame-src https: http:',
+    'font-src data:',
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+const NONCE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A fresh nonce for one load of a page: 22 letters and digits. */
+export function newPageNonce(): string {
+  const bytes = new Uint8Array(22);
+  const source = globalThis.crypto;
+  if (source !== undefined && typeof source.getRandomValues === 'function') {
+    source.getRandomValues(bytes);
+  } else {
+    // Content is static markup that runs nothing and cannot observe this generator.
+    for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  }
+  let nonce = '';
+  for (const byte of bytes) nonce += NONCE_ALPHABET[byte % NONCE_ALPHABET.length];
+  return nonce;
+}
 
 function pageScript(kind: MathPageKind): string {
   return `
 (function () {
-  var FILES = window.__MATHJAX_FILES, ROOT = ${JSON.stringify(MATHJAX_ROOT)};
+  var FILES = window.__MATHJAX_FILES, ROOT = ${JSON.stringify(MATHJAX_ROOT)}, NONCE = '${NONCE_SLOT}';
   window.__mathjaxMissing = [];
   function post(handler, arg) {
     var message = JSON.stringify({ handler: handler, args: [arg], token: window.__frameToken });
@@ -33,6 +60,7 @@ function pageScript(kind: MathPageKind): string {
   }
   function runInline(source) {
     var script = document.createElement('script');
+    script.nonce = NONCE;
     script.text = source;
     (document.head || document.documentElement).appendChild(script);
   }
@@ -86,6 +114,9 @@ function pageScript(kind: MathPageKind): string {
   window.writeData = function (html) {
     var template = document.createElement('template');
     template.innerHTML = html;
+    // A refresh or a base address in the content would move the page without a tap.
+    var movers = template.content.querySelectorAll('meta, base');
+    for (var m = 0; m < movers.length; m++) movers[m].remove();
     // Embedded players of other sites load under the app's cross-origin isolation this way.
     var frames = template.content.querySelectorAll('iframe');
     for (var i = 0; i < frames.length; i++) frames[i].setAttribute('credentialless', '');
@@ -125,7 +156,8 @@ function pageScript(kind: MathPageKind): string {
     while (node && node.nodeType === 1 && node.tagName !== 'A') node = node.parentNode;
     if (!node || node.nodeType !== 1 || !node.getAttribute('href')) return;
     event.preventDefault();
-    post('link', node.href || node.getAttribute('href'));
+    // Only a real tap counts: a click made by script is not trusted.
+    if (event.isTrusted) post('link', node.href || node.getAttribute('href'));
   }, true);`
       : ''
   }
@@ -162,22 +194,29 @@ const COMPACT_STYLE = `
 #content { display: inline-block; }
 `;
 
-const pages: Partial<Record<MathPageKind, string>> = {};
+const pages: Partial<Record<MathPageKind, readonly string[]>> = {};
 
-/** The page's HTML; built once per kind. */
-export function mathPageHtml(kind: MathPageKind): string {
+/** The page's HTML for one load with its nonce; the template is built once per kind. */
+export function mathPageHtml(kind: MathPageKind, nonce: string): string {
+  if (!/^[A-Za-z0-9]{16,}$/.test(nonce)) throw new Error('A page nonce is 16 or more letters');
+  return pageTemplate(kind).join(nonce);
+}
+
+/** The template cut at its nonce slots. */
+function pageTemplate(kind: MathPageKind): readonly string[] {
   const known = pages[kind];
   if (known !== undefined) return known;
   const html =
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
-    `<meta http-equiv="Content-Security-Policy" content="${CSP}">` +
+    `<meta http-equiv="Content-Security-Policy" content="${mathPageCsp(NONCE_SLOT)}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
     `<style>${PAGE_STYLE}${kind === 'compact' ? COMPACT_STYLE : ''}</style>` +
-    `<script>${MATHJAX_FILES_SCRIPT}</script>` +
-    `<script>${pageScript(kind)}</script>` +
+    `<script nonce="${NONCE_SLOT}">${MATHJAX_FILES_SCRIPT}</script>` +
+    `<script nonce="${NONCE_SLOT}">${pageScript(kind)}</script>` +
     '</head><body><div id="content"></div></body></html>';
-  pages[kind] = html;
-  return html;
+  const parts = html.split(NONCE_SLOT);
+  pages[kind] = parts;
+  return parts;
 }
 
 /**

@@ -1,13 +1,20 @@
 /** The state both math web views share: the reported height and the injection at load stop. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getLogger, type Logger } from '../../core/logging/logger';
-import type {
-  PageWebViewHandle,
-  PageWebViewLoadError,
+import {
+  type HtmlPageSource,
+  type PageWebViewHandle,
+  type PageWebViewLoadError,
+  readPageMessage,
 } from '../../core/platform/webview/pageWebViewPort';
-import { readPageMessage } from '../../core/platform/webview/pageWebViewPort';
-import { injectionMessage, injectionScript } from './mathPage';
+import {
+  injectionMessage,
+  injectionScript,
+  mathPageHtml,
+  type MathPageKind,
+  newPageNonce,
+} from './mathPage';
 import { readSizeReport } from './webviewMessages';
 
 export interface MathFrame {
@@ -15,6 +22,12 @@ export interface MathFrame {
   readonly onLoadEnd: () => void;
   readonly onLoadError: (error: PageWebViewLoadError) => void;
   readonly onMessage: (data: string) => void;
+}
+
+/** The view's page with a nonce of its own, kept for the life of the view. */
+export function useMathPageSource(kind: MathPageKind): HtmlPageSource {
+  const [nonce] = useState(newPageNonce);
+  return useMemo(() => ({ html: mathPageHtml(kind, nonce) }), [kind, nonce]);
 }
 
 export function useMathFrame(

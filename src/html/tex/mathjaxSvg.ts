@@ -45,9 +45,12 @@ function createConverter(): Converter {
   require('mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js');
   require('mathjax-full/js/input/tex/unicode/UnicodeConfiguration.js');
   require('mathjax-full/js/input/tex/html/HtmlConfiguration.js');
+  require('mathjax-full/js/input/tex/textmacros/TextMacrosConfiguration.js');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const adaptor = liteAdaptor();
   RegisterHTMLHandler(adaptor);
+  const output = new SVG({ fontCache: 'none', mtextFont: TEXT_FONT });
+  drawTextAsRuns(output as unknown as TextOutput, adaptor as unknown as TextAdaptor);
   const document = mathjax.document('', {
     InputJax: new TeX({
       packages: [
@@ -63,16 +66,113 @@ function createConverter(): Converter {
         'newcommand',
         'unicode',
         'html',
+        'textmacros',
       ],
     }),
     // Glyph paths inline: the SVG needs no shared <defs>.
-    OutputJax: new SVG({ fontCache: 'none' }),
+    OutputJax: output,
   });
   return (tex) => {
     // Display style, as the lessons expect their fractions and sums drawn full size.
-    const container = document.convert(tex, { display: true, em: 16, ex: 8 });
-    return adaptor.innerHTML(container);
+    const container = document.convert(tagsAtLineEnd(tex), { display: true, em: 16, ex: 8 });
+    return styleTableRules(adaptor.innerHTML(container));
   };
+}
+
+/**
+ * A tagged formula is laid out by MathJax over the whole width of its page, which a drawn SVG
+ * has not: the tag follows its line instead ("\\tag{1}" as "(1)", "\\tag*{A}" as "A").
+ */
+export function tagsAtLineEnd(tex: string): string {
+  return tex.replace(/\\tag(\*?)\s*\{([^{}]*)\}/g, (_all, star: string, label: string) =>
+    star === '*' ? `\\qquad\\text{${label}}` : `\\qquad\\text{(${label})}`,
+  );
+}
+
+/** The typeface of words in \text{}: the device's own, which has every Vietnamese letter. */
+const TEXT_FONT = 'sans-serif';
+
+/** The parts of MathJax's SVG output and lite adaptor the text runs use. */
+interface TextNode {
+  readonly kind?: string;
+}
+interface TextAdaptor {
+  textContent(node: TextNode): string;
+  setAttribute(node: TextNode, name: string, value: string): void;
+}
+interface TextOutput {
+  font: { getChar(variant: string, code: number): readonly number[] | undefined };
+  unknownText(text: string, variant: string): TextNode;
+  measureTextNode(node: TextNode): { w: number; h: number; d: number };
+}
+
+/** Letters whose base letter no decomposition gives. */
+const BASE_LETTERS: Readonly<Record<string, string>> = {
+  đ: 'd',
+  Đ: 'D',
+  ơ: 'o',
+  Ơ: 'O',
+  ư: 'u',
+  Ư: 'U',
+};
+
+/**
+ * The advance of a text run in em: each letter as wide as its base letter in the TeX font
+ * ("ệ" as "e"), so accented words take the room of their letters.
+ */
+export function textRunWidth(
+  text: string,
+  charWidth: (code: number) => number | undefined,
+): number {
+  let width = 0;
+  for (const char of text) {
+    const base = BASE_LETTERS[char] ?? char.normalize('NFD').charAt(0);
+    width += charWidth(base.codePointAt(0) ?? 0) ?? charWidth(0x6f) ?? 0.5;
+  }
+  return width;
+}
+
+/**
+ * MathJax draws each letter its font lacks as a lone text of a guessed width beside glyph paths
+ * of its own font. Text in \text{} instead becomes one text run in one typeface, measured by
+ * its letters and held to that width, so words read as words.
+ */
+function drawTextAsRuns(output: TextOutput, adaptor: TextAdaptor): void {
+  // Bold and italic runs take the room of upright letters too: the run is held to it anyway.
+  const measure = (text: string) =>
+    textRunWidth(text, (code) => output.font.getChar('normal', code)?.[2]);
+  const unknownText = output.unknownText.bind(output);
+  output.unknownText = (text, variant) => {
+    const node = unknownText(text, variant);
+    if (variant === '-explicitFont') {
+      adaptor.setAttribute(node, 'textLength', (measure(text) * 1000).toFixed(1));
+      adaptor.setAttribute(node, 'lengthAdjust', 'spacingAndGlyphs');
+    }
+    return node;
+  };
+  output.measureTextNode = (node) => ({ w: measure(adaptor.textContent(node)), h: 0.75, d: 0.2 });
+}
+
+/**
+ * Table rules and frames carry only classes that MathJax's stylesheet styles, and a drawn SVG
+ * has no stylesheet: give lines their stroke (MathJax's 0.07 em, or the thickness it names) and
+ * frames no fill.
+ */
+export function styleTableRules(markup: string): string {
+  return markup.replace(
+    /<(line|rect)(\s[^>]*?\bdata-(?:line|frame)="[^"]*"[^>]*?)(\/?)>/g,
+    (_all, tag: string, attributes: string, close: string) => {
+      const thickness = /\sstroke-thickness="([^"]*)"/.exec(attributes)?.[1] ?? '70';
+      let extra = ` stroke-width="${thickness}" fill="none"`;
+      if (/\bmjx-dashed\b/.test(attributes) && !attributes.includes('stroke-dasharray')) {
+        extra += ' stroke-dasharray="140"';
+      }
+      if (/\bmjx-dotted\b/.test(attributes) && !attributes.includes('stroke-dasharray')) {
+        extra += ' stroke-linecap="round" stroke-dasharray="0,140"';
+      }
+      return `<${tag}${attributes}${extra}${close}>`;
+    },
+  );
 }
 
 /** Loads the converter once; later calls share it. */

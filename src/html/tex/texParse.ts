@@ -33,27 +33,33 @@ const parseTree = (katex as unknown as { __parse: ParseFn }).__parse;
 /** Lessons repeat their formulas ($x$, $A$), so results are kept per formula text. */
 const CACHE_LIMIT = 4000;
 const cache = new Map<string, TexParseResult>();
+const displayCache = new Map<string, TexParseResult>();
 
-function parseUncached(tex: string): TexParseResult {
+function parseUncached(tex: string, displayMode: boolean): TexParseResult {
   try {
     // A fresh macro table per formula: one formula's \def never leaks into the next.
-    return { ok: true, tree: parseTree(tex, { ...TEX_PARSE_SETTINGS, macros: {} }) };
+    return { ok: true, tree: parseTree(tex, { ...TEX_PARSE_SETTINGS, macros: {}, displayMode }) };
   } catch (error) {
     return { ok: false, error: error instanceof Error ? error.message : String(error) };
   }
 }
 
-/** Parses a formula (without its delimiters); any exception is kept as the parse error. */
-export function parseTex(tex: string): TexParseResult {
-  const known = cache.get(tex);
+/**
+ * Parses a formula (without its delimiters); any exception is kept as the parse error. A display
+ * formula is parsed in display mode, where align, gather, equation and \tag are allowed.
+ */
+export function parseTex(tex: string, display = false): TexParseResult {
+  const store = display ? displayCache : cache;
+  const known = store.get(tex);
   if (known !== undefined) return known;
-  const result = parseUncached(tex);
-  if (cache.size >= CACHE_LIMIT) cache.clear();
-  cache.set(tex, result);
+  const result = parseUncached(tex, display);
+  if (store.size >= CACHE_LIMIT) store.clear();
+  store.set(tex, result);
   return result;
 }
 
 /** Forgets every cached parse (for measuring cold parses). */
 export function clearTexParseCache(): void {
   cache.clear();
+  displayCache.clear();
 }

@@ -8,8 +8,8 @@ import {
 
 export type TexTextPart =
   | { readonly kind: 'text'; readonly text: string }
-  /** tex: the formula without its delimiters. */
-  | { readonly kind: 'tex'; readonly tex: string };
+  /** tex: the formula without its delimiters; display: written between \[ and \]. */
+  | { readonly kind: 'tex'; readonly tex: string; readonly display?: true };
 
 const SPLIT = globalOf(TEX_SPLIT_PATTERN);
 const DISPLAYSTYLE = globalOf(DISPLAYSTYLE_PATTERN);
@@ -30,7 +30,8 @@ export function splitTexText(text: string): TexTextPart[] {
     // Group numbers of t1, m1, m2, m3, t2 (named groups do not survive every JS engine's build).
     const [t1, m1, m2, m3, t2] = [match[1], match[4], match[6], match[8], match[10]];
     if (t1) parts.push({ kind: 'text', text: t1 });
-    for (const tex of [m1, m2, m3]) if (tex) parts.push({ kind: 'tex', tex });
+    for (const tex of [m1, m2]) if (tex) parts.push({ kind: 'tex', tex });
+    if (m3) parts.push({ kind: 'tex', tex: m3, display: true });
     if (t2) parts.push({ kind: 'text', text: t2 });
   }
   return parts;
