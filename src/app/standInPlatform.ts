@@ -78,7 +78,7 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
       createWebPreferencesLoader(undefined, (error) => reportUncaughtError(error)),
     secureStorage: () => secureStorage,
     packageInfo: createStaticPackageInfo({
-      appName: 'Học cùng ORV',
+      appName: 'Lumora',
       packageName: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'vn.orv.study',
       version: '1.0.0',
       buildNumber: '1',
