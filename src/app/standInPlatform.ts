@@ -23,6 +23,7 @@ import { createFixedTempDir } from '../core/platform/tempDir/fixedTempDir';
 import { notAskedTrackingConsent } from '../core/platform/trackingConsent/notAskedTrackingConsent';
 import {
   openInNewTab,
+  openInPlace,
   RecordingUrlLauncher,
 } from '../core/platform/urlLauncher/recordingUrlLauncher';
 import type { AppPlatform } from './appPlatform';
@@ -84,7 +85,11 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
       buildNumber: '1',
     }),
     locale: createBrowserLocale(),
-    urlLauncher: new RecordingUrlLauncher({ openWebPage: openInNewTab }),
+    urlLauncher: new RecordingUrlLauncher({
+      openWebPage: openInNewTab,
+      openMailOrPhone: openInPlace,
+      messengerOnWeb: true,
+    }),
     tempDir: createFixedTempDir('/tmp'),
     reloadApp: reloadPage,
     adsSdk: () => adsSdk,
