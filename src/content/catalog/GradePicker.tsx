@@ -3,13 +3,13 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../core/bloc/useBloc';
-import { requestFailureMessage } from '../../core/bloc/requestController';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { AppLogo } from '../../core/ui/AppLogo';
 import { GridListView } from '../../core/ui/GridListView';
 import { colors, gridColumns, quicksand, sidePadding } from '../../core/ui/theme';
 import { useCatalogControllers } from './CatalogControllers';
 import type { Grade } from './grade';
+import { GradesFailureView } from './GradesFailureView';
 
 /** The bottom sheet of grades; choosing one makes it the current grade for the whole app. */
 export function GradePicker({
@@ -66,10 +66,8 @@ function GradeArea({ onChosen }: { onChosen: () => void }): React.ReactElement {
 
   if (state.status === 'failure') {
     return (
-      <View style={styles.centred}>
-        <Text style={[quicksand(16, '500'), styles.centredText]}>
-          {requestFailureMessage(state) ?? state.error}
-        </Text>
+      <View style={styles.failure}>
+        <GradesFailureView state={state} testIdPrefix="grade-picker" />
       </View>
     );
   }
@@ -155,7 +153,7 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8, minHeight: 150 },
-  centredText: { textAlign: 'center' },
+  failure: { minHeight: 150 },
   cell: {
     minHeight: 48,
     borderRadius: 999,
