@@ -9,6 +9,7 @@ import { PageWebView } from '../../core/platform/webview/PageWebView';
 import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
 import { mediaOptionsDelivery, type MediaOptions } from '../mathWebviews/mathPage';
 import { useMathFrame, useMathPageSource } from '../mathWebviews/useMathFrame';
+import { tapArea } from '../../core/ui/tapArea';
 import { colors } from '../../core/ui/theme';
 
 /** The option-menu labels of the players. */
@@ -34,11 +35,14 @@ function Choice({
   readonly testID?: string;
 }): React.ReactElement {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={{ padding: 8 }}>
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={choiceTapArea}>
       <Text style={{ fontSize: 14, color: selected ? colors.accent : colors.black }}>{label}</Text>
     </Pressable>
   );
 }
+
+/** A choice draws its label with 8 around it; its tap area grows past that without moving it. */
+const choiceTapArea = [{ padding: 8 }, tapArea(28, 33)];
 
 export function MediaPlayer({
   html,
