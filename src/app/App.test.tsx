@@ -29,7 +29,7 @@ import { ToolsRoutes } from '../tools/toolsRoutes';
 import { GrammarRepository, GrammarRepositoryKey } from '../tools/grammarRepository';
 import { registerGrammarBanner } from '../tools/testing/toolsTestKit';
 import { WebpagesRoutes } from '../webpages/webpagesRoutes';
-import { AppRouteNames } from './routes/appRoutes';
+import { AppRouteNames } from './routes/appRouteNames';
 import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
 import { FacebookLoginStandIn } from '../core/platform/facebookLogin/facebookLoginStandIn';
 import { GoogleSignInStandIn } from '../core/platform/googleSignIn/googleSignInStandIn';

@@ -9,7 +9,7 @@ import { trackNavigationState } from '../../core/navigation/pushRoute';
 import { plainPageScreen, unknownRouteScreen } from '../../core/navigation/routes';
 import type { AnalyticsRouteObserver } from '../../core/navigation/screenViews';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
-import { AppRouteNames } from './appRoutes';
+import { AppRouteNames } from './appRouteNames';
 import { browserHistory } from './browserHistory';
 import { RouteScreen } from './generateAppRoute';
 import { appRouteTable } from './routeTable';

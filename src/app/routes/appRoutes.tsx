@@ -2,16 +2,10 @@ import React from 'react';
 
 import { AppConfig } from '../../core/config/appConfig';
 import type { RouteRow } from '../../core/navigation/routes';
+import { AppRouteNames } from './appRouteNames';
 import { HomeRoute } from './HomeRoute';
 import { MoveAppPage } from './MoveAppPage';
 import { StartupPage } from './StartupPage';
-
-/** The route names the app itself owns. */
-export const AppRouteNames = {
-  startup: '/',
-  moveApp: '/moveApp',
-  home: '/home',
-} as const;
 
 /** The app's own rows of the route table: the start route, the move-app page and home. */
 export const appRoutes: readonly RouteRow[] = [

@@ -9,7 +9,7 @@ import type { RootRouteParams, RoutePageContext } from '../../core/navigation/ro
 import { useRegistry } from '../../core/registry/RegistryProvider';
 import { FallbackPage } from '../../core/ui/FallbackPage';
 import { WebpagesRoutes } from '../../webpages/webpagesRoutes';
-import { AppRouteNames } from './appRoutes';
+import { AppRouteNames } from './appRouteNames';
 import { appRouteTable } from './routeTable';
 
 const log = getLogger('generateAppRoute');

@@ -9,7 +9,7 @@ import {
 import { getLogger } from '../../core/logging/logger';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { pushRouteRemovingAll } from '../../core/navigation/pushRoute';
-import { AppRouteNames } from './appRoutes';
+import { AppRouteNames } from './appRouteNames';
 import { browserHistory } from './browserHistory';
 
 const log = getLogger('App');

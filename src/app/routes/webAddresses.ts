@@ -12,7 +12,7 @@ import { ChatRoutes } from '../../chat/chatRoutes';
 import { ExercisesRoutes } from '../../exercises/exercisesRoutes';
 import { ToolsRoutes } from '../../tools/toolsRoutes';
 import { WebpagesRoutes } from '../../webpages/webpagesRoutes';
-import { AppRouteNames } from './appRoutes';
+import { AppRouteNames } from './appRouteNames';
 
 type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
 
