@@ -18,4 +18,13 @@ describe('tapArea', () => {
     expect(style.marginVertical).toBe(-v);
     expect(h === 0 || width + 2 * (h - 1) < MIN_TAP_SIZE).toBe(true);
   });
+
+  it("keeps a control's own padding around what it draws", () => {
+    expect(tapArea(28, 33, 8)).toEqual({
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      marginHorizontal: -8,
+      marginVertical: -6,
+    });
+  });
 });
