@@ -90,6 +90,8 @@ test('the app-bar back arrow answers a tap 10 px beside its glyph', async () => 
   await visible(page, 'subject-page');
   const back = page.locator('[data-testid="subject-page"] [data-testid="app-bar-back"]').first();
   await back.waitFor({ state: 'visible', timeout: 15_000 });
+  // Measure once the page has finished sliding in.
+  await page.waitForTimeout(1000);
   const glyph = await back.locator('div, svg, span').first().boundingBox();
   const area = await back.boundingBox();
   assert.ok(glyph !== null && area !== null);
