@@ -34,7 +34,7 @@ const withOutsideLinkQueries: ConfigPlugin = (config) =>
 export default ({ config }: ConfigContext): ExpoConfig =>
   withOutsideLinkQueries({
     ...config,
-    name: 'Học cùng ORV',
+    name: 'Lumora',
     slug: 'orv-study',
     version: '1.0.0',
     orientation: 'portrait',

@@ -25,6 +25,7 @@ import { createFixedTempDir } from '../core/platform/tempDir/fixedTempDir';
 import { notAskedTrackingConsent } from '../core/platform/trackingConsent/notAskedTrackingConsent';
 import {
   openInNewTab,
+  openInPlace,
   RecordingUrlLauncher,
 } from '../core/platform/urlLauncher/recordingUrlLauncher';
 import type { AppPlatform } from './appPlatform';
@@ -82,13 +83,17 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
       createWebPreferencesLoader(undefined, (error) => reportUncaughtError(error)),
     secureStorage: () => secureStorage,
     packageInfo: createStaticPackageInfo({
-      appName: 'Học cùng ORV',
+      appName: 'Lumora',
       packageName: process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'vn.orv.study',
       version: '1.0.0',
       buildNumber: '1',
     }),
     locale: createBrowserLocale(),
-    urlLauncher: new RecordingUrlLauncher({ openWebPage: openInNewTab }),
+    urlLauncher: new RecordingUrlLauncher({
+      openWebPage: openInNewTab,
+      openMailOrPhone: openInPlace,
+      messengerOnWeb: true,
+    }),
     tempDir: createFixedTempDir('/tmp'),
     reloadApp: reloadPage,
     adsSdk: () => adsSdk,

@@ -37,6 +37,31 @@ describe('content routes', () => {
     expect(event.json<Body>().status).toBe('SUCCESS');
   });
 
+  it.each([60101, 60301])(
+    'leads category %i to an event and an article that name its own subject only',
+    async (catId) => {
+      const category = (await app.inject({ url: `/api/v1/categories/${catId}` })).json<Body>();
+      const title = (category.data?.cat_info as { title: string }).title;
+      const eventId = (category.data?.list_events as { item_id: number }[])[0]?.item_id;
+      const event = (await app.inject({ url: `/api/v1/eventes/${eventId}` })).json<Body>();
+      const articleId = (event.data?.list_articles as { article_id: number }[])[0]?.article_id;
+      const article = (await app.inject({ url: `/api/v1/articles/${articleId}` })).json<Body>();
+      expect(article.status).toBe('SUCCESS');
+      for (const page of [event, article]) {
+        const text = JSON.stringify(page.data);
+        expect(text).toContain(title);
+        expect(text).not.toContain('Toán');
+      }
+      expect((event.data?.event_info as { cat_id: number }).cat_id).toBe(catId);
+      expect((article.data?.article_info as { cat_id: number }).cat_id).toBe(catId);
+    },
+  );
+
+  it('answers no generated page for a category that has its own fixture', async () => {
+    const res = await app.inject({ url: '/api/v1/eventes/790060201' });
+    expect(res.statusCode).toBe(404);
+  });
+
   it.each([
     '/api/v1/categories/1',
     '/api/v1/categories/abc',

@@ -14,8 +14,18 @@ const API = '/api/v1';
  */
 const SITE_HOST = process.env.SAMPLE_SITE_HOST ?? 'hoc.example.com';
 
-/** An event every generated category lists, so every category tile leads somewhere. */
-const PLACEHOLDER_EVENT_ID = 7900;
+/**
+ * A category without a fixture lists one generated event, which lists one generated article;
+ * their ids carry the category's id so each page names its own subject.
+ */
+const GENERATED_EVENT_BASE = 790_000_000;
+const GENERATED_ARTICLE_BASE = 890_000_000;
+const GENERATED_ID_SPAN = 10_000_000;
+
+/** The category a generated event or article id stands for, if it is one. */
+function generatedCategoryId(id: number, base: number): number | undefined {
+  return id > base && id < base + GENERATED_ID_SPAN ? id - base : undefined;
+}
 
 type Json = Record<string, unknown>;
 
@@ -70,7 +80,7 @@ function generatedCategory(id: number, title: string): Json {
     },
     list_events: [
       {
-        item_id: PLACEHOLDER_EVENT_ID,
+        item_id: GENERATED_EVENT_BASE + id,
         type: 'event',
         title: 'Nội dung đang được cập nhật',
         short_title: '',
@@ -86,6 +96,79 @@ function generatedCategory(id: number, title: string): Json {
   };
 }
 
+const PLACEHOLDER_TITLE = 'Nội dung đang được cập nhật';
+const PLACEHOLDER_ARTICLE_TITLE = 'Giới thiệu chuyên mục';
+
+function generatedArticleSummary(catId: number): Json {
+  const id = GENERATED_ARTICLE_BASE + catId;
+  return {
+    article_id: id,
+    title: PLACEHOLDER_ARTICLE_TITLE,
+    thumbnail: '',
+    introtext: 'Chuyên mục đang được biên soạn.',
+    cat_id: catId,
+    alias: `bai-viet-${id}`,
+    display_type: 0,
+    article_type: 0,
+    publish_time: 1725157700,
+    is_link: 0,
+    link_on_web: `https://{{siteHost}}/bai-viet-${id}-a${id}.html`,
+    type_ex: 1,
+    is_hot: 0,
+  };
+}
+
+function generatedEvent(catId: number, catTitle: string): Json {
+  const id = GENERATED_EVENT_BASE + catId;
+  return {
+    event_info: {
+      item_id: id,
+      type: 'event',
+      title: PLACEHOLDER_TITLE,
+      introtext: `${PLACEHOLDER_TITLE} - ${catTitle}.`,
+      cat_id: catId,
+      alias: `su-kien-${id}`,
+      item_type: 0,
+      picture: '',
+      cat_title: catTitle,
+    },
+    list_articles: [generatedArticleSummary(catId)],
+    most_views: [],
+    list_sub_event: [],
+  };
+}
+
+function generatedArticle(catId: number, catTitle: string): Json {
+  const summary = generatedArticleSummary(catId);
+  return {
+    article_info: {
+      ...summary,
+      picture: '',
+      content: `<h2>${PLACEHOLDER_ARTICLE_TITLE}</h2>\n<p>Nội dung ${catTitle} đang được các thầy cô biên soạn và sẽ sớm được cập nhật.</p>\n`,
+      cat_title: catTitle,
+      readmore_display_type: 0,
+      last_modified_time: 1727740800,
+      last_zip_time: 0,
+      video_start_time: '',
+      cmt_count: 0,
+      zip_status: 0,
+      comment_url: '',
+      origin_url: summary.link_on_web,
+      relate_link: [],
+    },
+    others_in_cat: [],
+    event_info: {
+      item_id: GENERATED_EVENT_BASE + catId,
+      type: 'event',
+      title: PLACEHOLDER_TITLE,
+      introtext: '',
+      cat_id: catId,
+      alias: `su-kien-${GENERATED_EVENT_BASE + catId}`,
+      item_type: 0,
+    },
+  };
+}
+
 /** Categories, events and articles of the content tree. */
 export default async function contentRoutes(app: FastifyInstance, ctx: SampleContext) {
   const catalogTitles = catalogCategoryTitles(ctx);
@@ -93,6 +176,17 @@ export default async function contentRoutes(app: FastifyInstance, ctx: SampleCon
   const fixtureOf = (dir: string, id: number): Json | undefined => {
     const file = `content/${dir}/${id}.json`;
     return existsSync(path.join(ctx.fixturesDir, file)) ? ctx.readFixture<Json>(file) : undefined;
+  };
+
+  const generated = (
+    id: number,
+    base: number,
+    build: (catId: number, catTitle: string) => Json,
+  ): Json | undefined => {
+    const catId = generatedCategoryId(id, base);
+    if (catId === undefined || fixtureOf('categories', catId) !== undefined) return undefined;
+    const title = catalogTitles.get(catId);
+    return title === undefined ? undefined : build(catId, title);
   };
 
   const answer = (
@@ -122,10 +216,20 @@ export default async function contentRoutes(app: FastifyInstance, ctx: SampleCon
   );
 
   app.get<{ Params: { id: string } }>(`${API}/eventes/:id`, async (request, reply) =>
-    answer(request, reply, (id) => fixtureOf('events', id), 'Không tìm thấy mục'),
+    answer(
+      request,
+      reply,
+      (id) => fixtureOf('events', id) ?? generated(id, GENERATED_EVENT_BASE, generatedEvent),
+      'Không tìm thấy mục',
+    ),
   );
 
   app.get<{ Params: { id: string } }>(`${API}/articles/:id`, async (request, reply) =>
-    answer(request, reply, (id) => fixtureOf('articles', id), 'Không tìm thấy bài viết'),
+    answer(
+      request,
+      reply,
+      (id) => fixtureOf('articles', id) ?? generated(id, GENERATED_ARTICLE_BASE, generatedArticle),
+      'Không tìm thấy bài viết',
+    ),
   );
 }

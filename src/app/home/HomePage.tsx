@@ -297,11 +297,12 @@ const styles = StyleSheet.create({
   quickButton: { padding: 4, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center' },
   loading: { alignItems: 'center', padding: 8 },
+  // Icons line up at the top of a row, whether a label takes one line or two.
   cell: {
     minHeight: 125,
     padding: 5,
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
     borderRadius: 12,
   },
   cellPressed: { backgroundColor: colors.pressedTile },

@@ -24,6 +24,7 @@ import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { NetworkSvg } from '../../core/ui/NetworkSvg';
 import { PillButton } from '../../core/ui/PillButton';
 import { useStore } from '../../core/bloc/useStore';
+import { tapArea } from '../../core/ui/tapArea';
 
 const CHOOSE_GRADE_LABEL = 'Chọn lớp';
 const AVATAR = 55;
@@ -91,9 +92,16 @@ export function ProfileHeader(): React.ReactElement {
               accessibilityLabel={t('adblock_adblock')}
               testID="header-ad-free"
               onPress={() => void pushRoute(AdsRoutes.adBlock).catch(() => undefined)}
-              style={styles.adFree}
+              style={adFreeTapArea}
             >
-              <AssetPicture path="assets/adblock/adblock.png" width={32} height={32} radius={10} />
+              <View style={styles.adFree}>
+                <AssetPicture
+                  path="assets/adblock/adblock.png"
+                  width={32}
+                  height={32}
+                  radius={10}
+                />
+              </View>
             </Pressable>
           </EntryAnimation>
         ) : null}
@@ -166,18 +174,22 @@ function GradeButton({ onPress }: { onPress: () => void }): React.ReactElement {
       accessibilityRole="button"
       testID="header-grade-button"
       onPress={onPress}
-      style={({ pressed }) => [styles.gradeButton, pressed ? { opacity: 0.8 } : null]}
+      style={gradeTapArea}
     >
-      <Text numberOfLines={1} style={quicksand(12, '700', { color: colors.pillText })}>
-        {current?.name ?? CHOOSE_GRADE_LABEL}
-      </Text>
-      <View style={{ width: 6 }} />
-      <AppIcon
-        role="forward"
-        size={10}
-        color={colors.pillText}
-        style={{ transform: [{ rotate: '90deg' }] }}
-      />
+      {({ pressed }) => (
+        <View style={[styles.gradeButton, pressed ? { opacity: 0.8 } : null]}>
+          <Text numberOfLines={1} style={quicksand(12, '700', { color: colors.pillText })}>
+            {current?.name ?? CHOOSE_GRADE_LABEL}
+          </Text>
+          <View style={{ width: 6 }} />
+          <AppIcon
+            role="forward"
+            size={10}
+            color={colors.pillText}
+            style={{ transform: [{ rotate: '90deg' }] }}
+          />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -224,6 +236,10 @@ function Avatar({ user }: { user: UserProfile | null }): React.ReactElement {
 
 /** Sign-in changes cross-fade the avatar and the account part over this long. */
 const CROSS_FADE_MS = 200;
+
+/** Hit areas of 44 x 44 around the 48 x 30 grade pill and the 32 x 32 ad-free picture. */
+const gradeTapArea = tapArea(48, 30);
+const adFreeTapArea = tapArea(32, 32);
 
 const styles = StyleSheet.create({
   header: { width: '100%', paddingBottom: 20 },

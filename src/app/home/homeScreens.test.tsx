@@ -209,6 +209,25 @@ describe('profile header and grade picker', () => {
     expect(current.props.accessibilityState).toMatchObject({ disabled: true, selected: true });
   });
 
+  it('a failed grade list shows the server message and "Thử lại" in the picker, which asks again', async () => {
+    api.answers.set('/grades', async () => ({
+      status: 'ERROR',
+      message: 'Hệ thống đang bảo trì',
+      data: null,
+    }));
+    render(homeHarness(() => <ProfileHeader />).element);
+    fireEvent.press(await screen.findByTestId('header-grade-button'));
+    expect((await screen.findByTestId('grade-picker-message')).props.children).toBe(
+      'Hệ thống đang bảo trì',
+    );
+
+    answerFixtures();
+    fireEvent.press(screen.getByTestId('grade-picker-retry'));
+    expect(await screen.findByTestId('grade-picker-cell-7')).toBeTruthy();
+    expect(screen.queryByTestId('grade-picker-retry')).toBeNull();
+    expect(api.requests.filter((path) => path === '/grades')).toHaveLength(2);
+  });
+
   it('a signed-in user without names shows one blank and "Đăng xuất"; no ad-free button without ads', async () => {
     render(homeHarness(() => <ProfileHeader />, signedInUser(null, null)).element);
     expect((await screen.findByTestId('header-user-name')).props.children).toBe(' ');

@@ -10,6 +10,7 @@ import { plainPageScreen, unknownRouteScreen } from '../../core/navigation/route
 import type { AnalyticsRouteObserver } from '../../core/navigation/screenViews';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
 import { AppRouteNames } from './appRouteNames';
+import { browserHistory } from './browserHistory';
 import { RouteScreen } from './generateAppRoute';
 import { appRouteTable } from './routeTable';
 
@@ -48,6 +49,7 @@ export function RootNavigator({ observer }: RootNavigatorProps): React.ReactElem
       onReady={() => onStateChange(navigationRef.getRootState())}
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => 'Lumora' }}
+      linking={browserHistory.linking}
     >
       <Stack.Navigator
         initialRouteName={AppRouteNames.startup}

@@ -2,9 +2,9 @@ import React from 'react';
 
 import { AppConfig } from '../../core/config/appConfig';
 import type { RouteRow } from '../../core/navigation/routes';
+import { AppRouteNames } from './appRouteNames';
 import { HomeRoute } from './HomeRoute';
 import { MoveAppPage } from './MoveAppPage';
-import { AppRouteNames } from './appRouteNames';
 import { StartupPage } from './StartupPage';
 
 /** The app's own rows of the route table: the start route, the move-app page and home. */

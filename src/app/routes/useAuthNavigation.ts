@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import {
@@ -6,13 +7,23 @@ import {
   type AuthenticationState,
 } from '../../auth/authenticationController';
 import { getLogger } from '../../core/logging/logger';
+import { navigationRef } from '../../core/navigation/navigationRef';
 import { pushRouteRemovingAll } from '../../core/navigation/pushRoute';
 import { AppRouteNames } from './appRouteNames';
+import { browserHistory } from './browserHistory';
 
 const log = getLogger('App');
 
-/** Pushes "/home" and removes every route below it. */
+/**
+ * Pushes "/home" and removes every route below it. In the browser the first landing goes to
+ * the address the page was opened with, above "/home".
+ */
 export function pushHomeRemovingAll(): void {
+  const landing = browserHistory.takeLanding();
+  if (landing !== null && navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset(landing));
+    return;
+  }
   pushRouteRemovingAll(AppRouteNames.home).catch((error: unknown) =>
     log.warning('Could not show the home route', error),
   );

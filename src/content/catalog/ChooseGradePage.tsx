@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../core/bloc/useBloc';
-import { requestFailureMessage } from '../../core/bloc/requestController';
 import { AppLogo } from '../../core/ui/AppLogo';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { GradientBox } from '../../core/ui/GradientBox';
@@ -12,7 +11,7 @@ import { GridListView } from '../../core/ui/GridListView';
 import { colors, gridColumns, quicksand, sidePadding } from '../../core/ui/theme';
 import { useCatalogControllers } from './CatalogControllers';
 import type { Grade } from './grade';
-import { GradesRequested } from './gradesController';
+import { GradesFailureView } from './GradesFailureView';
 import { tourTargetIndex } from './gradeGridLayout';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { GradientText } from '../../core/ui/GradientText';
@@ -58,23 +57,7 @@ function ChooseGradeBody({ onGradeChosen }: ChooseGradePageProps): React.ReactEl
   if (state.status === 'success') {
     body = <GradeGrid grades={state.grades} onGradeChosen={onGradeChosen} />;
   } else if (state.status === 'failure') {
-    body = (
-      <View style={styles.centred} testID="choose-grade-error">
-        <Text style={[quicksand(16, '500'), styles.centredText]}>
-          {requestFailureMessage(state) ?? state.error}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          testID="choose-grade-retry"
-          onPress={() => controller.add(new GradesRequested())}
-          style={styles.retry}
-        >
-          <GradientBox borderRadius={24} style={styles.retryFill}>
-            <Text style={quicksand(16, '700', { color: colors.white })}>Thử lại</Text>
-          </GradientBox>
-        </Pressable>
-      </View>
-    );
+    body = <GradesFailureView state={state} testIdPrefix="choose-grade" />;
   } else {
     body = (
       <View style={styles.centred} testID="choose-grade-loading">
@@ -187,9 +170,6 @@ function TourPanel({ hasNext }: { hasNext: boolean }): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  centredText: { textAlign: 'center', color: colors.secondaryText, maxWidth: 420 },
-  retry: { marginTop: 16 },
-  retryFill: { paddingHorizontal: 28, paddingVertical: 10 },
   tile: {
     height: 48,
     alignSelf: 'stretch',

@@ -1,15 +1,15 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../core/bloc/useBloc';
-import { requestFailureMessage } from '../../core/bloc/requestController';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { AppLogo } from '../../core/ui/AppLogo';
 import { GridListView } from '../../core/ui/GridListView';
 import { colors, gridColumns, quicksand, sidePadding } from '../../core/ui/theme';
 import { useCatalogControllers } from './CatalogControllers';
 import type { Grade } from './grade';
+import { GradesFailureView } from './GradesFailureView';
 
 /** The bottom sheet of grades; choosing one makes it the current grade for the whole app. */
 export function GradePicker({
@@ -63,13 +63,12 @@ function GradeArea({ onChosen }: { onChosen: () => void }): React.ReactElement {
   const current = useBlocState(currentGrade);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const [moreBelow, setMoreBelow] = useState(false);
 
   if (state.status === 'failure') {
     return (
-      <View style={styles.centred}>
-        <Text style={[quicksand(16, '500'), styles.centredText]}>
-          {requestFailureMessage(state) ?? state.error}
-        </Text>
+      <View style={styles.failure}>
+        <GradesFailureView state={state} testIdPrefix="grade-picker" />
       </View>
     );
   }
@@ -81,32 +80,40 @@ function GradeArea({ onChosen }: { onChosen: () => void }): React.ReactElement {
     );
   }
   return (
-    <GridListView
-      testID="grade-picker-grid"
-      itemCount={state.grades.length}
-      crossAxisCount={gridColumns(width)}
-      crossAxisSpacing={12}
-      mainAxisSpacing={15}
-      padding={{
-        paddingLeft: sidePadding(insets.left),
-        paddingRight: sidePadding(insets.right),
-        paddingTop: 16,
-        paddingBottom: sidePadding(insets.bottom, 16),
-      }}
-      itemBuilder={(index) => {
-        const grade = state.grades[index];
-        return (
-          <GradeCell
-            grade={grade}
-            isCurrent={current?.id === grade.id}
-            onChoose={() => {
-              currentGrade.setGrade(grade);
-              onChosen();
-            }}
-          />
-        );
-      }}
-    />
+    <View style={styles.gridArea}>
+      <GridListView
+        testID="grade-picker-grid"
+        onMoreBelow={setMoreBelow}
+        itemCount={state.grades.length}
+        crossAxisCount={gridColumns(width)}
+        crossAxisSpacing={12}
+        mainAxisSpacing={15}
+        padding={{
+          paddingLeft: sidePadding(insets.left),
+          paddingRight: sidePadding(insets.right),
+          paddingTop: 16,
+          paddingBottom: sidePadding(insets.bottom, 16),
+        }}
+        itemBuilder={(index) => {
+          const grade = state.grades[index];
+          return (
+            <GradeCell
+              grade={grade}
+              isCurrent={current?.id === grade.id}
+              onChoose={() => {
+                currentGrade.setGrade(grade);
+                onChosen();
+              }}
+            />
+          );
+        }}
+      />
+      {moreBelow ? (
+        <View pointerEvents="none" style={styles.moreBelow} testID="grade-picker-more">
+          <AppIcon role="expandMore" size={24} color={colors.otherGradeLabel} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -155,7 +162,17 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8, minHeight: 150 },
-  centredText: { textAlign: 'center' },
+  failure: { minHeight: 150 },
+  gridArea: { flexShrink: 1 },
+  // More grades below: a chevron on a white fade at the sheet's foot.
+  moreBelow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    backgroundColor: colors.moreBelowFade,
+  },
   cell: {
     minHeight: 48,
     borderRadius: 999,

@@ -87,6 +87,10 @@ describe('HtmlContentView', () => {
     );
     expect(screen.getByText('Xem lời giải')).toBeOnTheScreen();
     expect(screen.queryByText('Đáp số 42')).toBeNull();
+    // Closed, it still keeps its distance from the heading that follows.
+    expect(StyleSheet.flatten(screen.getByTestId('html-card-box').props.style)).toMatchObject({
+      marginBottom: 10,
+    });
     fireEvent.press(screen.getByTestId('html-card-header'));
     expect(screen.getByText('Đáp số 42')).toBeOnTheScreen();
   });

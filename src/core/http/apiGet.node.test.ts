@@ -114,6 +114,44 @@ describe('apiGet', () => {
       'GET /api/v1/q?page=2',
     ]);
   });
+
+  it.each([
+    [
+      'a failure envelope',
+      404,
+      '{"status":"NOT_FOUND","message":"Không tìm thấy lớp"}',
+      'Không tìm thấy lớp',
+    ],
+    [
+      'a failure envelope with a blank message',
+      503,
+      '{"status":"ERROR","message":" "}',
+      ERROR_TEXTS.server,
+    ],
+    [
+      'a success-looking envelope on an error status',
+      503,
+      '{"status":"SUCCESS","message":"ok"}',
+      ERROR_TEXTS.server,
+    ],
+    ['an error page', 503, '<html><body>Bảo trì</body></html>', ERROR_TEXTS.server],
+  ])(
+    'an error status with %s shows the server message or the server text',
+    async (name, status, body, shown) => {
+      const path = `/error-${name.replace(/\W+/g, '-')}`;
+      serve(
+        `/api/v1${path}`,
+        status,
+        body,
+        body.startsWith('<') ? 'text/html' : 'application/json',
+      );
+      const error = await apiGet(registry.get(HttpClientKey), path, null, readCount).catch(
+        (e: unknown) => e,
+      );
+      expect(classifyError(error)).toBe('server');
+      expect(errorMessageFor(error)).toBe(shown);
+    },
+  );
 });
 
 describe('envelope', () => {

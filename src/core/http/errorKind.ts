@@ -40,13 +40,25 @@ export function classifyError(error: unknown): ErrorKind {
 /** What a failure state carries beside its text form: the kind and the server's own message. */
 export interface FailureDetails {
   readonly kind: ErrorKind;
-  /** The envelope's message of an `ApiException`, when it is not blank. */
+  /** The message of a failure envelope (an `ApiException`, an error status), when not blank. */
   readonly serverMessage: string | null;
 }
 
+/** The message of a failure envelope: an ApiException's, or the body of an error status. */
+function envelopeMessage(error: unknown): string | null {
+  if (error instanceof ApiException) return error.message;
+  if (!isAxiosError(error)) return null;
+  const body: unknown = error.response?.data;
+  if (typeof body !== 'object' || body === null) return null;
+  const { status, message } = body as { status?: unknown; message?: unknown };
+  return typeof status === 'string' && status !== 'SUCCESS' && typeof message === 'string'
+    ? message
+    : null;
+}
+
 export function describeFailure(error: unknown): FailureDetails {
-  const serverMessage =
-    error instanceof ApiException && error.message.trim() !== '' ? error.message : null;
+  const message = envelopeMessage(error);
+  const serverMessage = message !== null && message.trim() !== '' ? message : null;
   return { kind: classifyError(error), serverMessage };
 }
 

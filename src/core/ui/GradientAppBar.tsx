@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from './AppIcon';
 import { GradientBox } from './GradientBox';
+import { tapArea } from './tapArea';
 import { appBarTheme, colors } from './theme';
 
 export interface GradientAppBarProps {
@@ -34,8 +35,8 @@ export function GradientAppBar({
               accessibilityRole="button"
               accessibilityLabel="Quay lại"
               testID="app-bar-back"
-              hitSlop={8}
               onPress={onBack ?? (() => navigation.goBack())}
+              style={backTapArea}
             >
               <AppIcon role="back" color={colors.white} />
             </Pressable>
@@ -49,6 +50,9 @@ export function GradientAppBar({
     </GradientBox>
   );
 }
+
+/** The arrow glyph is 24 across. */
+const backTapArea = tapArea(24, 24);
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },

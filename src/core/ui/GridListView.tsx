@@ -19,6 +19,8 @@ export interface GridListViewProps {
   readonly scrolling?: 'never' | 'normal';
   readonly listRef?: React.Ref<FlatList<(number | null)[]>>;
   readonly testID?: string;
+  /** Told whether more rows lie below the visible part of a scrolling grid. */
+  readonly onMoreBelow?: (moreBelow: boolean) => void;
 }
 
 const alignments = {
@@ -42,6 +44,7 @@ export function GridListView({
   scrolling,
   listRef,
   testID,
+  onMoreBelow,
 }: GridListViewProps): React.ReactElement {
   const rows = useMemo(() => gridRows(itemCount, crossAxisCount), [itemCount, crossAxisCount]);
 
@@ -94,6 +97,31 @@ export function GridListView({
       ItemSeparatorComponent={Separator}
       contentContainerStyle={padding}
       style={sizedToContent ? { flexGrow: 0 } : { flex: 1 }}
+      {...(onMoreBelow === undefined ? {} : moreBelowEvents(onMoreBelow))}
     />
   );
+}
+
+/** Scroll events that tell whether rows lie below what is shown (a 2 px tolerance). */
+function moreBelowEvents(
+  onMoreBelow: (moreBelow: boolean) => void,
+): Pick<FlatListProps<unknown>, 'onScroll' | 'onLayout' | 'onContentSizeChange'> {
+  const seen = { viewport: 0, content: 0, offset: 0 };
+  const tell = () => onMoreBelow(seen.content - seen.offset - seen.viewport > 2);
+  return {
+    onLayout: (event) => {
+      seen.viewport = event.nativeEvent.layout.height;
+      tell();
+    },
+    onContentSizeChange: (_width, height) => {
+      seen.content = height;
+      tell();
+    },
+    onScroll: (event) => {
+      seen.offset = event.nativeEvent.contentOffset.y;
+      seen.viewport = event.nativeEvent.layoutMeasurement.height;
+      seen.content = event.nativeEvent.contentSize.height;
+      tell();
+    },
+  };
 }

@@ -1,7 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tapArea } from './tapArea';
 import { colors, quicksand } from './theme';
+
+/** The pill is drawn at least 50 x 23; the tap area around it reaches 44 high. */
+const pillTapArea = tapArea(50, 23);
 
 /** The small peach pill buttons of the profile header ("Đăng nhập", "Đăng xuất"). */
 export function PillButton({
@@ -14,13 +18,14 @@ export function PillButton({
   testID?: string;
 }): React.ReactElement {
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
-      onPress={onPress}
-      style={({ pressed }) => [styles.pill, pressed ? { opacity: 0.75 } : null]}
-    >
-      <Text style={[quicksand(10, '700', { color: colors.pillText }), styles.label]}>{label}</Text>
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={pillTapArea}>
+      {({ pressed }) => (
+        <View style={[styles.pill, pressed ? { opacity: 0.75 } : null]}>
+          <Text style={[quicksand(10, '700', { color: colors.pillText }), styles.label]}>
+            {label}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -84,6 +84,8 @@ export const colors = {
   currentGradeBackground: 'rgb(124, 77, 255)',
   otherGradeLabel: 'rgb(98, 135, 200)',
   sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
+  /** Behind the "more below" chevron of a scrolling sheet. */
+  moreBelowFade: 'rgba(255, 255, 255, 0.85)',
   /** The grammar topics' outlined buttons: border and label. */
   grammarTopicBorder: '#5483EC',
   grammarTopicText: '#F4794E',

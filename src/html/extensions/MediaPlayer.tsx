@@ -9,6 +9,7 @@ import { PageWebView } from '../../core/platform/webview/PageWebView';
 import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
 import { mediaOptionsDelivery, type MediaOptions } from '../mathWebviews/mathPage';
 import { useMathFrame, useMathPageSource } from '../mathWebviews/useMathFrame';
+import { tapArea } from '../../core/ui/tapArea';
 import { colors } from '../../core/ui/theme';
 
 /** The option-menu labels of the players. */
@@ -27,18 +28,33 @@ function Choice({
   onPress,
   selected = false,
   testID,
+  alone = false,
 }: {
   readonly label: string;
   readonly onPress: () => void;
   readonly selected?: boolean;
   readonly testID?: string;
+  /** The only choice of its row: its tap area may also grow sideways. */
+  readonly alone?: boolean;
 }): React.ReactElement {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={{ padding: 8 }}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={alone ? aloneTapArea : rowTapArea}
+    >
       <Text style={{ fontSize: 14, color: selected ? colors.accent : colors.black }}>{label}</Text>
     </Pressable>
   );
 }
+
+/**
+ * A choice draws its label with 8 around it; its tap area grows past that without moving it,
+ * sideways only when no neighbour would lie under it.
+ */
+const rowTapArea = tapArea(44, 33, 8);
+const aloneTapArea = tapArea(28, 33, 8);
 
 export function MediaPlayer({
   html,
@@ -75,6 +91,7 @@ export function MediaPlayer({
         {menu === 'closed' ? (
           <Choice
             label="⋮"
+            alone
             onPress={() => setMenu('main')}
             testID={testID === undefined ? undefined : `${testID}-options`}
           />

@@ -94,13 +94,16 @@ export const cardCollapseExtension = defineExtension<CollapseElement>({
     const body = childView(prepared, prepared.body, context) ?? <View />;
     return {
       block: true,
+      // Open or closed, the card keeps its distance from what follows (a heading, say).
       element: (
-        <ExpandablePanel
-          header={boldText(title, context)}
-          body={body}
-          leadingGap={10}
-          testID="html-card"
-        />
+        <View style={{ marginBottom: 10 }} testID="html-card-box">
+          <ExpandablePanel
+            header={boldText(title, context)}
+            body={body}
+            leadingGap={10}
+            testID="html-card"
+          />
+        </View>
       ),
     };
   },

@@ -7,6 +7,7 @@ import {
   injectionMessage,
   injectionScript,
   insetText,
+  keepNumbersWhole,
   mathPageCsp,
   mathPageHtml,
   newPageNonce,
@@ -33,6 +34,16 @@ describe('the injection contract', () => {
     [0, '0.0'],
   ])('writes the inset %d as %s', (inset, text) => {
     expect(insetText(inset)).toBe(text);
+  });
+
+  it.each([
+    ['<td>1 425</td>', '<td>1\u00a0425</td>'],
+    ['2 000 000 người', '2\u00a0000\u00a0000 người'],
+    ['lớp 6 có 12 bạn', 'lớp 6 có 12 bạn'],
+    ['<img alt="1 425" src="a.png">', '<img alt="1 425" src="a.png">'],
+    ['12 3456', '12 3456'],
+  ])('keeps digit groups of %j together', (html, kept) => {
+    expect(keepNumbersWhole(html)).toBe(kept);
   });
 
   it('injects three statements, the content as a JSON string literal', () => {
@@ -204,6 +215,65 @@ describe('the MathJax page in a sandboxed frame', () => {
     const sizes = await page.evaluate(() => (window as unknown as { sizes: string[] }).sizes);
     expect((JSON.parse(sizes[0]) as { height: number }).height).toBeGreaterThan(0);
     expect(requests).toEqual([]);
+    await page.close();
+  }, 40_000);
+
+  it('sets tables in the reading font, keeps "1 425" on one line and pads the cells', async () => {
+    const page = await browser.newPage();
+    await page.setContent('<!DOCTYPE html><html><body></body></html>');
+    await page.evaluate(
+      ({ html, message }) => {
+        const frame = document.createElement('iframe');
+        frame.setAttribute('sandbox', 'allow-scripts');
+        frame.style.width = '320px';
+        frame.addEventListener('load', () => frame.contentWindow?.postMessage(message, '*'));
+        frame.srcdoc = html;
+        document.body.appendChild(frame);
+      },
+      {
+        html: mathPageHtml('common', newPageNonce()),
+        message: injectionMessage(
+          '<table><tr><td>Số dân</td><td id="n">1 425</td><td>1000</td><td>Ghi chú về số liệu của năm học</td>' +
+            '<td><a id="l" href="https://example.org/x">nguồn</a></td></tr></table>',
+          1,
+        ),
+      },
+    );
+    const frame = await (async () => {
+      for (let i = 0; i < 100; i++) {
+        const found = page.frames().find((f) => f !== page.mainFrame());
+        if (found && (await found.$('#n'))) return found;
+        await page.waitForTimeout(100);
+      }
+      throw new Error('the table never arrived');
+    })();
+    // A plain promise: the test's Babel would turn an async function into a helper the frame lacks.
+    await frame.evaluate(() => document.fonts.ready.then(() => true));
+    const result = await frame.evaluate(() => {
+      const cell = document.getElementById('n')!;
+      const style = getComputedStyle(cell);
+      const link = getComputedStyle(document.getElementById('l')!);
+      return {
+        font: style.fontFamily,
+        loaded: document.fonts.check('16px Quicksand'),
+        // The row is as tall as its longest cell: count the lines of the number's own text.
+        lines: (() => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        })(),
+        padding: [parseFloat(style.paddingLeft), parseFloat(style.paddingTop)],
+        linkColour: link.color,
+        underline: link.textDecorationLine,
+      };
+    });
+    expect(result.font.split(',')[0]?.trim()).toBe('Quicksand');
+    expect(result.loaded).toBe(true);
+    expect(result.lines).toBe(1);
+    expect(result.padding[0]).toBeGreaterThanOrEqual(8);
+    expect(result.padding[1]).toBeGreaterThanOrEqual(4);
+    expect(result.linkColour).toBe('rgb(30, 136, 229)');
+    expect(result.underline).toBe('underline');
     await page.close();
   }, 40_000);
 

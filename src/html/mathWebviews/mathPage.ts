@@ -5,6 +5,7 @@
  */
 import { colors } from '../../core/ui/theme';
 import { MATHJAX_FILES_SCRIPT } from './mathjaxFiles.generated';
+import { QUICKSAND_REGULAR_TTF_BASE64 } from './pageFont.generated';
 
 export type MathPageKind = 'common' | 'compact';
 
@@ -186,8 +187,10 @@ html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
 body { font-family: sans-serif; font-size: 16px; line-height: 1.4; color: ${colors.black}; word-wrap: break-word; }
 #content { display: flow-root; overflow-x: auto; }
 img, video, iframe { max-width: 100%; height: auto; }
-table { border-collapse: collapse; max-width: 100%; }
-td, th { border: 1px solid ${colors.htmlBorder}; padding: 4px 6px; vertical-align: top; }
+@font-face { font-family: Quicksand; src: url(data:font/ttf;base64,${QUICKSAND_REGULAR_TTF_BASE64}) format('truetype'); }
+table { border-collapse: collapse; max-width: 100%; font-family: Quicksand, sans-serif; }
+td, th { border: 1px solid ${colors.htmlBorder}; padding: 6px 10px; vertical-align: top; word-wrap: normal; }
+a { color: ${colors.link}; text-decoration: underline; }
 `;
 
 const COMPACT_STYLE = `
@@ -226,9 +229,18 @@ function pageTemplate(kind: MathPageKind): readonly string[] {
 export function injectionScript(content: string, inset: number): string {
   return [
     `applyStyle('max-width: calc(100% - ${insetText(inset)}px); font-size: 1rem;');`,
-    `writeData(${JSON.stringify(content)});`,
+    `writeData(${JSON.stringify(keepNumbersWhole(content))});`,
     'parseData();',
   ].join('\n');
+}
+
+/** "1 425" stays on one line: a space between digit groups in the text becomes a no-break one. */
+export function keepNumbersWhole(html: string): string {
+  return html.replace(
+    /(^|>)([^<]*)/g,
+    (_match, lead: string, text: string) =>
+      lead + text.replace(/(\d) (?=\d{3}(?!\d))/g, '$1\u00a0'),
+  );
 }
 
 export function insetText(inset: number): string {
@@ -254,6 +266,6 @@ export function injectionMessage(content: string, inset: number): string {
   return JSON.stringify({
     type: 'inject',
     style: `max-width: calc(100% - ${insetText(inset)}px); font-size: 1rem;`,
-    content,
+    content: keepNumbersWhole(content),
   });
 }

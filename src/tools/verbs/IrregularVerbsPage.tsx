@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tapArea } from '../../core/ui/tapArea';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { colors } from '../../core/ui/theme';
@@ -94,8 +95,8 @@ export function IrregularVerbsPage({
               accessibilityRole="button"
               accessibilityLabel="Clear"
               testID="verb-search-clear"
-              hitSlop={8}
               onPress={() => onChange('')}
+              style={tapArea(22, 22)}
             >
               <AppIcon role="clearField" size={22} color={colors.secondaryText} />
             </Pressable>

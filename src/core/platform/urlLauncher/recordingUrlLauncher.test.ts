@@ -25,4 +25,25 @@ describe('RecordingUrlLauncher', () => {
     await expect(launcher.open('javascript:alert(1)')).rejects.toThrow('Cannot open');
     expect(opened).toEqual([]);
   });
+
+  it('in the browser build hands mail to the browser and opens Messenger as its web page', async () => {
+    const pages: string[] = [];
+    const mails: string[] = [];
+    const launcher = new RecordingUrlLauncher({
+      openWebPage: (url) => pages.push(url),
+      openMailOrPhone: (url) => mails.push(url),
+      messengerOnWeb: true,
+    });
+    const mail = 'mailto:hotro@example.org?subject=G%C3%B3p%20%C3%BD&body=android';
+
+    await expect(launcher.canOpen('fb-messenger://user/1234')).resolves.toBe(true);
+    await expect(launcher.canOpen(mail)).resolves.toBe(true);
+    await launcher.open('fb-messenger://user/1234');
+    await launcher.open('fb-messenger://user/');
+    await launcher.open(mail);
+
+    expect(pages).toEqual(['https://m.me/1234', 'https://m.me/']);
+    expect(mails).toEqual([mail]);
+    await expect(launcher.canOpen('fb-messenger://thread/1')).resolves.toBe(false);
+  });
 });

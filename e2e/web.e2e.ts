@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+
+let env: E2eEnv;
+before(async () => {
+  env = await startE2e();
+});
+after(async () => {
+  await env.close();
+});
+
+const GRADE_6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
+const AT_HOME = { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: GRADE_6 };
+
+async function visible(page: Page, testId: string): Promise<void> {
+  await byTestId(page, testId).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+async function gone(page: Page, testId: string): Promise<void> {
+  await byTestId(page, testId).waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+test('the page shows the logo and the name before the script arrives, in Vietnamese', async () => {
+  const context = await env.browser.newContext({ viewport: { width: 320, height: 640 } });
+  const page = await context.newPage();
+  // The script never arrives: only the page itself can draw anything.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto(env.baseUrl);
+  await visible(page, 'boot-splash');
+  assert.equal(await page.title(), 'Lumora');
+  assert.equal(await page.locator('html').getAttribute('lang'), 'vi');
+  assert.equal(await byTestId(page, 'boot-splash').innerText(), 'Lumora');
+  const logo = await page.locator('#boot-splash img').evaluate((img: HTMLImageElement) => ({
+    loaded: img.complete && img.naturalWidth > 0,
+  }));
+  assert.equal(logo.loaded, true);
+  await screenshot(page, 'web-boot-splash-320');
+  await context.close();
+});
+
+test('browser Back pops one page at a time: article, event, category', async () => {
+  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  await visible(page, 'home-subject-602');
+  assert.equal(pathOf(page), '/home');
+  await byTestId(page, 'home-subject-602').click();
+  await visible(page, 'category-tile-60201');
+  await byTestId(page, 'category-tile-60201').click();
+  await visible(page, 'entry-7002');
+  await byTestId(page, 'entry-7002').click();
+  await visible(page, 'event-article-8001');
+  await byTestId(page, 'event-article-8001').click();
+  await visible(page, 'article-page-8001');
+
+  await page.goBack();
+  await gone(page, 'article-page-8001');
+  await visible(page, 'event-page-7002');
+  await page.goBack();
+  await gone(page, 'event-page-7002');
+  await visible(page, 'category-page-60201');
+  assert.notEqual(new URL(page.url()).origin, 'about:blank');
+
+  // A reload on a page without an address of its own lands on "/home".
+  await page.reload();
+  await visible(page, 'home-subject-602');
+  assert.equal(pathOf(page), '/home');
+  await context.close();
+});
+
+test('"/home" opens by its address', async () => {
+  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  await visible(page, 'home-subject-602');
+  await page.goto(`${env.baseUrl}/home`);
+  await visible(page, 'home-subject-602');
+  assert.equal(pathOf(page), '/home');
+  await context.close();
+});
+
+test('the app-bar back arrow answers a tap 10 px beside its glyph', async () => {
+  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  await visible(page, 'home-subject-602');
+  await byTestId(page, 'home-subject-602').click();
+  await visible(page, 'subject-page');
+  const back = page.locator('[data-testid="subject-page"] [data-testid="app-bar-back"]').first();
+  await back.waitFor({ state: 'visible', timeout: 15_000 });
+  // Measure once the page has finished sliding in.
+  await page.waitForTimeout(1000);
+  const glyph = await back.locator('div, svg, span').first().boundingBox();
+  const area = await back.boundingBox();
+  assert.ok(glyph !== null && area !== null);
+  assert.ok(area.width >= 44 && area.height >= 44, `hit area ${area.width}x${area.height}`);
+  await page.mouse.click(glyph.x + glyph.width + 9, glyph.y + glyph.height / 2);
+  await gone(page, 'subject-page');
+  await context.close();
+});
+
+test('the grade picker shows the server message after a failure, and "Thử lại" loads the grades', async () => {
+  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  await page.route('**/api/v1/grades', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 'ERROR', message: 'Hệ thống đang bảo trì', data: null }),
+    }),
+  );
+  await visible(page, 'header-grade-button');
+  await byTestId(page, 'header-grade-button').click();
+  await visible(page, 'grade-picker-retry');
+  assert.equal(await byTestId(page, 'grade-picker-message').innerText(), 'Hệ thống đang bảo trì');
+  await page.unroute('**/api/v1/grades');
+  await byTestId(page, 'grade-picker-retry').click();
+  await visible(page, 'grade-picker-cell-7');
+  await context.close();
+});
+
+test('screens at 320 and 768 wide', async () => {
+  for (const width of [320, 768]) {
+    const { context, page } = await openApp(env, {
+      preferences: AT_HOME,
+      width,
+      height: width === 320 ? 640 : 1024,
+    });
+    await visible(page, 'home-subject-602');
+    await page.waitForTimeout(1000);
+    await screenshot(page, `web-home-${width}`);
+    await byTestId(page, 'header-grade-button').click();
+    await visible(page, 'grade-picker-cell-7');
+    await page.waitForTimeout(600);
+    await screenshot(page, `web-grade-picker-${width}`);
+    await context.close();
+  }
+});
