@@ -8,24 +8,9 @@ import { join } from 'node:path';
 
 import type { JsonMap } from '../../src/core/json/jsonRead';
 import { ChoiceQuizSet, readChapterSummary } from '../../src/exercises/exerciseData';
+import { time } from '../timing';
 
 const QUESTIONS = 500;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-function time(runs: number, run: () => unknown, warmUp = 10): number {
-  for (let i = 0; i < warmUp; i++) run();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = process.hrtime.bigint();
-    run();
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  return median(samples);
-}
 
 /** Every question of the sample summaries, repeated under fresh ids up to the target count. */
 function chapterText(): string {
@@ -58,10 +43,10 @@ function readRecords(json: JsonMap): number {
 
 export default async function (): Promise<void> {
   const text = chapterText();
-  const parseMs = time(100, () => JSON.parse(text));
-  const readMs = time(100, () => readChapter(text));
+  const parseMs = time(100, () => JSON.parse(text), 10);
+  const readMs = time(100, () => readChapter(text), 10);
   const parsed = JSON.parse(text) as JsonMap;
-  const recordsMs = time(100, () => readRecords(parsed));
+  const recordsMs = time(100, () => readRecords(parsed), 10);
   console.log(`chapter: ${QUESTIONS} questions, ${(text.length / 1024).toFixed(0)} KB of JSON`);
   console.log(`JSON.parse alone median: ${parseMs.toFixed(2)} ms`);
   console.log(`parse and read into records median: ${readMs.toFixed(2)} ms (goal: under 8 ms)`);

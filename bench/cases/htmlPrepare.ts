@@ -9,24 +9,9 @@ import { type AnyNode, isTag, isText } from '../../src/html/htmlDom';
 import { prepareHtmlContent } from '../../src/html/prepareHtmlContent';
 import { clearTexParseCache, parseTex } from '../../src/html/tex/texParse';
 import { splitTexText } from '../../src/html/tex/texSplit';
+import { time } from '../timing';
 
 const TARGET_BYTES = 200 * 1024;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-function time(runs: number, run: () => unknown, warmUp = 5): number {
-  for (let i = 0; i < warmUp; i++) run();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = process.hrtime.bigint();
-    run();
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  return median(samples);
-}
 
 /** Lesson bodies of the sample service, repeated to the target size. */
 function article(): string {
@@ -65,16 +50,20 @@ function texPass(nodes: readonly AnyNode[]): number {
 
 export default async function (): Promise<void> {
   const html = article();
-  const prepareMs = time(30, () => prepareHtmlContent(html));
+  const prepareMs = time(30, () => prepareHtmlContent(html), 5);
   const document = prepareHtmlContent(html).preparedDocument;
   if (document === undefined) throw new Error('the article did not parse');
   clearTexParseCache();
   const formulas = texPass(document.children);
-  const texMs = time(30, () => texPass(document.children));
-  const coldMs = time(30, () => {
-    clearTexParseCache();
-    texPass(document.children);
-  });
+  const texMs = time(30, () => texPass(document.children), 5);
+  const coldMs = time(
+    30,
+    () => {
+      clearTexParseCache();
+      texPass(document.children);
+    },
+    5,
+  );
   console.log(`article: ${(Buffer.byteLength(html) / 1024).toFixed(0)} KB, ${formulas} formulas`);
   console.log(`prepareHtmlContent median: ${prepareMs.toFixed(2)} ms (goal: well under 16 ms)`);
   console.log(`TeX pass median: ${texMs.toFixed(2)} ms (goal: well under 16 ms)`);

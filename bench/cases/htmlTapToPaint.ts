@@ -11,15 +11,11 @@ import { chromium, type Page } from 'playwright-core';
 
 import { mathPageHtml, newPageNonce } from '../../src/html/mathWebviews/mathPage';
 import { buildServer } from '../../sample-service/src/server';
+import { median } from '../timing';
 
 const RUNS = 11;
 const ARTICLE = 8001;
 const root = path.resolve(__dirname, '..', '..');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
 
 function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -10,11 +10,7 @@ import { sendJson, startTestHttpServer } from '../../src/core/testing/testHttpSe
 import { buildHttpTestRegistry } from '../../src/core/testing/testRegistry';
 import { isJsonMap } from '../../src/core/json/jsonRead';
 import { betterSqlite } from '../../src/core/testing/betterSqliteForTests';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
+import { median } from '../timing';
 
 /** Median milliseconds of one run, over batches of `batch` runs after a warm-up. */
 async function timeEach(

@@ -9,7 +9,8 @@ import { pushPage } from '../core/navigation/pushRoute';
 import { GrammarPage } from './GrammarPage';
 import type { GrammarTopic } from './grammarTopic';
 import { GrammarWebview } from './GrammarWebview';
-import { createGrammarKit, mountToolsStack, settle } from './testing/toolsTestKit';
+import { settle } from '../core/testing/settle';
+import { createGrammarKit, mountToolsStack } from './testing/toolsTestKit';
 import { toolsSettings } from './toolsSettings';
 
 jest.mock(

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -27,6 +27,7 @@ import { ChatRoutes } from '../chatRoutes';
 import { topicGroupsFromJson, type ChatTopicGroup } from '../data/chatTopics';
 import { ChatTopicsPage } from '../topics/ChatTopicsPage';
 import { ChatPage, type ChatPageProps } from '../view/ChatPage';
+import { settle } from '../../core/testing/settle';
 
 const fixtures = path.resolve(__dirname, '../../../sample-service/fixtures/chat');
 
@@ -85,14 +86,6 @@ export async function mountChatTopics(registry: ServiceRegistry): Promise<void> 
     </RegistryProvider>,
   );
   await settle();
-}
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
 }
 
 export interface ChatPageKit {

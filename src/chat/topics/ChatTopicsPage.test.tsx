@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { settle } from '../../core/testing/settle';
 import { Dimensions, SectionList } from 'react-native';
 
 import { ApiException } from '../../core/http/apiResponse';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { ChatTopic, ChatTopicGroup } from '../data/chatTopics';
-import {
-  mountChatTopics,
-  settle,
-  topicGroupsFixture,
-  topicsRegistry,
-} from '../testing/chatPageKit';
+import { mountChatTopics, topicGroupsFixture, topicsRegistry } from '../testing/chatPageKit';
 
 const window = Dimensions.get('window');
 const setWidth = (width: number) =>

@@ -13,7 +13,8 @@ import { Server, type Socket } from 'socket.io';
 import { createSocketIoChatSocket } from '../../core/platform/chatSocket/socketIoChatSocket';
 import type { ChatSocketFactory } from '../../core/platform/chatSocket/chatSocketPort';
 import { fixedInstallationIds } from '../testing/chatSessionKit';
-import { chatPageRegistry, mountChatPage, settle } from '../testing/chatPageKit';
+import { settle } from '../../core/testing/settle';
+import { chatPageRegistry, mountChatPage } from '../testing/chatPageKit';
 import { FakeTimers } from '../testing/fakeTimers';
 
 const keepBlanks = getDefaultNormalizer({ trim: false, collapseWhitespace: false });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { settle } from '../../core/testing/settle';
 import { ScrollView } from 'react-native';
 
 import { setMobileAdsReady } from '../../ads/adProvider';
@@ -8,7 +9,6 @@ import {
   contentFixture,
   createContentKit,
   mountRootStack,
-  settle,
   type ContentKit,
 } from '../testing/contentPageKit';
 

@@ -6,7 +6,8 @@ import { harmlessFailureTexts } from '../../core/errors/crashFilter';
 import type { AdViewProps } from '../../core/platform/ads/adsPort';
 import type { HtmlContentViewProps } from '../../html/HtmlContentView';
 import { pushContentPage } from '../links/contentNavigation';
-import { createContentKit, mountRootStack, settle } from '../testing/contentPageKit';
+import { settle } from '../../core/testing/settle';
+import { createContentKit, mountRootStack } from '../testing/contentPageKit';
 
 jest.mock('../../core/ui/EntryAnimation', () => ({
   EntryAnimation: ({ children }: { children: React.ReactNode }) => children,

@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { settle } from '../../core/testing/settle';
 import { Animated, Text } from 'react-native';
 
 import { setMobileAdsReady } from '../../ads/adProvider';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { pushContentPage } from '../links/contentNavigation';
-import {
-  contentFixture,
-  createContentKit,
-  mountRootStack,
-  settle,
-} from '../testing/contentPageKit';
+import { contentFixture, createContentKit, mountRootStack } from '../testing/contentPageKit';
 import { StickyHeaderBlock } from './StickyHeaderBlock';
 
 jest.mock('../../core/ui/EntryAnimation', () => ({

@@ -154,12 +154,3 @@ export async function mountRootStack(kit: ContentKit): Promise<void> {
     await Promise.resolve();
   });
 }
-
-/** Lets pushes, requests and renders settle. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
