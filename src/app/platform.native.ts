@@ -10,6 +10,9 @@ import { createGoogleSignIn } from '../core/platform/googleSignIn/googleSignInDe
 import { reloadExpoApp } from '../core/platform/appReload/expoAppReload';
 import { firebaseCloudApp } from '../core/platform/cloudApp/firebaseCloudApp';
 import { firebaseCrashReporter } from '../core/platform/crashReporting/firebaseCrashReporter';
+import { noCropEditor } from '../core/platform/imageCropper/noCropEditor';
+import { expoImagePicker } from '../core/platform/imagePicker/expoImagePicker';
+import { textOnlyInput } from '../core/platform/keyboardImage/textOnlyInput';
 import { expoLocale } from '../core/platform/locale/expoLocale';
 import { expoPackageInfo } from '../core/platform/packageInfo/expoPackageInfo';
 import { loadAsyncStoragePreferences } from '../core/platform/preferences/asyncStoragePreferences';
@@ -42,6 +45,9 @@ export function createPlatformServices(): AppPlatform {
     sqlite: expoSqlite,
     backgroundDecoder: deferredDecoder,
     camera: expoBarcodeScanner,
+    imagePicker: expoImagePicker,
+    imageCropper: noCropEditor,
+    keyboardImage: textOnlyInput,
     signIn: {
       createGoogleSignIn,
       facebookLogin: createFacebookLogin(),

@@ -14,6 +14,10 @@ import { GoogleSignInStandIn } from '../core/platform/googleSignIn/googleSignInS
 import { reloadPage } from '../core/platform/appReload/pageReload';
 import { RecordingCloudApp } from '../core/platform/cloudApp/recordingCloudApp';
 import { RecordingCrashReporter } from '../core/platform/crashReporting/recordingCrashReporter';
+import { ScriptedImageCropper } from '../core/platform/imageCropper/scriptedImageCropper';
+import { FixtureImagePicker } from '../core/platform/imagePicker/fixtureImagePicker';
+import type { ImagePickerPort } from '../core/platform/imagePicker/imagePickerPort';
+import { pasteImageInput } from '../core/platform/keyboardImage/pasteImageInput';
 import { createBrowserLocale } from '../core/platform/locale/browserLocale';
 import { createStaticPackageInfo } from '../core/platform/packageInfo/staticPackageInfo';
 import { createWebPreferencesLoader } from '../core/platform/preferences/webPreferences';
@@ -38,6 +42,8 @@ export interface StandInOptions {
   readonly consentRequired?: boolean;
   /** Default: the sample service's demo QR code shows inside the scan window after 1.5 s. */
   readonly camera?: BarcodeScannerPort;
+  /** Default: every pick gives the sample service's picture of a geometry exercise. */
+  readonly imagePicker?: ImagePickerPort;
 }
 
 /**
@@ -106,6 +112,11 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
         frames: [[{ value: 'stand-in-qr-code' }]],
         frameDelayMs: 1500,
       }),
+    imagePicker:
+      options.imagePicker ??
+      new FixtureImagePicker({ picks: [`${origin}/media/questions/tam-giac-vuong.png`] }),
+    imageCropper: new ScriptedImageCropper(),
+    keyboardImage: pasteImageInput,
     siteOrigin: origin,
     signIn: {
       createGoogleSignIn: () => google,

@@ -4,15 +4,15 @@ import React from 'react';
 import { HttpClientKey } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup } from '../core/registry/registrationRows';
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 import { ExerciseRepository, ExerciseRepositoryKey } from './exerciseRepository';
 import { ExercisesRoutes } from './exercisesRoutes';
+import { QuestionPostPage } from './questionPost/QuestionPostPage';
 import { NoopQuestionPostService, QuestionPostServiceKey } from './questionPostService';
 
 const routes: readonly RouteRow[] = [
   {
     name: ExercisesRoutes.post,
-    page: () => <PlaceholderPage pageName="QuestionPostPage" title="Đặt câu hỏi" />,
+    page: () => <QuestionPostPage />,
   },
 ];
 

@@ -5,6 +5,9 @@ import type { AppEventsPort } from './appEvents/appEventsPort';
 import type { BarcodeScannerPort } from './camera/barcodeScannerPort';
 import type { CloudAppPort } from './cloudApp/cloudAppPort';
 import type { CrashReporterPort } from './crashReporting/crashReporterPort';
+import type { ImageCropperPort } from './imageCropper/imageCropperPort';
+import type { ImagePickerPort } from './imagePicker/imagePickerPort';
+import type { KeyboardImagePort } from './keyboardImage/keyboardImagePort';
 import type { LocalePort } from './locale/localePort';
 import type { PackageInfoPort } from './packageInfo/packageInfoPort';
 import type { PreferencesLoader } from './preferences/preferencesPort';
@@ -43,6 +46,10 @@ export interface PlatformServices {
   readonly backgroundDecoder: BackgroundDecoder;
   /** The camera barcode scanner of the QR scanner page. */
   readonly camera: BarcodeScannerPort;
+  /** The question page's pictures: the gallery and camera picker, the crop editor, pasted ones. */
+  readonly imagePicker: ImagePickerPort;
+  readonly imageCropper: ImageCropperPort;
+  readonly keyboardImage: KeyboardImagePort;
   /** The site origin where the target knows it better than the build (the browser's own page). */
   readonly siteOrigin?: string;
 }

@@ -42,6 +42,12 @@ export const appIcons = {
   scanStop: 'stop',
   scanStart: 'qr-code-scanner',
   scanImage: 'image',
+  /** The question page: the picture source sheet, camera, gallery, crop and remove buttons. */
+  pictureSource: 'add-photo-alternate',
+  takePhoto: 'photo-camera',
+  pickFromGallery: 'photo-library',
+  cropPicture: 'crop',
+  removePicture: 'close',
   scannerError: 'error',
   relaxation: 'spa',
   learnAnything: 'school',

@@ -26,6 +26,9 @@ export const colors = {
   facebookBlue: 'rgb(59, 89, 152)',
   /** The scanner's frame and its notices. */
   scanFrame: 'rgba(255, 255, 255, 0.6)',
+  /** The buttons over an attached picture: black at 40 %, the remove button's white rim at 50 %. */
+  pictureButton: 'rgba(0, 0, 0, 0.4)',
+  pictureButtonRim: 'rgba(255, 255, 255, 0.5)',
   noticeRed: '#F44336',
   noticeGreen: '#4CAF50',
   /** The chat topics: group headers, the topic buttons' outline, the chat button's picture. */
