@@ -17,7 +17,7 @@ export interface MultipartForm {
 /** The form's body as "multipart/form-data", ready for any HTTP client. */
 export interface EncodedForm {
   readonly contentType: string;
-  readonly body: Uint8Array;
+  readonly body: Uint8Array<ArrayBuffer>;
 }
 
 const mimeByExtension: Readonly<Record<string, string>> = {

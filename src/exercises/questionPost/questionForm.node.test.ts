@@ -28,10 +28,11 @@ beforeAll(async () => {
     const parsed = await new Request('http://local/questions', {
       method: 'POST',
       headers: { 'content-type': String(request.headers['content-type']) },
-      body: request.body as Buffer,
+      body: new Uint8Array(request.body as Buffer),
     }).formData();
     const fields: ReadField[] = [];
-    for (const [name, value] of parsed.entries()) {
+    // The DOM typings here lack FormData's iterator, which Node has.
+    for (const [name, value] of parsed as unknown as Iterable<[string, string | File]>) {
       if (typeof value === 'string') fields.push({ name, value });
       else
         fields.push({
