@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+
+let env: E2eEnv;
+before(async () => {
+  env = await startE2e();
+});
+after(async () => {
+  await env.close();
+});
+
+const grade6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
+const AT_HOME = { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: grade6 };
+
+async function visible(page: Page, testId: string): Promise<void> {
+  await byTestId(page, testId).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+test('"/post": type a question, attach the fixture picture, post it', async () => {
+  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  await visible(page, 'home-page');
+  await page.goto(`${env.baseUrl}/post`);
+  await visible(page, 'question-post-page');
+  assert.equal(new URL(page.url()).pathname, '/post');
+
+  await byTestId(page, 'question-text').fill('Em chưa hiểu bài 5, mọi người giải giúp em với ạ!');
+  await byTestId(page, 'question-pick-source').click();
+  await visible(page, 'question-source-sheet');
+  await byTestId(page, 'question-source-gallery').click();
+  await visible(page, 'question-image');
+  const picture = byTestId(page, 'question-image').locator('img').first();
+  await picture.waitFor({ state: 'attached', timeout: 15_000 });
+  assert.match(
+    (await picture.getAttribute('src')) ?? '',
+    /\/media\/questions\/tam-giac-vuong\.png$/,
+  );
+  await page.waitForTimeout(800);
+  await screenshot(page, 'post-question');
+
+  // The form is built from the picture's bytes, then the posting stand-in takes it.
+  const pictureRead = page.waitForRequest((request) =>
+    request.url().endsWith('/media/questions/tam-giac-vuong.png'),
+  );
+  await byTestId(page, 'question-post').click();
+  await pictureRead;
+  await visible(page, 'question-post-outcome');
+  assert.match(
+    await byTestId(page, 'question-post-outcome').innerText(),
+    /Đã đăng câu hỏi của bạn\./,
+  );
+  await screenshot(page, 'post-question-sent');
+  await context.close();
+});
