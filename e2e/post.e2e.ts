@@ -39,6 +39,9 @@ test('"/post": type a question, attach the fixture picture, post it', async () =
     /\/media\/questions\/tam-giac-vuong\.png$/,
   );
   await page.waitForTimeout(800);
+  // Drawn across the page, not squeezed to nothing by its button.
+  const drawn = await byTestId(page, 'question-image-crop').boundingBox();
+  assert.ok(drawn !== null && drawn.width > 300 && drawn.height > 200, JSON.stringify(drawn));
   await screenshot(page, 'post-question');
 
   // The form is built from the picture's bytes, then the posting stand-in takes it.
@@ -52,6 +55,7 @@ test('"/post": type a question, attach the fixture picture, post it', async () =
     await byTestId(page, 'question-post-outcome').innerText(),
     /Đã đăng câu hỏi của bạn\./,
   );
+  await page.waitForTimeout(600);
   await screenshot(page, 'post-question-sent');
   await context.close();
 });

@@ -118,6 +118,7 @@ function AttachedImage(props: {
           accessibilityLabel="Chỉnh sửa ảnh"
           onPress={props.onCrop}
           testID="question-image-crop"
+          style={styles.pictureButton}
         >
           {picture}
         </Pressable>
@@ -319,6 +320,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   attachment: { alignSelf: 'stretch', alignItems: 'center' },
+  pictureButton: { alignSelf: 'stretch' },
   image: { width: '100%', height: 260 },
   brokenImage: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.divider },
   overlay: {
