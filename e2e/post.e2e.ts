@@ -59,3 +59,24 @@ test('"/post": type a question, attach the fixture picture, post it', async () =
   await screenshot(page, 'post-question-sent');
   await context.close();
 });
+
+test('"/post": a picture pasted into the text field is attached, without the crop button', async () => {
+  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  await visible(page, 'home-page');
+  await page.goto(`${env.baseUrl}/post`);
+  await visible(page, 'question-text');
+  await byTestId(page, 'question-text').evaluate((field) => {
+    // A one-pixel GIF, as a keyboard's sticker would paste it.
+    const gif = Uint8Array.from(atob('R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs='), (char) =>
+      char.charCodeAt(0),
+    );
+    const data = new DataTransfer();
+    data.items.add(new File([gif], 'sticker.gif', { type: 'image/gif' }));
+    field.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true }));
+  });
+  await visible(page, 'question-image');
+  assert.equal(await byTestId(page, 'question-image-edit').count(), 0);
+  await byTestId(page, 'question-post-bottom').click();
+  await visible(page, 'question-post-outcome');
+  await context.close();
+});
