@@ -68,7 +68,7 @@ test('a pupil works through a chapter and goes on to the next one', async () => 
   await visible(page, 'do-exercise-page');
   assert.equal(await progress(page), '1/4');
 
-  // Right: 156 is "b".
+  // Right: "b" (407).
   await tap(page, 'choice-answer-1');
   await tap(page, 'quiz-action-check');
   await visible(page, 'answer-feedback');
