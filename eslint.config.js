@@ -30,6 +30,14 @@ const sharedFiles = {
   ],
 };
 
+// The exercise pages read the grade's subjects and reuse the subject page and its sticky headers.
+sharedFiles.content.push(
+  'catalog/CatalogControllers.tsx',
+  'catalog/subject.ts',
+  'catalog/SubjectPage.tsx',
+  'category/StickyHeaderBlock.tsx',
+);
+
 /** Native libraries: only the platform ports may import them. */
 const nativePackages = [
   '@react-native-firebase/*',

@@ -8,6 +8,7 @@ import { ExerciseRepository, ExerciseRepositoryKey } from './exerciseRepository'
 import { ExercisesRoutes } from './exercisesRoutes';
 import { QuestionPostPage } from './questionPost/QuestionPostPage';
 import { NoopQuestionPostService, QuestionPostServiceKey } from './questionPostService';
+import { ExerciseSubjectsPage } from './subjects/ExerciseSubjectsPage';
 
 const routes: readonly RouteRow[] = [
   {
@@ -25,4 +26,9 @@ const registrations = {
   questionPostService: firstLookup(QuestionPostServiceKey, () => new NoopQuestionPostService()),
 } as const;
 
-export const exercisesFeature = { routes, registrations } as const;
+export const exercisesFeature = {
+  routes,
+  registrations,
+  /** The home shell's "Luyện tập" tab. */
+  ExerciseSubjectsPage,
+} as const;

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { adsFeature } from '../../ads/adsFeature';
+import { exercisesFeature } from '../../exercises/exercisesFeature';
 import { HomePage } from './HomePage';
 import { HomeTabsPage, type HomeTabPages } from './HomeTabsPage';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
@@ -9,7 +10,7 @@ import { ProfilePage } from './profile/ProfilePage';
 /** The pages of the home tabs; tabs of pages not built yet open the placeholder page. */
 const appHomeTabPages: HomeTabPages = {
   HomePage: () => <HomePage />,
-  ExerciseSubjectsPage: () => <PlaceholderPage pageName="ExerciseSubjectsPage" title="Luyện tập" />,
+  ExerciseSubjectsPage: () => <exercisesFeature.ExerciseSubjectsPage />,
   GamesPage: () => <PlaceholderPage pageName="GamesPage" title="Game" />,
   EmbedChatPage: () => <PlaceholderPage pageName="EmbedChatPage" title="Trò chuyện" />,
   ProfilePage: () => <ProfilePage privacyOptionsEntry={() => <adsFeature.PrivacyOptionsEntry />} />,

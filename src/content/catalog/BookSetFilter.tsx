@@ -25,6 +25,7 @@ import {
   type BookEntry,
 } from './subjectLayout';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
+import { AppIcon } from '../../core/ui/AppIcon';
 import { GradientText } from '../../core/ui/GradientText';
 import { measureView } from '../../core/ui/OnboardingTour';
 
@@ -33,15 +34,20 @@ const buttonBorder = GradientBorder.all(borderSide({ width: 2 }), accentGradient
 const entryLabel = (entry: BookEntry) => (entry === null ? ALL_BOOKS_LABEL : entry.title);
 const entryKey = (entry: BookEntry) => (entry === null ? 'all' : String(entry.id));
 
-/** The dropdown of textbook series: entries 44 high, dividers 1 high, no arrow, a hint. */
+/** The dropdown of textbook series: entries 44 high, dividers 1 high, a hint, an optional arrow. */
 export function BookSetFilter({
   books,
   selected,
   onChoose,
+  lines = 2,
+  arrow = false,
 }: {
   books: readonly BookSet[];
   selected: BookSet | null;
   onChoose: (entry: BookEntry) => void;
+  /** The most lines of an entry's label. */
+  lines?: number;
+  arrow?: boolean;
 }): React.ReactElement {
   const anchor = useRef<View>(null);
   const anchorBox = useRef<LayoutRectangle | null>(null);
@@ -91,6 +97,15 @@ export function BookSetFilter({
                 testID="book-filter-value"
               />
             )}
+            {arrow ? (
+              <AppIcon
+                role="dropdownArrow"
+                size={24}
+                color={colors.accent}
+                style={styles.arrow}
+                testID="book-filter-arrow"
+              />
+            ) : null}
           </GradientBorderBox>
         </Pressable>
       </View>
@@ -135,7 +150,7 @@ export function BookSetFilter({
                         <GradientText text={entryLabel(entry)} size={15} weight="700" />
                       ) : (
                         <Text
-                          numberOfLines={2}
+                          numberOfLines={lines}
                           style={[
                             quicksand(15, '600', { color: colors.listEntryText }),
                             styles.entryText,
@@ -186,4 +201,5 @@ const styles = StyleSheet.create({
   },
   entryPressed: { backgroundColor: colors.pressedTile },
   entryText: { textAlign: 'center' },
+  arrow: { position: 'absolute', right: 10 },
 });

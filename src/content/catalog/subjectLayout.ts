@@ -3,14 +3,18 @@ import type { BookSet, SubjectCategory } from './subject';
 export type CategoryEntry =
   { readonly kind: 'category'; readonly category: SubjectCategory } | { readonly kind: 'ad' };
 
-/** The shown categories plus the native ad: at index 3 when there are at least 3, else last. */
+/**
+ * The shown categories plus the native ad: at index `adIndex` (3 unless given) when there are
+ * at least that many, else last.
+ */
 export function categoryEntries(
   shown: readonly SubjectCategory[],
   withAd: boolean,
+  adIndex = 3,
 ): CategoryEntry[] {
   if (shown.length === 0) return [];
   const entries: CategoryEntry[] = shown.map((category) => ({ kind: 'category', category }));
-  if (withAd) entries.splice(Math.min(3, shown.length), 0, { kind: 'ad' });
+  if (withAd) entries.splice(Math.min(adIndex, shown.length), 0, { kind: 'ad' });
   return entries;
 }
 

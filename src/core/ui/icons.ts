@@ -70,6 +70,10 @@ export const appIcons = {
   contentSubEvent: 'subdirectory-arrow-right',
   /** Content tree: the highlighted entry. */
   contentHighlight: 'play-arrow',
+  /** The book-set dropdown of the exercise subject page. */
+  dropdownArrow: 'arrow-drop-down',
+  /** The quiz page's progress band. */
+  quizProgress: 'fact-check',
 } as const satisfies Record<string, MaterialIconName>;
 
 export type AppIconRole = keyof typeof appIcons;

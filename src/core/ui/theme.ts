@@ -112,6 +112,13 @@ export const colors = {
   choiceButtonBackground: '#F1EAD8',
   choiceButtonBorder: '#E0E0E0',
   teacherHeading: '#F8A919',
+  /** The level bars' track on the exercise chapter page. */
+  barTrack: '#E0E0E0',
+  /** The quiz page's hint button and its answer feedback. */
+  hintButton: '#BDBDBD',
+  feedbackRight: '#4CAF50',
+  feedbackWrong: '#F44336',
+  feedbackKey: '#2196F3',
   startupErrorTitle: '#222',
   startupErrorBody: '#555',
 } as const;

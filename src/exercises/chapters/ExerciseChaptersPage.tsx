@@ -1,0 +1,316 @@
+/** The chapter tree of one exercise category, with a banner ad at its bottom. */
+import React, { useMemo, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AdHolderView } from '../../ads/AdHolderView';
+import type { BannerAdHolder } from '../../ads/adHolders';
+import { useBannerAdHolder } from '../../ads/useAdHolders';
+import { StickyHeaderBlock } from '../../content/category/StickyHeaderBlock';
+import { runWithAdsPaused } from '../../core/ads/runWithAdsPaused';
+import { useBlocState } from '../../core/bloc/useBloc';
+import { usePageController } from '../../core/bloc/usePageController';
+import { pushPage } from '../../core/navigation/pushRoute';
+import { useRegistry } from '../../core/registry/RegistryProvider';
+import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
+import { CrossFade } from '../../core/ui/CrossFade';
+import { GradientAppBar } from '../../core/ui/GradientAppBar';
+import { gridRows } from '../../core/ui/gridRows';
+import { PageLoadingView } from '../../core/ui/PageLoadingView';
+import { colors, listColumns, quicksand, sidePadding } from '../../core/ui/theme';
+import {
+  ExerciseChaptersController,
+  ExerciseChaptersFetch,
+  whenExerciseState,
+} from '../exerciseChapterControllers';
+import type { ExerciseChapterNode } from '../exerciseData';
+import { ExerciseRepositoryKey } from '../exerciseRepository';
+import { ExerciseChapterPage } from './ExerciseChapterPage';
+import {
+  chapterNodeSeparator,
+  type NodeSeparator,
+  treeBottomInset,
+  treeRowSeparator,
+} from './chapterLayout';
+
+export interface ExerciseChaptersPageProps {
+  readonly categoryId: number;
+  readonly title: string;
+  readonly registry?: ServiceRegistry;
+}
+
+export function ExerciseChaptersPage({
+  categoryId,
+  title,
+  registry: givenRegistry,
+}: ExerciseChaptersPageProps): React.ReactElement {
+  const registry = useRegistry(givenRegistry);
+  const controller = usePageController(() => {
+    const created = new ExerciseChaptersController(registry.get(ExerciseRepositoryKey));
+    created.add(new ExerciseChaptersFetch(categoryId));
+    return created;
+  });
+  const holder = useBannerAdHolder('exerciseChaptersPageBannerAdProvider', undefined, registry);
+  const state = useBlocState(controller);
+  // Decided when the page builds, as the holder's provider reports it then.
+  const bannerShown = holder !== null && !holder.provider.isDisabled.value;
+  const body = whenExerciseState(state, {
+    loadInProgress: () => <PageLoadingView />,
+    success: (nodes) => <ChapterTree nodes={nodes} holder={holder} bannerShown={bannerShown} />,
+    orElse: () => <View style={styles.fill} testID="exercise-chapters-empty" />,
+  });
+  return (
+    <View style={styles.screen} testID={`exercise-chapters-page-${categoryId}`}>
+      <GradientAppBar title={title} />
+      <View style={styles.fill}>
+        <CrossFade contentKey={state.status} duration={100} style={styles.fill}>
+          {body}
+        </CrossFade>
+        {bannerShown ? (
+          <View style={styles.banner} pointerEvents="box-none">
+            <AdHolderView holder={holder} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+type Row = (number | null)[];
+
+/** Each row's top in the scrolled content, for the pinned card headers inside it. */
+const RowTopsContext = React.createContext<(index: number) => Animated.Value>(
+  () => new Animated.Value(0),
+);
+
+function RowCell(props: ViewProps & { index: number }) {
+  const rowTop = React.useContext(RowTopsContext);
+  const { index, onLayout, ...rest } = props;
+  return (
+    <View
+      {...rest}
+      onLayout={(e: LayoutChangeEvent) => {
+        rowTop(index).setValue(e.nativeEvent.layout.y);
+        onLayout?.(e);
+      }}
+    />
+  );
+}
+
+/** What the nodes share: a leaf's tap (the banner paused meanwhile) and the sticky geometry. */
+interface TreeContext {
+  readonly open: (node: ExerciseChapterNode) => void;
+  readonly scrollY: Animated.Value;
+  readonly rowTop: (row: number) => Animated.Value;
+}
+
+function ChapterTree({
+  nodes,
+  holder,
+  bannerShown,
+}: {
+  nodes: readonly ExerciseChapterNode[];
+  holder: BannerAdHolder | null;
+  bannerShown: boolean;
+}): React.ReactElement {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const columns = listColumns(width);
+  const rows = useMemo(() => gridRows(nodes.length, columns), [nodes.length, columns]);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [rowTops] = useState(() => new Map<number, Animated.Value>());
+  const rowTop = useMemo(
+    () => (index: number) => {
+      let value = rowTops.get(index);
+      if (value === undefined) {
+        value = new Animated.Value(0);
+        rowTops.set(index, value);
+      }
+      return value;
+    },
+    [rowTops],
+  );
+  const context: TreeContext = {
+    scrollY,
+    rowTop,
+    open: (node) =>
+      void runWithAdsPaused(
+        () => pushPage(() => <ExerciseChapterPage chapterId={node._id} title={node.title} />),
+        { adHolders: [holder] },
+      ),
+  };
+
+  const renderRow = ({ item, index }: { item: Row; index: number }) => (
+    <View>
+      <View style={styles.row}>
+        {item.map((nodeIndex, col) => (
+          <React.Fragment key={col}>
+            {col > 0 ? <View style={{ width: 12 }} /> : null}
+            <View style={styles.cell}>
+              {nodeIndex === null ? null : (
+                <ChapterNodeView node={nodes[nodeIndex]} depth={0} row={index} context={context} />
+              )}
+            </View>
+          </React.Fragment>
+        ))}
+      </View>
+      {index < rows.length - 1 ? <Separator kind={treeRowSeparator(nodes, index)} /> : null}
+    </View>
+  );
+
+  return (
+    <RowTopsContext.Provider value={rowTop}>
+      <Animated.FlatList
+        testID="exercise-chapter-tree"
+        data={rows}
+        keyExtractor={(_row: Row, r: number) => String(r)}
+        renderItem={renderRow}
+        CellRendererComponent={RowCell}
+        contentContainerStyle={{
+          paddingLeft: sidePadding(insets.left),
+          paddingRight: sidePadding(insets.right),
+          paddingTop: 10,
+          paddingBottom: treeBottomInset(insets.bottom, bannerShown),
+        }}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+      />
+    </RowTopsContext.Provider>
+  );
+}
+
+function Separator({ kind }: { kind: NodeSeparator | null }): React.ReactElement | null {
+  if (kind === null) return null;
+  if (kind === 'gap') return <View style={styles.gap} testID="chapter-separator-gap" />;
+  return (
+    <View
+      style={[styles.divider, kind === 'insetDivider' ? styles.insetDivider : null]}
+      testID={`chapter-separator-${kind}`}
+    />
+  );
+}
+
+function NodeTitle({ title, centred }: { title: string; centred: boolean }) {
+  return (
+    <Text numberOfLines={4} style={[styles.title, centred ? styles.centredTitle : null]}>
+      {title}
+    </Text>
+  );
+}
+
+function ChapterNodeView({
+  node,
+  depth,
+  row,
+  context,
+}: {
+  node: ExerciseChapterNode;
+  depth: number;
+  row: number;
+  context: TreeContext;
+}): React.ReactElement {
+  if (node.isLeaf) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        testID={`exercise-chapter-leaf-${node._id}`}
+        onPress={() => context.open(node)}
+        style={({ pressed }) => [styles.leaf, pressed ? styles.leafPressed : null]}
+      >
+        <NodeTitle title={node.title} centred={false} />
+      </Pressable>
+    );
+  }
+  const children = <ChapterChildren node={node} depth={depth} row={row} context={context} />;
+  if (depth > 0) {
+    return (
+      <View testID={`exercise-chapter-section-${node._id}`}>
+        <NodeTitle title={node.title} centred />
+        <View style={styles.divider} />
+        {children}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.card} testID={`exercise-chapter-card-${node._id}`}>
+      <StickyHeaderBlock
+        scrollY={context.scrollY}
+        blockTop={context.rowTop(row)}
+        header={
+          <View style={styles.cardHeader}>
+            <NodeTitle title={node.title} centred />
+          </View>
+        }
+      >
+        {children}
+      </StickyHeaderBlock>
+    </View>
+  );
+}
+
+function ChapterChildren({
+  node,
+  depth,
+  row,
+  context,
+}: {
+  node: ExerciseChapterNode;
+  depth: number;
+  row: number;
+  context: TreeContext;
+}): React.ReactElement {
+  const childs = node.childs ?? [];
+  if (childs.length === 0) return <View />;
+  return (
+    <View>
+      {childs.map((child, j) => (
+        <React.Fragment key={`${child._id}-${j}`}>
+          {j > 0 ? <Separator kind={chapterNodeSeparator(childs[j - 1], depth + 1)} /> : null}
+          <ChapterNodeView node={child} depth={depth + 1} row={row} context={context} />
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  cell: { flex: 1 },
+  gap: { height: 10 },
+  divider: { height: 1, backgroundColor: colors.divider, alignSelf: 'stretch' },
+  insetDivider: { marginHorizontal: 10 },
+  title: quicksand(14, '600', { color: colors.black }),
+  centredTitle: { textAlign: 'center' },
+  card: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+    marginVertical: 2,
+  },
+  cardHeader: {
+    backgroundColor: colors.groupHeaderBackground,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  leaf: { alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 12 },
+  leafPressed: { backgroundColor: colors.pressedTile },
+});
