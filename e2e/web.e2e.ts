@@ -117,6 +117,21 @@ test('the header QR button answers a tap 10 px beside its glyph', async () => {
   await context.close();
 });
 
+test("the login fields' clear and show-password buttons answer 44x44", async () => {
+  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  await byTestId(page, 'header-login').click({ timeout: 30_000 });
+  await byTestId(page, 'login-username').fill('hocsinh');
+  for (const id of ['login-username-clear', 'login-password-visibility']) {
+    await visible(page, id);
+    const area = await byTestId(page, id).boundingBox();
+    assert.ok(
+      area !== null && area.width >= 44 && area.height >= 44,
+      `${id}: ${JSON.stringify(area)}`,
+    );
+  }
+  await context.close();
+});
+
 test("on a tablet the video options sit at the drawn player's corner", async () => {
   const { context, page } = await openApp(env, { preferences: AT_HOME, width: 768, height: 1024 });
   await byTestId(page, 'home-subject-602').click({ timeout: 30_000 });
