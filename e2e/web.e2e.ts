@@ -101,6 +101,117 @@ test('the app-bar back arrow answers a tap 10 px beside its glyph', async () => 
   await context.close();
 });
 
+test('the header QR button answers a tap 10 px beside its glyph', async () => {
+  const { context, page } = await openApp(env, { preferences: AT_HOME, width: 320, height: 640 });
+  const qr = byTestId(page, 'header-qr-login');
+  await qr.waitFor({ state: 'visible', timeout: 30_000 });
+  // Measure once the header has finished sliding in.
+  await page.waitForTimeout(1000);
+  // The circle first, then the glyph drawn in it.
+  const glyph = await qr.locator('div').nth(1).boundingBox();
+  const area = await qr.boundingBox();
+  assert.ok(glyph !== null && area !== null);
+  assert.ok(area.width >= 44 && area.height >= 44, `hit area ${area.width}x${area.height}`);
+  await page.mouse.click(glyph.x + glyph.width + 9, glyph.y + glyph.height / 2);
+  await visible(page, 'qr-scanner-page');
+  await context.close();
+});
+
+test("the login fields' clear and show-password buttons answer 44x44", async () => {
+  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  await byTestId(page, 'header-login').click({ timeout: 30_000 });
+  await byTestId(page, 'login-username').fill('hocsinh');
+  for (const id of ['login-username-clear', 'login-password-visibility']) {
+    await visible(page, id);
+    const area = await byTestId(page, id).boundingBox();
+    assert.ok(
+      area !== null && area.width >= 44 && area.height >= 44,
+      `${id}: ${JSON.stringify(area)}`,
+    );
+  }
+  await context.close();
+});
+
+test("on a tablet the video options sit at the drawn player's corner", async () => {
+  const { context, page } = await openApp(env, { preferences: AT_HOME, width: 768, height: 1024 });
+  await byTestId(page, 'home-subject-602').click({ timeout: 30_000 });
+  await byTestId(page, 'category-tile-60201').click({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="category-page-60201"] [data-testid="entry-7002"]')
+    .first()
+    .click({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="event-page-7002"] [data-testid="event-article-8001"]')
+    .first()
+    .click({ timeout: 30_000 });
+  const article = page.locator('[data-testid="article-page-8001"]');
+  const player = article.locator('[data-testid="html-video"]').first();
+  const options = article.locator('[data-testid="html-video-options"]').first();
+  await options.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  // The drawn video inside the player's frame, in the page's coordinates.
+  const drawnVideo = async () => {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame()) continue;
+      const rect = await frame
+        .evaluate(() => {
+          const node = document.querySelector('video');
+          if (node === null) return null;
+          const r = node.getBoundingClientRect();
+          return { left: r.left, right: r.right, bottom: r.bottom };
+        })
+        .catch(() => null);
+      const outer = rect === null ? null : await (await frame.frameElement()).boundingBox();
+      if (rect !== null && outer !== null) {
+        return {
+          left: outer.x + rect.left,
+          right: outer.x + rect.right,
+          bottom: outer.y + rect.bottom,
+        };
+      }
+    }
+    return undefined;
+  };
+  let video = await drawnVideo();
+  for (let i = 0; i < 100 && video === undefined; i++) {
+    await page.waitForTimeout(200);
+    video = await drawnVideo();
+  }
+  assert.ok(video !== undefined, 'the video is drawn');
+  const playerBox = await player.boundingBox();
+  assert.ok(
+    playerBox !== null && playerBox.width > video.right - video.left + 200,
+    'the view is wider than the video',
+  );
+  // The options follow once the page has reported where its video ends.
+  let box = await options.boundingBox();
+  for (let i = 0; i < 50 && box !== null && box.x + box.width > video.right + 10; i++) {
+    await page.waitForTimeout(200);
+    box = await options.boundingBox();
+  }
+  // Measure again once the lesson above has finished laying out.
+  await page.waitForTimeout(1000);
+  await options.scrollIntoViewIfNeeded();
+  video = await drawnVideo();
+  box = await options.boundingBox();
+  const glyph = await options.locator('div').first().boundingBox();
+  assert.ok(video !== undefined && box !== null && glyph !== null);
+  assert.ok(box.width >= 44 && box.height >= 44, `hit area ${box.width}x${box.height}`);
+  assert.ok(
+    glyph.x >= video.left && glyph.x + glyph.width <= video.right,
+    'the glyph lies under the video',
+  );
+  assert.ok(
+    video.right - (glyph.x + glyph.width) <= 20,
+    `${video.right - glyph.x - glyph.width} px from the corner`,
+  );
+  await screenshot(page, 'web-video-options-768');
+  assert.ok(
+    glyph.y >= video.bottom && glyph.y - video.bottom <= 40,
+    `glyph at ${glyph.y}, video ends at ${video.bottom}`,
+  );
+  await context.close();
+});
+
 test('the grade picker shows the server message after a failure, and "Thử lại" loads the grades', async () => {
   const { context, page } = await openApp(env, { preferences: AT_HOME });
   await page.route('**/api/v1/grades', (route) =>

@@ -6,6 +6,7 @@ import { t } from '../core/i18n/i18n';
 import { AppIcon } from '../core/ui/AppIcon';
 import { GradientAppBar } from '../core/ui/GradientAppBar';
 import { colors, quicksand } from '../core/ui/theme';
+import { tapArea } from '../core/ui/tapArea';
 import { useAuthenticationController, useRequestLogout } from './authControllerContext';
 import { AuthenticationStatus, type AuthenticationState } from './authenticationController';
 import { CANCEL_LABEL, DELETE_LABEL } from './toolkitLabels';
@@ -215,6 +216,7 @@ const styles = StyleSheet.create({
   dialogText: quicksand(14, '500', { color: colors.secondaryText, lineHeight: 20 }),
   bold: { fontWeight: '700' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  dialogButton: { paddingVertical: 8, paddingHorizontal: 12 },
+  // A label with 8 above and below, grown to a 44-high hit area.
+  dialogButton: { ...tapArea(44, 33, 8), paddingHorizontal: 12 },
   dialogButtonText: quicksand(14, '700', { color: colors.primary }),
 });

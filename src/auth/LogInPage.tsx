@@ -23,6 +23,7 @@ import { AssetPicture } from '../core/ui/AssetPicture';
 import { clearTextField } from '../core/ui/clearTextField';
 import { EntryAnimation } from '../core/ui/EntryAnimation';
 import { colors, quicksand } from '../core/ui/theme';
+import { tapArea } from '../core/ui/tapArea';
 import { registerAuthAssets } from './authAssets';
 import { LogInControllerContext, useProvidedLogInController } from './authControllerContext';
 import { createLogInController } from './authControllerFactories';
@@ -397,7 +398,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.loginOutline,
   },
   input: { ...quicksand(18, '500', { color: colors.listEntryText }), flex: 1, paddingVertical: 8 },
-  fieldButton: { padding: 8 },
+  // An 18-wide icon with 8 around it, grown to a 44 x 44 hit area.
+  fieldButton: tapArea(34, 34, 8),
   fieldError: quicksand(12, '500', { color: colors.error, marginTop: 4 }),
   submitRow: { flexDirection: 'row', alignItems: 'center' },
   submitSlot: { flex: 1, maxWidth: 228, minWidth: 100 },

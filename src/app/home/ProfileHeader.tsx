@@ -157,9 +157,11 @@ function SignedOut(): React.ReactElement {
           accessibilityLabel="Đăng nhập bằng mã QR"
           testID="header-qr-login"
           onPress={qrLogin.open}
-          style={styles.qr}
+          style={qrTapArea}
         >
-          <AppIcon role="qrScanner" size={20} color={colors.pillText} />
+          <View style={styles.qr}>
+            <AppIcon role="qrScanner" size={20} color={colors.pillText} />
+          </View>
         </Pressable>
       </EntryAnimation>
       {qrLogin.failure}
@@ -240,6 +242,14 @@ const CROSS_FADE_MS = 200;
 /** Hit areas of 44 x 44 around the 48 x 30 grade pill and the 32 x 32 ad-free picture. */
 const gradeTapArea = tapArea(48, 30);
 const adFreeTapArea = tapArea(32, 32);
+/** The 30 x 30 QR circle: on its left only the 5-wide gap, so the sign-in pill keeps its taps. */
+const qrTapArea = {
+  ...tapArea(30, 30),
+  paddingLeft: 5,
+  marginLeft: -5,
+  paddingRight: 9,
+  marginRight: -9,
+};
 
 const styles = StyleSheet.create({
   header: { width: '100%', paddingBottom: 20 },

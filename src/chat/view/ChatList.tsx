@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { AssetPicture } from '../../core/ui/AssetPicture';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
 import { colors } from '../../core/ui/theme';
+import { tapArea } from '../../core/ui/tapArea';
 import type { ChatTextMessage, ChatUser } from '../data/chatMessages';
 import { isNoAnswerNotice } from '../session/chatSession';
 import { chatRows, type ChatRow } from './chatGrouping';
@@ -169,5 +170,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.listEntryText,
   },
-  send: { padding: 8, marginLeft: 4 },
+  // A 26-wide picture with 8 around it, grown to 44 x 44; 4 from the field as before.
+  send: { ...tapArea(42, 42, 8), marginLeft: 4 - 1 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/ui/AppIcon';
 import { colors } from '../../core/ui/theme';
+import { tapArea } from '../../core/ui/tapArea';
 
 export const SNACK_MS = 4000;
 
@@ -49,5 +50,6 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
   },
   text: { flex: 1, color: colors.white, fontSize: 14, paddingVertical: 12 },
-  close: { padding: 12 },
+  // An 18-wide icon with 12 around it, grown to a 44 x 44 hit area.
+  close: tapArea(42, 42, 12),
 });

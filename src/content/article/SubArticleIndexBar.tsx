@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, quicksand } from '../../core/ui/theme';
+import { tapArea } from '../../core/ui/tapArea';
 import type { SubArticle } from './articleData';
 import type { ArticleInsets } from './articleLayout';
 import { subArticleAnchor, subArticleLabel, type SubArticleGroup } from './subArticleIndex';
@@ -46,19 +47,21 @@ export function SubArticleIndexBar({
                 accessibilityRole="button"
                 testID={`chip-${subArticleAnchor(member)}`}
                 style={[
-                  group.hasHeaderChip ? styles.smallChip : styles.bigChip,
+                  group.hasHeaderChip ? smallChipTapArea : null,
                   m > 0 || group.hasHeaderChip
                     ? { marginLeft: group.hasHeaderChip ? 10 : 12 }
                     : null,
                 ]}
                 onPress={() => onChoose(member)}
               >
-                <Text
-                  style={group.hasHeaderChip ? styles.smallChipText : styles.bigChipText}
-                  numberOfLines={2}
-                >
-                  {subArticleLabel(member)}
-                </Text>
+                <View style={group.hasHeaderChip ? styles.smallChip : styles.bigChip}>
+                  <Text
+                    style={group.hasHeaderChip ? styles.smallChipText : styles.bigChipText}
+                    numberOfLines={2}
+                  >
+                    {subArticleLabel(member)}
+                  </Text>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -74,6 +77,12 @@ const chipBase = {
   borderColor: colors.accent,
   justifyContent: 'center',
 } as const;
+
+/**
+ * A small chip is drawn about 37 high; it answers 44 high within its row, which the group's
+ * 44-high chip sets.
+ */
+const smallChipTapArea = tapArea(44, 37);
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.creamBackground, paddingTop: 2, paddingBottom: 5 },

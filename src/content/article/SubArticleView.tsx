@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, quicksand } from '../../core/ui/theme';
+import { tapArea } from '../../core/ui/tapArea';
 import { NyHtmlWidget } from '../html/NyHtmlWidget';
 import { openContentItem } from '../links/contentNavigation';
 import type { SubArticle } from './articleData';
@@ -31,6 +32,7 @@ export function SubArticleView({ subArticle, adHolders }: SubArticleViewProps): 
           accessibilityRole="button"
           testID={`sub-article-link-${id}`}
           onPress={() => openContentItem({ articleId: linkedArticleId, title }, adHolders)}
+          style={linkTapArea}
         >
           <Text style={styles.link} numberOfLines={2}>
             {`>> Xem chi tiết: ${linkTitle}`}
@@ -47,6 +49,9 @@ export function SubArticleView({ subArticle, adHolders }: SubArticleViewProps): 
     </>
   );
 }
+
+/** The link's line of text answers 44 high. */
+const linkTapArea = tapArea(44, 20);
 
 const styles = StyleSheet.create({
   gap8: { height: 8 },

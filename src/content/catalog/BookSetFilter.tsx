@@ -15,6 +15,7 @@ import { GradientBorderBox } from '../../core/ui/borders/BorderViews';
 import { circularRadii } from '../../core/ui/borders/geometry';
 import { GradientBorder } from '../../core/ui/borders/gradientBorders';
 import { accentGradient, colors, quicksand } from '../../core/ui/theme';
+import { tapArea } from '../../core/ui/tapArea';
 import type { BookSet } from './subject';
 import {
   ALL_BOOKS_LABEL,
@@ -76,7 +77,12 @@ export function BookSetFilter({
         collapsable={false}
         onLayout={(event) => (anchorBox.current = event.nativeEvent.layout)}
       >
-        <Pressable accessibilityRole="button" testID="book-filter" onPress={() => void open()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="book-filter"
+          onPress={() => void open()}
+          style={filterTapArea}
+        >
           <GradientBorderBox
             border={buttonBorder}
             shape={{ kind: 'rectangle', radii: circularRadii(24) }}
@@ -170,6 +176,9 @@ export function BookSetFilter({
     </EntryAnimation>
   );
 }
+
+/** The 40-high filter button answers 44 high. */
+const filterTapArea = tapArea(44, 40);
 
 const styles = StyleSheet.create({
   wrapper: { marginTop: 12, paddingHorizontal: 12 },

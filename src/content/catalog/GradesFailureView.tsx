@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { requestFailureMessage } from '../../core/bloc/requestController';
 import { GradientBox } from '../../core/ui/GradientBox';
 import { colors, quicksand } from '../../core/ui/theme';
+import { tapArea } from '../../core/ui/tapArea';
 import { useCatalogControllers } from './CatalogControllers';
 import type { GradesState } from './gradesController';
 import { GradesRequested } from './gradesController';
@@ -40,6 +41,7 @@ export function GradesFailureView({
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   centredText: { textAlign: 'center', color: colors.secondaryText, maxWidth: 420 },
-  retry: { marginTop: 16 },
+  // The 40-high button answers 44 high, still drawn 16 below the message.
+  retry: { ...tapArea(88, 40), marginTop: 16 - 2 },
   retryFill: { paddingHorizontal: 28, paddingVertical: 10 },
 });

@@ -283,6 +283,35 @@ describe('HtmlContentView', () => {
     expect(screen.getByText('Hủy')).toBeOnTheScreen();
   });
 
+  it("lays the video options at the drawn player's right edge once its page reports it", () => {
+    render(
+      <HtmlContentView
+        content='<video controls width="320" src="https://x.example/v.webm"></video>'
+        {...noLinks}
+      />,
+    );
+    const controls = () =>
+      StyleSheet.flatten(screen.getByTestId('html-video-controls').props.style as ViewStyle);
+    expect(controls()).toMatchObject({ width: '100%', justifyContent: 'flex-end' });
+    const web = within(screen.getByTestId('html-video')).UNSAFE_getByProps({
+      javaScriptEnabled: true,
+    });
+    const token = /__frameToken = "([^"]+)"/.exec(
+      String(web.props.injectedJavaScriptBeforeContentLoaded),
+    )?.[1];
+    const report = (size: string) =>
+      act(() =>
+        web.props.onMessage({
+          nativeEvent: { data: JSON.stringify({ handler: 'size', args: [size], token }) },
+        }),
+      );
+    report('{"height": 180, "mediaRight": 320}');
+    expect(controls().width).toBe(320);
+    // A later report without the player keeps the corner where it was.
+    report('{"height": 200}');
+    expect(controls().width).toBe(320);
+  });
+
   it('gives unreadable content an empty zero-size box', () => {
     render(<HtmlContentView content={42} {...noLinks} testID="v" />);
     expect(screen.getByTestId('v')).toHaveStyle({ width: 0, height: 0 });

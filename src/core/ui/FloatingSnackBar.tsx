@@ -3,6 +3,7 @@ import { Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-na
 
 import { AppIcon } from './AppIcon';
 import { colors, quicksand } from './theme';
+import { tapArea } from './tapArea';
 
 const SNACK_MS = 4000;
 
@@ -70,5 +71,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   snackText: { ...quicksand(14, '500', { color: colors.white }), flex: 1 },
-  snackClose: { padding: 6 },
+  // An 18-wide icon with 6 around it, grown to a 44 x 44 hit area.
+  snackClose: tapArea(30, 30, 6),
 });

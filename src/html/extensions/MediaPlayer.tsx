@@ -3,7 +3,7 @@
  * playback speed and the subtitles.
  */
 import React, { useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PageWebView } from '../../core/platform/webview/PageWebView';
 import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
@@ -20,6 +20,9 @@ export const PLAYER_LABELS = {
 } as const;
 
 const SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
+
+/** The options glyph is narrower than this; its label is drawn this wide, centred. */
+const ALONE_LABEL_WIDTH = 12;
 
 type Menu = 'closed' | 'main' | 'speed';
 
@@ -44,7 +47,14 @@ function Choice({
       testID={testID}
       style={alone ? aloneTapArea : rowTapArea}
     >
-      <Text style={{ fontSize: 14, color: selected ? colors.accent : colors.black }}>{label}</Text>
+      <Text
+        style={[
+          { fontSize: 14, color: selected ? colors.accent : colors.black },
+          alone ? styles.aloneLabel : null,
+        ]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -54,7 +64,7 @@ function Choice({
  * sideways only when no neighbour would lie under it.
  */
 const rowTapArea = tapArea(44, 33, 8);
-const aloneTapArea = tapArea(28, 33, 8);
+const aloneTapArea = tapArea(8 + ALONE_LABEL_WIDTH + 8, 33, 8);
 
 export function MediaPlayer({
   html,
@@ -87,7 +97,10 @@ export function MediaPlayer({
           onLoadError={frame.onLoadError}
         />
       </View>
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+      <View
+        style={[styles.controls, { width: frame.mediaRight ?? '100%' }]}
+        testID={testID === undefined ? undefined : `${testID}-controls`}
+      >
         {menu === 'closed' ? (
           <Choice
             label="⋮"
@@ -123,3 +136,14 @@ export function MediaPlayer({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The controls end where the drawn player ends, so the options sit at its corner.
+  controls: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    maxWidth: '100%',
+  },
+  aloneLabel: { minWidth: ALONE_LABEL_WIDTH, textAlign: 'center' },
+});

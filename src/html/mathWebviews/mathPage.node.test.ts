@@ -300,4 +300,26 @@ describe('the MathJax page in a sandboxed frame', () => {
     expect(frame.url()).toBe('about:srcdoc');
     await page.close();
   }, 40_000);
+
+  it.each([
+    [
+      'a narrower video',
+      '<p>Video $x$</p><p><video controls width="200" height="120"></video></p>',
+      200,
+    ],
+    ['a video wider than the view', '<video controls width="600" height="300"></video>', 359],
+    ['text alone', '<p>Không có video</p>', undefined],
+  ])(
+    "reports where %s ends on the right, for the player's options",
+    async (_name, html, right) => {
+      const page = await browser.newPage();
+      await mountPage(page, mathPageHtml('common', newPageNonce()), injectionMessage(html, 1));
+      const sizes = (await recordOf(page)).sizes;
+      const last = JSON.parse(sizes[sizes.length - 1]) as { height: number; mediaRight?: number };
+      expect(last.height).toBeGreaterThan(0);
+      expect(last.mediaRight).toBe(right);
+      await page.close();
+    },
+    40_000,
+  );
 });

@@ -103,13 +103,20 @@ function pageScript(kind: MathPageKind): string {
   function content() {
     return container || (container = document.getElementById('content'));
   }
-  var lastHeight = -1;
+  var lastReport = '';
   function reportSize() {
     var box = content();
     var height = Math.ceil(Math.max(box.getBoundingClientRect().height, box.scrollHeight));
-    if (height === lastHeight) return;
-    lastHeight = height;
-    post('size', JSON.stringify({ height: height }));
+    var report = { height: height };
+    // The app lays the player's options button at the drawn media's corner, not the view's.
+    var media = box.querySelectorAll('video, audio');
+    for (var i = 0; i < media.length; i++) {
+      report.mediaRight = Math.max(report.mediaRight || 0, Math.ceil(media[i].getBoundingClientRect().right));
+    }
+    var text = JSON.stringify(report);
+    if (text === lastReport) return;
+    lastReport = text;
+    post('size', text);
   }
   window.applyStyle = function (cssText) { content().style.cssText += ';' + cssText; };
   window.writeData = function (html) {

@@ -15,10 +15,12 @@ import {
   type MathPageKind,
   newPageNonce,
 } from './mathPage';
-import { readSizeReport } from './webviewMessages';
+import { readMediaRight, readSizeReport } from './webviewMessages';
 
 export interface MathFrame {
   readonly contentHeight: number;
+  /** Where the page's drawn audio or video ends on the right, once the page has said so. */
+  readonly mediaRight: number | undefined;
   readonly onLoadEnd: () => void;
   readonly onLoadError: (error: PageWebViewLoadError) => void;
   readonly onMessage: (data: string) => void;
@@ -38,6 +40,7 @@ export function useMathFrame(
   onLink?: (href: string) => void,
 ): MathFrame {
   const [contentHeight, setContentHeight] = useState(0);
+  const [mediaRight, setMediaRight] = useState<number | undefined>(undefined);
   const mounted = useRef(true);
   const latest = useRef({ content, inset, onLink });
   useEffect(() => {
@@ -70,10 +73,12 @@ export function useMathFrame(
       const height = readSizeReport(message.args[0]);
       // An equal report changes nothing, so React skips the re-render.
       if (height !== undefined) setContentHeight(height);
+      const right = readMediaRight(message.args[0]);
+      if (right !== undefined) setMediaRight(right);
     } else if (message.handler === 'link' && typeof message.args[0] === 'string') {
       latest.current.onLink?.(message.args[0]);
     }
   }, []);
 
-  return { contentHeight, onLoadEnd, onLoadError, onMessage };
+  return { contentHeight, mediaRight, onLoadEnd, onLoadError, onMessage };
 }

@@ -5,11 +5,8 @@ import {
   tryParseUrl,
 } from '../../core/hostRules';
 
-/**
- * The "size" handler's argument: a JSON text whose "height" is a number. Anything else is no
- * report (the height stays as it was).
- */
-export function readSizeReport(argument: unknown): number | undefined {
+/** The "size" handler's argument read as a JSON object, or undefined when it is none. */
+function sizeFields(argument: unknown): Record<string, unknown> | undefined {
   if (typeof argument !== 'string') return undefined;
   let value: unknown;
   try {
@@ -17,9 +14,27 @@ export function readSizeReport(argument: unknown): number | undefined {
   } catch {
     return undefined;
   }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const height = (value as { height?: unknown }).height;
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/**
+ * The "size" handler's argument: a JSON text whose "height" is a number. Anything else is no
+ * report (the height stays as it was).
+ */
+export function readSizeReport(argument: unknown): number | undefined {
+  const height = sizeFields(argument)?.height;
   return typeof height === 'number' && Number.isFinite(height) && height >= 0 ? height : undefined;
+}
+
+/**
+ * The right edge of the page's drawn audio and video, from the left of the view: the report's
+ * "mediaRight", when it is a positive number (a page without media reports none).
+ */
+export function readMediaRight(argument: unknown): number | undefined {
+  const right = sizeFields(argument)?.mediaRight;
+  return typeof right === 'number' && Number.isFinite(right) && right > 0 ? right : undefined;
 }
 
 export type WebviewLinkDecision =

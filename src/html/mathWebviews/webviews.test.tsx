@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/config/appConfig';
 import { isFromFrame } from '../../core/platform/webview/pageWebViewPort';
 import { CommonWebview } from './CommonWebview';
 import { MathWebview } from './MathWebview';
-import { decideWebviewLink, readSizeReport } from './webviewMessages';
+import { decideWebviewLink, readMediaRight, readSizeReport } from './webviewMessages';
 
 // The Jest stand-in of the web view hands every view this handle.
 const { webViewHandle } = jest.requireMock<{
@@ -26,6 +26,18 @@ describe('readSizeReport', () => {
     [null, undefined],
   ])('%j -> %j', (argument, expected) => {
     expect(readSizeReport(argument)).toBe(expected);
+  });
+});
+
+describe('readMediaRight', () => {
+  it.each([
+    ['{"height": 180, "mediaRight": 320}', 320],
+    ['{"height": 180}', undefined],
+    ['{"height": 180, "mediaRight": 0}', undefined],
+    ['{"height": 180, "mediaRight": "320"}', undefined],
+    ['not json', undefined],
+  ])('%j -> %j', (argument, expected) => {
+    expect(readMediaRight(argument)).toBe(expected);
   });
 });
 

@@ -24,6 +24,7 @@ import { AppIcon } from '../../core/ui/AppIcon';
 import type { AppIconRole } from '../../core/ui/icons';
 import { FloatingSnackBar } from '../../core/ui/FloatingSnackBar';
 import { colors, quicksand } from '../../core/ui/theme';
+import { tapArea } from '../../core/ui/tapArea';
 import { scanWindowFor } from './scanWindow';
 
 /** What the opener does with every capture; it may stop the scanner it is given. */
@@ -291,8 +292,10 @@ function ScannerZoomSlider({ controller }: { controller: ScannerController }) {
               setZoom(step);
               void controller.setZoomScale(step);
             }}
-            style={[styles.zoomStep, step <= zoom ? styles.zoomStepOn : null]}
-          />
+            style={styles.zoomStep}
+          >
+            <View style={[styles.zoomBar, step <= zoom ? styles.zoomStepOn : null]} />
+          </Pressable>
         ))}
       </View>
       <Text style={styles.zoomText}>100%</Text>
@@ -357,10 +360,11 @@ const styles = StyleSheet.create({
   zoomRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5, marginBottom: 8 },
   zoomText: quicksand(14, '500', { color: colors.white }),
   zoomTrack: { flex: 1, flexDirection: 'row', marginHorizontal: 8, height: 24 },
-  zoomStep: {
-    flex: 1,
-    marginHorizontal: 2,
-    marginVertical: 9,
+  // Each step answers its whole fifth of the track, 44 high, around the 6-high bar it draws 9
+  // below the track's top.
+  zoomStep: { flex: 1, paddingHorizontal: 2, paddingVertical: 19, marginVertical: 9 - 19 },
+  zoomBar: {
+    height: 6,
     borderRadius: 3,
     backgroundColor: colors.headerBubble,
   },
@@ -375,5 +379,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
   },
-  back: { padding: 8, marginRight: 8 },
+  // A 24-wide arrow with 8 around it, grown to 44 x 44; 8 from the title as before.
+  back: { ...tapArea(40, 40, 8), marginRight: 8 - 2 },
 });

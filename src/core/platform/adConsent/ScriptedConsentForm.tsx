@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
+import { tapArea } from '../../ui/tapArea';
 import type { ConsentFormKind, ScriptedAdConsent } from './scriptedAdConsent';
 
 const texts: Record<ConsentFormKind, { readonly title: string; readonly body: string }> = {
@@ -38,18 +39,22 @@ export function ScriptedConsentForm({
             <Pressable
               testID="consent-form-decline"
               accessibilityRole="button"
-              style={[styles.button, styles.decline]}
+              style={buttonTapArea}
               onPress={() => platform.answerForm('decline')}
             >
-              <Text style={styles.declineText}>Từ chối</Text>
+              <View style={[styles.button, styles.decline]}>
+                <Text style={styles.declineText}>Từ chối</Text>
+              </View>
             </Pressable>
             <Pressable
               testID="consent-form-accept"
               accessibilityRole="button"
-              style={[styles.button, styles.accept]}
+              style={buttonTapArea}
               onPress={() => platform.answerForm('accept')}
             >
-              <Text style={styles.acceptText}>Đồng ý</Text>
+              <View style={[styles.button, styles.accept]}>
+                <Text style={styles.acceptText}>Đồng ý</Text>
+              </View>
             </Pressable>
           </View>
         </View>
@@ -57,6 +62,9 @@ export function ScriptedConsentForm({
     </Modal>
   );
 }
+
+/** A button drawn 37 high answers 44 high; 12 from its neighbour as drawn. */
+const buttonTapArea = { ...tapArea(60, 37), marginLeft: 12 };
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -69,7 +77,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: colors.listEntryText, marginBottom: 10 },
   body: { fontSize: 15, lineHeight: 21, color: colors.secondaryText, marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 8, marginLeft: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 8 },
   decline: { borderWidth: 1, borderColor: colors.divider },
   accept: { backgroundColor: colors.primary },
   declineText: { fontSize: 15, color: colors.secondaryText },
