@@ -1,4 +1,4 @@
-import { isTag, isText, parseHtml, type AnyNode } from '../../html/htmlDom';
+import { isTag, isText, parseHtml, type AnyNode } from './htmlDom';
 
 const BLOCK_TAGS = new Set(
   'address article blockquote br dd div dl dt figcaption figure h1 h2 h3 h4 h5 h6 hr li ol p pre section table td th tr ul'.split(
