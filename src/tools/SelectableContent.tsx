@@ -101,7 +101,8 @@ export function SelectableContent({
   registry: givenRegistry,
 }: SelectableContentProps): React.ReactElement {
   const registry = useRegistry(givenRegistry);
-  const doc = useMemo(() => (Platform.OS === 'web' ? browserSelectionDocument() : null), []);
+  // Only the browser build has a document that reports selections.
+  const doc = useMemo(() => browserSelectionDocument(), []);
   const area = useRef<View>(null);
   // The current selected text: replaced on every selection change, without a rebuild.
   const selected = useRef<string | null>(null);
@@ -136,9 +137,8 @@ export function SelectableContent({
   );
 
   useEffect(() => {
-    const node: unknown = area.current;
-    if (doc === null || !isContainer(node)) return undefined;
-    return watchSelection(doc, node, showSelection);
+    if (doc === null) return undefined;
+    return watchSelection(doc, () => area.current, showSelection);
   }, [doc, showSelection]);
 
   const onPressing = useCallback(

@@ -70,13 +70,19 @@ export function selectionInside(
   };
 }
 
-/** Calls back with the contained selection (or null) on every selection change of the page. */
+/**
+ * Calls back with the selection inside the container (or null) on every selection change of the
+ * page; the container is looked up at each change, as a view's node may come and go.
+ */
 export function watchSelection(
   doc: SelectionDocument,
-  container: ContainerLike,
+  container: () => unknown,
   onChange: (selection: ContainedSelection | null) => void,
 ): () => void {
-  const listener = (): void => onChange(selectionInside(doc, container));
+  const listener = (): void => {
+    const node = container();
+    onChange(isContainer(node) ? selectionInside(doc, node) : null);
+  };
   doc.addEventListener('selectionchange', listener);
   return () => doc.removeEventListener('selectionchange', listener);
 }
