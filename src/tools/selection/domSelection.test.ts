@@ -31,7 +31,7 @@ function page() {
     contains: (node: unknown) => node === 'inside' || node === 'inner',
     getBoundingClientRect: () => box(100, 20, 700, 380),
   };
-  const seen: Array<ContainedSelection | null> = [];
+  const seen: (ContainedSelection | null)[] = [];
   const stop = watchSelection(
     doc,
     () => area,

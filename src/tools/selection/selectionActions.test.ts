@@ -135,7 +135,7 @@ describe('SelectionActions', () => {
 
 describe('DeviceSdkInfo', () => {
   it('reads the level once after a success, and again after a failure', async () => {
-    const reads: Array<number | Error> = [new Error('busy'), 30];
+    const reads: (number | Error)[] = [new Error('busy'), 30];
     let count = 0;
     const info = new DeviceSdkInfo({
       readSdkInt: () => {
