@@ -103,6 +103,29 @@ test('text selected in an article gets the four actions; each reaches its stand-
     [selected, selected],
   );
 
+  // A few words inside the article's HTML body, as a drag would select them.
+  const words = await inArticle(page, 'article-content-8001').evaluate((root) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode();
+    while (node !== null && !(node.textContent ?? '').includes('Người ta'))
+      node = walker.nextNode();
+    if (node === null) return '';
+    const start = (node.textContent ?? '').indexOf('Người ta');
+    const range = document.createRange();
+    range.setStart(node, start);
+    range.setEnd(node, start + 'Người ta thường'.length);
+    window.getSelection()?.removeAllRanges();
+    window.getSelection()?.addRange(range);
+    return range.toString();
+  });
+  assert.equal(words, 'Người ta thường');
+  await bar.waitFor({ state: 'visible', timeout: 5_000 });
+  await inArticle(page, 'selection-action-share').click();
+  await page.waitForFunction(
+    () => (window as unknown as { standInRecords: Records }).standInRecords.shares.length === 2,
+  );
+  assert.ok((await records(page)).shares[1].text.endsWith(' - Người ta thường'));
+
   // A cleared selection takes the menu away.
   await page.evaluate(() => window.getSelection()?.removeAllRanges());
   await bar.waitFor({ state: 'detached', timeout: 5_000 });
