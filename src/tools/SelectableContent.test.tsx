@@ -11,6 +11,7 @@ import { RecordingUrlLauncher } from '../core/platform/urlLauncher/recordingUrlL
 import { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { PlatformServicesKey } from '../core/services/platformKeys';
 import { settle } from '../core/testing/settle';
+import { HtmlContentView } from '../html/HtmlContentView';
 import type { SelectionDocument, SelectionLike } from './selection/domSelection';
 import { SelectableContent } from './SelectableContent';
 
@@ -78,6 +79,38 @@ describe('SelectableContent on a device: a long press offers the actions on the 
 
     await tap('selection-bar-close');
     expect(screen.queryByTestId('selection-bar')).toBeNull();
+  });
+
+  it('without a given text, hands on the text of the HTML content inside', async () => {
+    const kit = platformRegistry();
+    const html = (content: string, testID: string) => (
+      <HtmlContentView
+        content={content}
+        onLinkTap={() => undefined}
+        routeLink={() => false}
+        testID={testID}
+      />
+    );
+    const { rerender } = render(
+      <SelectableContent registry={kit.registry}>
+        {html('<p>Câu 1. Tính <b>2 + 3</b></p>', 'question')}
+        {html('<p>Đáp án: 5</p>', 'answer')}
+      </SelectableContent>,
+    );
+    fireEvent(screen.getByTestId('selectable-content'), 'longPress');
+    await tap('selection-action-share');
+    // A view that leaves the block takes its text along.
+    rerender(
+      <SelectableContent registry={kit.registry}>
+        {html('<p>Câu 1. Tính <b>2 + 3</b></p>', 'question')}
+      </SelectableContent>,
+    );
+    fireEvent(screen.getByTestId('selectable-content'), 'longPress');
+    await tap('selection-action-share');
+    expect(kit.share.requests.map((request) => request.text)).toEqual([
+      `${host} - Câu 1. Tính 2 + 3\nĐáp án: 5`,
+      `${host} - Câu 1. Tính 2 + 3`,
+    ]);
   });
 
   it.each([

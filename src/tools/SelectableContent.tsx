@@ -6,6 +6,7 @@ import type { ShareOrigin } from '../core/platform/share/sharePort';
 import { useRegistry } from '../core/registry/RegistryProvider';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { PlatformServicesKey } from '../core/services/platformKeys';
+import { BlockTextContext, BlockTexts } from '../html/blockText';
 import { deviceSdkInfoOf } from './selection/deviceSdkInfo';
 import {
   browserSelectionDocument,
@@ -30,7 +31,7 @@ export interface SelectableContentProps {
   readonly style?: StyleProp<ViewStyle>;
   /**
    * The block's whole text, which a long press hands to the actions on a device (its text views
-   * report no selection to scripts); without it a long press offers nothing.
+   * report no selection to scripts); without it, the text of the HTML content inside.
    */
   readonly text?: string | (() => string);
   readonly registry?: ServiceRegistry;
@@ -154,14 +155,16 @@ export function SelectableContent({
     [registry],
   );
 
+  const contentTexts = useMemo(() => new BlockTexts(), []);
   const onLongPress = useCallback(() => {
-    const blockText = typeof text === 'function' ? text() : (text ?? '');
+    const given = typeof text === 'function' ? text() : text;
+    const blockText = given ?? contentTexts.join();
     const items = selectionMenuItems(blockText);
     if (items.length === 0) return;
     selected.current = blockText;
     measureArea();
     setMenu({ items, top: null });
-  }, [text, measureArea]);
+  }, [text, contentTexts, measureArea]);
 
   const close = useCallback(() => {
     selected.current = null;
@@ -192,16 +195,18 @@ export function SelectableContent({
     );
   }
   return (
-    <Pressable
-      ref={area}
-      accessible={false}
-      onLongPress={onLongPress}
-      style={[styles.fill, style]}
-      testID="selectable-content"
-    >
-      {children}
-      {bar}
-    </Pressable>
+    <BlockTextContext.Provider value={contentTexts}>
+      <Pressable
+        ref={area}
+        accessible={false}
+        onLongPress={onLongPress}
+        style={[styles.fill, style]}
+        testID="selectable-content"
+      >
+        {children}
+        {bar}
+      </Pressable>
+    </BlockTextContext.Provider>
   );
 }
 

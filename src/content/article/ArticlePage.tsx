@@ -22,8 +22,11 @@ import { ArticleRepositoryKey } from './articleRepository';
 function articleText(appBarTitle: string, article: Article | null): string {
   const parts = [appBarTitle];
   if (article !== null) {
-    parts.push(article.title, htmlBlockText(article.content));
-    for (const sub of article.sub_articles ?? []) parts.push(sub.title, htmlBlockText(sub.content));
+    parts.push(article.title);
+    // As shown: an article of sub-articles shows theirs in place of its own content.
+    const subArticles = article.sub_articles ?? [];
+    if (subArticles.length === 0) parts.push(htmlBlockText(article.content));
+    for (const sub of subArticles) parts.push(sub.title, htmlBlockText(sub.content));
   }
   return parts.filter((part) => part.trim() !== '').join('\n');
 }
