@@ -37,6 +37,9 @@ export interface SelectableContentProps {
   readonly registry?: ServiceRegistry;
 }
 
+/** The current selected text: none until the pupil selects something. */
+type SelectableContentState = string | null;
+
 /** The shown menu: its items, and a distance from the area's top or null for its bottom edge. */
 interface MenuPlace {
   readonly items: readonly SelectionMenuItem[];
@@ -98,8 +101,8 @@ export function SelectableContent({
   // Only the browser build has a document that reports selections.
   const doc = useMemo(() => browserSelectionDocument(), []);
   const area = useRef<View>(null);
-  // The current selected text: replaced on every selection change, without a rebuild.
-  const selected = useRef<string | null>(null);
+  // Replaced on every selection change, without a rebuild.
+  const selected = useRef<SelectableContentState>(null);
   const origin = useRef<ShareOrigin | null>(null);
   const pressingBar = useRef(false);
   const [menu, setMenu] = useState<MenuPlace | null>(null);

@@ -70,17 +70,17 @@ export class SelectionActions {
   run(id: SelectionActionId, text: string, origin: ShareOrigin | null = null): Promise<void> {
     switch (id) {
       case 'share':
-        return this.share(text, origin);
+        return this.shareSelection(text, origin);
       case 'webSearch':
-        return this.searchOnWeb(text);
+        return this.searchSelectionOnWeb(text);
       case 'readAloud':
-        return this.readAloud(text);
+        return this.readSelectionAloud(text);
       case 'translate':
-        return this.translate(text);
+        return this.translateSelection(text);
     }
   }
 
-  async share(text: string, origin: ShareOrigin | null): Promise<void> {
+  async shareSelection(text: string, origin: ShareOrigin | null): Promise<void> {
     try {
       await this.ports.share.share({
         text: `${this.config.siteHost} - ${text}`,
@@ -92,17 +92,17 @@ export class SelectionActions {
     }
   }
 
-  searchOnWeb(text: string): Promise<void> {
+  searchSelectionOnWeb(text: string): Promise<void> {
     return this.openIfPossible(
       withQueryValue(this.config.searchUrl, 'q', `${this.config.siteHost} - ${text}`),
     );
   }
 
-  readAloud(text: string): Promise<void> {
+  readSelectionAloud(text: string): Promise<void> {
     return this.launchOrTranslatePage(text, {});
   }
 
-  translate(text: string): Promise<void> {
+  translateSelection(text: string): Promise<void> {
     return this.launchOrTranslatePage(text, {
       packageName: TRANSLATE_PACKAGE,
       className: TRANSLATE_ACTIVITY,
