@@ -22,6 +22,9 @@ import { expoSqlite } from '../core/platform/sqlite/expoSqlite';
 import { expoTempDir } from '../core/platform/tempDir/expoTempDir';
 import { notAskedTrackingConsent } from '../core/platform/trackingConsent/notAskedTrackingConsent';
 import { linkingUrlLauncher } from '../core/platform/urlLauncher/linkingUrlLauncher';
+import { reactNativeDeviceSdk } from '../core/platform/deviceSdk/reactNativeDeviceSdk';
+import { expoIntentLauncher } from '../core/platform/intents/expoIntentLauncher';
+import { reactNativeShare } from '../core/platform/share/reactNativeShare';
 import type { AppPlatform } from './appPlatform';
 
 /** The device composition root: every port over its real library (Metro picks this on Android). */
@@ -38,6 +41,9 @@ export function createPlatformServices(): AppPlatform {
     packageInfo: expoPackageInfo,
     locale: expoLocale,
     urlLauncher: linkingUrlLauncher,
+    share: reactNativeShare,
+    intentLauncher: expoIntentLauncher,
+    deviceSdk: reactNativeDeviceSdk,
     tempDir: expoTempDir,
     reloadApp: reloadExpoApp,
     adsSdk: () => deviceAdsSdk,

@@ -1,6 +1,6 @@
 import { expoSqlite } from '../core/platform/sqlite/expoSqlite';
 import type { AppPlatform } from './appPlatform';
-import { createStandInPlatform } from './standInPlatform';
+import { createStandInPlatform, type StandInRecords } from './standInPlatform';
 
 /** A run asks for the consent form by seeding this preference (e2e, or by hand in the console). */
 export const CONSENT_REQUIRED_PREFERENCE = 'simulatedConsentRequired';
@@ -23,5 +23,12 @@ function consentRequested(): boolean {
 export function createPlatformServices(): AppPlatform {
   const origin =
     (globalThis as { location?: { origin?: string } }).location?.origin ?? 'http://127.0.0.1';
-  return createStandInPlatform({ origin, sqlite: expoSqlite, consentRequired: consentRequested() });
+  const platform = createStandInPlatform({
+    origin,
+    sqlite: expoSqlite,
+    consentRequired: consentRequested(),
+  });
+  // A run reads what the stand-ins were asked to do (share sheet, intents, opened addresses).
+  (globalThis as { standInRecords?: StandInRecords }).standInRecords = platform.records;
+  return platform;
 }

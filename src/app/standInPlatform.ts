@@ -32,6 +32,12 @@ import {
   openInPlace,
   RecordingUrlLauncher,
 } from '../core/platform/urlLauncher/recordingUrlLauncher';
+import { FixedDeviceSdk } from '../core/platform/deviceSdk/fixedDeviceSdk';
+import { RecordingIntentLauncher } from '../core/platform/intents/recordingIntentLauncher';
+import type { AndroidIntent } from '../core/platform/intents/intentLauncherPort';
+import { RecordingShare, shareInBrowser } from '../core/platform/share/recordingShare';
+import type { ShareRequest } from '../core/platform/share/sharePort';
+import type { UrlLauncherCall } from '../core/platform/urlLauncher/recordingUrlLauncher';
 import type { AppPlatform } from './appPlatform';
 
 export interface StandInOptions {
@@ -46,11 +52,20 @@ export interface StandInOptions {
   readonly imagePicker?: ImagePickerPort;
 }
 
+/** What the stand-ins were asked to do, for a run to read (the browser build exposes it). */
+export interface StandInRecords {
+  readonly shares: readonly ShareRequest[];
+  readonly intents: readonly AndroidIntent[];
+  readonly urlLauncher: readonly UrlLauncherCall[];
+}
+
 /**
  * In-process stand-ins only (no native library), remote configuration from the sample service
  * at the given origin: the browser build's platform, and the tests'.
  */
-export function createStandInPlatform(options: StandInOptions): AppPlatform {
+export function createStandInPlatform(
+  options: StandInOptions,
+): AppPlatform & { readonly records: StandInRecords } {
   const { origin } = options;
   // Requests made before the first fetch already go to the page's own origin.
   const remoteConfig = new SampleServiceRemoteConfig(origin, undefined, {
@@ -77,6 +92,14 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
     idToken: 'stand-in-google-id-token',
     email: 'hocsinh@example.com',
   });
+  const urlLauncher = new RecordingUrlLauncher({
+    openWebPage: openInNewTab,
+    openMailOrPhone: openInPlace,
+    messengerOnWeb: true,
+  });
+  const share = new RecordingShare({ deliver: shareInBrowser });
+  // A simulated recent Android device on which no installed application takes the intents.
+  const intentLauncher = new RecordingIntentLauncher();
   return {
     cloudApp: new RecordingCloudApp(),
     remoteConfig: () => remoteConfig,
@@ -95,11 +118,10 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
       buildNumber: '1',
     }),
     locale: createBrowserLocale(),
-    urlLauncher: new RecordingUrlLauncher({
-      openWebPage: openInNewTab,
-      openMailOrPhone: openInPlace,
-      messengerOnWeb: true,
-    }),
+    urlLauncher,
+    share,
+    intentLauncher,
+    deviceSdk: new FixedDeviceSdk(34),
     tempDir: createFixedTempDir('/tmp'),
     reloadApp: reloadPage,
     adsSdk: () => adsSdk,
@@ -128,6 +150,11 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
         kind: 'success',
         identityToken: 'stand-in-apple-identity-token',
       }),
+    },
+    records: {
+      shares: share.requests,
+      intents: intentLauncher.intents,
+      urlLauncher: urlLauncher.calls,
     },
   };
 }

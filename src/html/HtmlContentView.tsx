@@ -2,12 +2,14 @@
  * The HTML content view: the content is prepared once, then drawn natively with the app's
  * styles and extensions, or handed whole to the MathJax web view.
  */
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { getLogger } from '../core/logging/logger';
 import { CommonWebview } from './mathWebviews/CommonWebview';
+import { useBlockText } from './blockText';
 import { HTML_EXTENSIONS } from './htmlExtensionList';
+import { htmlBlockText } from './htmlBlockText';
 import { parseHtml } from './htmlDom';
 import { createRenderContext, renderDocument } from './htmlRenderer';
 import { type CssErrorHandler, mergeStyleMap, type UnknownStyleKeyHandler } from './htmlStyles';
@@ -57,6 +59,11 @@ export function HtmlContentView({
   const styleMap = useMemo(() => mergeStyleMap(options, logUnknownStyleKey), [options]);
   const links = useMemo(() => ({ onLinkTap, routeLink }), [onLinkTap, routeLink]);
   const available = width ?? window.width;
+  const readableText = useCallback(
+    () => (prepared.preparedText === undefined ? '' : htmlBlockText(prepared.preparedText)),
+    [prepared],
+  );
+  useBlockText(readableText);
 
   const body = useMemo(() => {
     if (prepared.preparedText === undefined || prepared.webViewMode) return null;

@@ -3,6 +3,13 @@ import { settle } from '../../core/testing/settle';
 import { ScrollView } from 'react-native';
 
 import { setMobileAdsReady } from '../../ads/adProvider';
+import { AppConfig } from '../../core/config/appConfig';
+import type { PlatformServices } from '../../core/platform/platformServices';
+import { FixedDeviceSdk } from '../../core/platform/deviceSdk/fixedDeviceSdk';
+import { RecordingIntentLauncher } from '../../core/platform/intents/recordingIntentLauncher';
+import { RecordingShare } from '../../core/platform/share/recordingShare';
+import { RecordingUrlLauncher } from '../../core/platform/urlLauncher/recordingUrlLauncher';
+import { PlatformServicesKey } from '../../core/services/platformKeys';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { pushContentPage } from '../links/contentNavigation';
 import {
@@ -198,6 +205,34 @@ describe('ArticlePage', () => {
     await openArticle(kit, 5, 'Bài đang mở');
     expect(top().getByTestId('article-empty')).toBeTruthy();
     expect(screen.getByText('Bài đang mở')).toBeTruthy();
+  });
+
+  it('a long press offers the selection actions on the text of the whole article', async () => {
+    const kit = createContentKit();
+    const share = new RecordingShare();
+    kit.registry.register(
+      PlatformServicesKey,
+      () =>
+        ({
+          share,
+          urlLauncher: new RecordingUrlLauncher(),
+          intentLauncher: new RecordingIntentLauncher(),
+          deviceSdk: new FixedDeviceSdk(30),
+        }) as Partial<PlatformServices> as PlatformServices,
+    );
+    await openArticle(kit, 8002);
+    fireEvent(top().getByTestId('selectable-content'), 'longPress');
+    fireEvent.press(top().getByTestId('selection-action-share'));
+    await settle();
+    const lines = share.requests[0].text.split('\n');
+    expect(lines.slice(0, 3)).toEqual([
+      `${AppConfig.instance.siteHost} - Giải SGK Toán 6 - Kết nối tri thức`,
+      'Giải bài tập Bài 1. Tập hợp',
+      // Each sub-article's title, then its text without the markup.
+      'Luyện tập 1',
+    ]);
+    expect(lines).toContain('Viết tập hợp $K$ các số tự nhiên nhỏ hơn 7 bằng hai cách.');
+    expect(share.requests[0].text).not.toMatch(/<\/?p>|<strong>/);
   });
 });
 

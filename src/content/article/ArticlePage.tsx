@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBannerAdHolder, useNativeAdHolder } from '../../ads/useAdHolders';
@@ -8,13 +8,28 @@ import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
 import { colors } from '../../core/ui/theme';
+import { htmlBlockText } from '../../html/htmlBlockText';
 import { SelectableContent } from '../../tools/SelectableContent';
 import { useRegistry } from '../../core/registry/RegistryProvider';
 import { usePageController } from '../../core/bloc/usePageController';
 import { ArticleBody } from './ArticleBody';
 import { ArticleController, ArticleRequested, ArticleStatus } from './articleController';
+import type { Article } from './articleData';
 import type { ArticleAdHolders } from './articleLayout';
 import { ArticleRepositoryKey } from './articleRepository';
+
+/** The article's readable text, sub-articles included, for the selection menu's long press. */
+function articleText(appBarTitle: string, article: Article | null): string {
+  const parts = [appBarTitle];
+  if (article !== null) {
+    parts.push(article.title);
+    // As shown: an article of sub-articles shows theirs in place of its own content.
+    const subArticles = article.sub_articles ?? [];
+    if (subArticles.length === 0) parts.push(htmlBlockText(article.content));
+    for (const sub of subArticles) parts.push(sub.title, htmlBlockText(sub.content));
+  }
+  return parts.filter((part) => part.trim() !== '').join('\n');
+}
 
 export interface ArticlePageProps {
   readonly articleId: number;
@@ -58,6 +73,9 @@ export function ArticlePage({
         : article.article_info.title
       : (title ?? '');
 
+  const info = article?.article_info ?? null;
+  const blockText = useCallback(() => articleText(appBarTitle, info), [appBarTitle, info]);
+
   let body: React.ReactElement;
   if (article !== null) {
     body = (
@@ -77,7 +95,7 @@ export function ArticlePage({
 
   return (
     <View style={styles.fill} testID={`article-page-${articleId}`}>
-      <SelectableContent style={styles.screen}>
+      <SelectableContent style={styles.screen} text={blockText} registry={registry}>
         <GradientAppBar title={appBarTitle} />
         <View style={styles.fill}>{body}</View>
       </SelectableContent>

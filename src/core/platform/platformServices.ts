@@ -18,6 +18,9 @@ import type { SqlitePort } from './sqlite/sqlitePort';
 import type { TempDirPort } from './tempDir/tempDirPort';
 import type { TrackingConsentPort } from './trackingConsent/trackingConsentPort';
 import type { UrlLauncherPort } from './urlLauncher/urlLauncherPort';
+import type { DeviceSdkPort } from './deviceSdk/deviceSdkPort';
+import type { IntentLauncherPort } from './intents/intentLauncherPort';
+import type { SharePort } from './share/sharePort';
 
 /**
  * Everything the app needs of the platform, picked once per target by a composition root in
@@ -36,6 +39,12 @@ export interface PlatformServices {
   readonly packageInfo: PackageInfoPort;
   readonly locale: LocalePort;
   readonly urlLauncher: UrlLauncherPort;
+  /** The system share sheet. */
+  readonly share: SharePort;
+  /** Android intents started as activities. */
+  readonly intentLauncher: IntentLauncherPort;
+  /** The device's Android SDK level. */
+  readonly deviceSdk: DeviceSdkPort;
   readonly tempDir: TempDirPort;
   /** Reloads the JavaScript runtime (the error screen's retry). */
   readonly reloadApp: () => void;

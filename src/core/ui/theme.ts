@@ -43,6 +43,8 @@ export const colors = {
   chatDateHeader: '#9E9E9E',
   chatComposerBorder: '#E0E0E0',
   chatSnackBar: '#323232',
+  /** The floating bar of the selection menu's actions. */
+  selectionBar: '#323232',
   gradeOutline: 'rgb(187, 222, 251)',
   badge: 'rgb(238, 238, 238)',
   /** The line above the article's list of other articles. */
