@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { adsFeature } from '../../ads/adsFeature';
+import { webpagesFeature } from '../../webpages/webpagesFeature';
 import { HomePage } from './HomePage';
 import { HomeTabsPage, type HomeTabPages } from './HomeTabsPage';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
@@ -11,7 +12,7 @@ const appHomeTabPages: HomeTabPages = {
   HomePage: () => <HomePage />,
   ExerciseSubjectsPage: () => <PlaceholderPage pageName="ExerciseSubjectsPage" title="Luyện tập" />,
   GamesPage: () => <PlaceholderPage pageName="GamesPage" title="Game" />,
-  EmbedChatPage: () => <PlaceholderPage pageName="EmbedChatPage" title="Trò chuyện" />,
+  EmbedChatPage: () => <webpagesFeature.contentPages.EmbedChatPage />,
   ProfilePage: () => <ProfilePage privacyOptionsEntry={() => <adsFeature.PrivacyOptionsEntry />} />,
 };
 
