@@ -155,6 +155,27 @@ describe('content page', () => {
     expect(answers()).toEqual([{ type: 'appBridgeAnswer', id: 3, result: null }]);
   });
 
+  it('sends the token along to the maker’s pages only, never to a look-alike it redirects to', async () => {
+    await openPage(QnAPage);
+    const start = (url: string): unknown =>
+      webView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    expect(start('https://hoc.example.com.evil.test/embed-hoi-dap-bai-tap')).toBe(false);
+    expect(start('https://hoc.example.com@evil.test/')).toBe(false);
+    expect(webView().props.source).toEqual({
+      uri: QNA_URL,
+      headers: { Authorization: 'test-token' },
+    });
+    let decision: unknown;
+    act(() => {
+      decision = start('https://m.hoc.example.com/bai/2');
+    });
+    expect(decision).toBe(false);
+    expect(webView().props.source).toEqual({
+      uri: 'https://m.hoc.example.com/bai/2',
+      headers: { Authorization: 'test-token' },
+    });
+  });
+
   it('answers an unknown handler with an error and does nothing else', async () => {
     const { logouts } = await openPage(QnAPage);
     await call('deleteEverything', 4);
