@@ -121,3 +121,69 @@ export function isContentWebviewSiteLink(urlText: string, settings: ContentHostS
   if (url === undefined || !CONTENT_LINK_SCHEMES.includes(schemeOf(url))) return false;
   return isSiteContentLink(urlText, settings);
 }
+
+// ---- Embedded web pages: the maker's pages, and navigations inside the page's web view ------
+
+/**
+ * Who gets the token and may call the bridge. Each entry is a bare host, whose https pages (its
+ * subdomains' too) count, or an exact origin ("http://127.0.0.1:8181"), which counts as given.
+ */
+export type MakerHosts = readonly string[];
+
+function isOriginEntry(entry: string): boolean {
+  return entry.includes('://');
+}
+
+/** The URL's host (or, for an origin entry, its origin) is one of the maker's, any web scheme. */
+function isMakerHostUrl(url: URL, makerHosts: MakerHosts): boolean {
+  if (!isWebUrl(url) || url.hostname === '') return false;
+  const origin = originOf(url);
+  return makerHosts.some((entry) =>
+    isOriginEntry(entry)
+      ? origin !== '' && origin === originOf(entry)
+      : isHostOrSubdomain(url.hostname, entry),
+  );
+}
+
+/** A page of the maker's: https on one of the hosts, or exactly one of the origin entries. */
+export function isMakerPage(urlText: string, makerHosts: MakerHosts): boolean {
+  const url = tryParseUrl(urlText);
+  if (url === undefined || !isMakerHostUrl(url, makerHosts)) return false;
+  if (url.protocol === 'https:') return true;
+  const origin = originOf(url);
+  return makerHosts.some((entry) => isOriginEntry(entry) && origin === originOf(entry));
+}
+
+/** The origin entries, and the https origins of the bare ones, as a page names its sender. */
+export function isMakerOrigin(origin: string | undefined, makerHosts: MakerHosts): boolean {
+  if (origin === undefined || origin === '' || origin === 'null') return false;
+  return isMakerPage(`${origin}/`, makerHosts);
+}
+
+/** Schemes a navigation of an embedded page may have before the host rule is asked. */
+export const WEB_ALLOWED_SCHEMES: readonly string[] = CONTENT_LINK_SCHEMES;
+
+export type EmbedNavigation =
+  /** Loads inside the web view; `withToken` when the page is the maker's, so it gets the token. */
+  | { readonly action: 'allow'; readonly withToken: boolean }
+  /** Never loaded in the view: offered to an outside application. */
+  | { readonly action: 'external' };
+
+/**
+ * The content pages' URL policy: the maker's hosts (whatever the web scheme) and the video
+ * site's embed pages stay inside; anything else goes outside. Only the maker's https pages (or
+ * origin entries) get the token.
+ */
+export function embedPageNavigation(urlText: string, makerHosts: MakerHosts): EmbedNavigation {
+  const url = tryParseUrl(urlText);
+  if (url === undefined || !WEB_ALLOWED_SCHEMES.includes(schemeOf(url))) {
+    return { action: 'external' };
+  }
+  if (isMakerHostUrl(url, makerHosts)) {
+    return { action: 'allow', withToken: isMakerPage(urlText, makerHosts) };
+  }
+  if (isWebUrl(url) && hasEmbedPrefix(urlText, CONTENT_VIDEO_EMBED_PREFIXES)) {
+    return { action: 'allow', withToken: false };
+  }
+  return { action: 'external' };
+}

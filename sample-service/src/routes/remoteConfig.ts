@@ -27,6 +27,13 @@ export default async function remoteConfigRoutes(app: FastifyInstance, ctx: Samp
       // The grammar pages live on this origin in the browser build.
       grammarSiteOrigin: origin,
       grammarAllowedDomains: `${new URL(origin).hostname},hoctot.example,giaibai.example,google.com,youtube.com`,
+      // The embedded pages live on an origin of their own, the maker's in the browser build.
+      ...(ctx.embeddedPagesOrigin === undefined
+        ? {}
+        : {
+            webviewOrigin: ctx.embeddedPagesOrigin,
+            embedMakerHosts: ctx.embeddedPagesOrigin,
+          }),
     };
   });
 }

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { adsFeature } from '../../ads/adsFeature';
 import { exercisesFeature } from '../../exercises/exercisesFeature';
+import { webpagesFeature } from '../../webpages/webpagesFeature';
 import { HomePage } from './HomePage';
 import { HomeTabsPage, type HomeTabPages } from './HomeTabsPage';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
@@ -12,7 +13,7 @@ const appHomeTabPages: HomeTabPages = {
   HomePage: () => <HomePage />,
   ExerciseSubjectsPage: () => <exercisesFeature.ExerciseSubjectsPage />,
   GamesPage: () => <PlaceholderPage pageName="GamesPage" title="Game" />,
-  EmbedChatPage: () => <PlaceholderPage pageName="EmbedChatPage" title="Trò chuyện" />,
+  EmbedChatPage: () => <webpagesFeature.contentPages.EmbedChatPage />,
   ProfilePage: () => <ProfilePage privacyOptionsEntry={() => <adsFeature.PrivacyOptionsEntry />} />,
 };
 

@@ -2,11 +2,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getLogger, type Logger } from '../../core/logging/logger';
-import {
-  type HtmlPageSource,
-  type PageWebViewHandle,
-  type PageWebViewLoadError,
-  readPageMessage,
+import { createPageBridge, type PageBridge } from '../../core/platform/webview/pageBridge';
+import type {
+  HtmlPageSource,
+  PageWebViewHandle,
+  PageWebViewLoadError,
 } from '../../core/platform/webview/pageWebViewPort';
 import {
   injectionMessage,
@@ -66,19 +66,29 @@ export function useMathFrame(
     [logger],
   );
 
-  const onMessage = useCallback((data: string) => {
-    const message = readPageMessage(data);
-    if (message === undefined) return;
-    if (message.handler === 'size') {
-      const height = readSizeReport(message.args[0]);
-      // An equal report changes nothing, so React skips the re-render.
-      if (height !== undefined) setContentHeight(height);
-      const right = readMediaRight(message.args[0]);
-      if (right !== undefined) setMediaRight(right);
-    } else if (message.handler === 'link' && typeof message.args[0] === 'string') {
-      latest.current.onLink?.(message.args[0]);
-    }
-  }, []);
+  // The page is our own string page, whose messages the web view has already checked.
+  const bridge = useRef<PageBridge | null>(null);
+  useEffect(() => {
+    const created = createPageBridge({
+      handlers: {
+        size: (args) => {
+          const height = readSizeReport(args[0]);
+          // An equal report changes nothing, so React skips the re-render.
+          if (height !== undefined) setContentHeight(height);
+          const right = readMediaRight(args[0]);
+          if (right !== undefined) setMediaRight(right);
+        },
+        link: (args) => {
+          if (typeof args[0] === 'string') latest.current.onLink?.(args[0]);
+        },
+      },
+      mayCall: () => true,
+      deliver: (script, message) => frame.current?.deliver(script, message),
+    });
+    bridge.current = created;
+    return () => created.dispose();
+  }, [frame]);
+  const onMessage = useCallback((data: string) => bridge.current?.receive(data), []);
 
   return { contentHeight, mediaRight, onLoadEnd, onLoadError, onMessage };
 }

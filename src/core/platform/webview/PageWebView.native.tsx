@@ -5,17 +5,23 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 import type {
+  MediaCapturePermissionGrantType,
   ShouldStartLoadRequest,
+  WebViewNavigation,
   WebViewNavigationEvent,
   WebViewSourceHtml,
   WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { bridgeDelivery } from './pageBridge';
+import { pageBridgeShim } from './pageBridgeShim';
 import {
+  type AddressPageSource,
   documentStartScript,
   hasPageToken,
   isAddressSource,
   isSameAddress,
+  originOf,
   pageMessageOrigin,
   type PageSource,
   type PageWebViewHandle,
@@ -48,11 +54,21 @@ interface DeviceSource {
   readonly beforeContent: string | undefined;
 }
 
+/**
+ * What runs before an address page's content: its start scripts (only on the pages
+ * `startOnlyFor` admits), then the bridge, whose calls carry the token only the main frame has.
+ */
+export function addressStartScript(source: AddressPageSource, token: string): string | undefined {
+  const start = documentStartScript(source.documentStartScripts ?? [], source.startOnlyFor);
+  if (source.bridge !== true) return start;
+  return `${start ?? ''}\n${pageBridgeShim(token)}\ntrue;`;
+}
+
 function deviceSource(source: PageSource, token: string): DeviceSource {
   if (isAddressSource(source)) {
     return {
       source: { uri: source.uri, ...(source.headers ? { headers: { ...source.headers } } : {}) },
-      beforeContent: documentStartScript(source.documentStartScripts ?? []),
+      beforeContent: addressStartScript(source, token),
     };
   }
   return {
@@ -64,36 +80,97 @@ function deviceSource(source: PageSource, token: string): DeviceSource {
   };
 }
 
+/** Camera and microphone (iOS decides by this; Android asks the app's own permissions). */
+function mediaCaptureGrant(
+  pageAddress: string,
+  origins: readonly string[] | undefined,
+): MediaCapturePermissionGrantType {
+  const origin = originOf(pageAddress);
+  return origin !== undefined && origins?.includes(origin) === true
+    ? 'grantIfSameHostElseDeny'
+    : 'deny';
+}
+
 export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(function PageWebView(
-  { source, style, onMessage, onLoadEnd, onLoadError, onNavigation, settings, testID },
+  {
+    source: given,
+    style,
+    onMessage,
+    onLoadStart,
+    onProgress,
+    onLoadEnd,
+    onLoadError,
+    onHttpError,
+    onNavigation,
+    settings,
+    mediaCaptureOrigins,
+    testID,
+  },
   ref,
 ) {
   const webView = useRef<WebView>(null);
   // Only the main frame learns the token, so a frame inside the content cannot pass as the page.
   const [token] = useState(randomToken);
+  // A navigation reloaded with headers replaces the given address until a new one is given.
+  const [reload, setReload] = useState<{ given: PageSource; source: AddressPageSource } | null>(
+    null,
+  );
+  const source: PageSource = reload !== null && reload.given === given ? reload.source : given;
   const address = isAddressSource(source);
+  const bridge = isAddressSource(source) && source.bridge === true;
   // The address in the main frame, whose origin an address page's messages must come from.
   const pageAddress = useRef(address ? source.uri : '');
+  const history = useRef({ canGoBack: false, canGoForward: false });
   // Props are compared by value, so a new source object with the same contents loads nothing.
   const device = deviceSource(source, token);
+  const run = (script: string) => webView.current?.injectJavaScript(`${script}\ntrue;`);
   useImperativeHandle(ref, () => ({
     deliver(script: string) {
-      webView.current?.injectJavaScript(`${script}\ntrue;`);
+      run(script);
+    },
+    goBack() {
+      if (history.current.canGoBack) webView.current?.goBack();
+    },
+    goForward() {
+      if (history.current.canGoForward) webView.current?.goForward();
+    },
+    stopLoading() {
+      webView.current?.stopLoading();
+    },
+    pause() {
+      run(bridgeDelivery({ type: 'appBridgeLifecycle', state: 'paused' }).script);
+    },
+    resume() {
+      run(bridgeDelivery({ type: 'appBridgeLifecycle', state: 'resumed' }).script);
     },
   }));
   const shouldStart = (request: ShouldStartLoadRequest): boolean => {
     if (onNavigation === undefined || isFirstLoad(request.url, source)) return true;
-    if (!address && request.isTopFrame === false) return true;
-    return onNavigation(request.url);
+    const mainFrame = request.isTopFrame !== false;
+    if (!address && !mainFrame) return true;
+    const decision = onNavigation(request.url, mainFrame);
+    if (typeof decision === 'boolean') return decision;
+    if (!mainFrame || !isAddressSource(source)) return true;
+    setReload({
+      given,
+      source: { ...source, uri: request.url, headers: { ...decision.reloadWithHeaders } },
+    });
+    return false;
   };
   const followPage = (event: WebViewNavigationEvent) => {
     pageAddress.current = event.nativeEvent.url;
+    onLoadStart?.(event.nativeEvent.url);
+  };
+  const followHistory = (state: WebViewNavigation) => {
+    history.current = { canGoBack: state.canGoBack, canGoForward: state.canGoForward };
   };
   const receive = (event: WebViewMessageEvent) => {
     const { data, url } = event.nativeEvent;
     if (address) {
       const origin = pageMessageOrigin(url, pageAddress.current);
-      if (origin !== undefined) onMessage(data, origin);
+      // With the bridge, only the main frame's shim knows the token (an old Android web view
+      // names the main frame for a sub-frame's message too).
+      if (origin !== undefined && (!bridge || hasPageToken(data, token))) onMessage(data, origin);
     } else if (hasPageToken(data, token)) {
       onMessage(data);
     }
@@ -116,8 +193,24 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
       userAgent={settings?.userAgent}
       allowsInlineMediaPlayback={settings?.allowsInlineMediaPlayback}
       allowsPictureInPictureMediaPlayback={settings?.allowsPictureInPictureMediaPlayback}
+      mediaPlaybackRequiresUserAction={settings?.mediaPlaybackRequiresUserAction}
+      allowsFullscreenVideo={settings?.allowsFullscreen}
+      mediaCapturePermissionGrantType={
+        mediaCaptureOrigins === undefined
+          ? undefined
+          : mediaCaptureGrant(pageAddress.current, mediaCaptureOrigins)
+      }
       onShouldStartLoadWithRequest={shouldStart}
       onLoadStart={address ? followPage : undefined}
+      onLoadProgress={
+        onProgress === undefined
+          ? undefined
+          : (event) => onProgress(Math.round(event.nativeEvent.progress * 100))
+      }
+      onNavigationStateChange={followHistory}
+      onHttpError={(event) =>
+        onHttpError?.({ url: event.nativeEvent.url, statusCode: event.nativeEvent.statusCode })
+      }
       onMessage={receive}
       onLoadEnd={() => onLoadEnd?.()}
       onError={(event) =>

@@ -144,8 +144,8 @@ describe('device adapter, page from an address', () => {
     expect(start('https://site.example/other', true)).toBe(false);
     expect(start('https://ads.example/frame', false)).toBe(false);
     expect(policy.mock.calls).toEqual([
-      ['https://site.example/other'],
-      ['https://ads.example/frame'],
+      ['https://site.example/other', true],
+      ['https://ads.example/frame', false],
     ]);
   });
 });
@@ -248,5 +248,202 @@ describe('browser adapter', () => {
     postToApp(frameWindow, 'size', 'null');
     postToApp({}, 'size', 'null');
     expect(onMessage.mock.calls).toEqual([['size']]);
+  });
+});
+
+describe('device adapter, an embedded page with the bridge', () => {
+  const MAKER = ['hoc.example.com'];
+  function renderEmbedded(onNavigation?: (url: string, main: boolean) => unknown) {
+    const onMessage = jest.fn();
+    const onProgress = jest.fn();
+    const onHttpError = jest.fn();
+    const handle = React.createRef<PageWebViewHandle>();
+    render(
+      <DevicePageWebView
+        ref={handle}
+        source={{
+          uri: 'https://hoc.example.com/embed-hoi-dap-bai-tap',
+          headers: { Authorization: 'abc.def' },
+          documentStartScripts: [TOKEN_SCRIPT],
+          startOnlyFor: MAKER,
+          bridge: true,
+        }}
+        onMessage={onMessage}
+        onProgress={onProgress}
+        onHttpError={onHttpError}
+        onNavigation={onNavigation as never}
+        testID="page"
+      />,
+    );
+    const web = () => screen.getByTestId('page');
+    return { web, onMessage, onProgress, onHttpError, handle };
+  }
+
+  it('runs the start scripts only on the maker’s pages and gives the bridge a token', () => {
+    const { web } = renderEmbedded();
+    const script = String(web().props.injectedJavaScriptBeforeContentLoaded);
+    const ran: string[] = [];
+    const run = (href: string) => {
+      const url = new URL(href);
+      const storage = { setItem: (key: string, value: string) => ran.push(`${key}=${value}`) };
+      const window = Object.assign(new EventTarget() as EventTarget & Record<string, unknown>, {
+        location: { protocol: url.protocol, hostname: url.hostname, origin: url.origin },
+        localStorage: storage,
+        ReactNativeWebView: { postMessage: jest.fn() },
+      });
+      window.window = window;
+      new Function('window', 'document', 'console', script)(
+        window,
+        { readyState: 'complete' },
+        console,
+      );
+      return window;
+    };
+    const maker = run('https://m.hoc.example.com/x');
+    run('https://evil.test/');
+    run('http://hoc.example.com/');
+    expect(ran).toEqual(['token=abc.def']);
+    expect(typeof (maker.appBridge as { callHandler?: unknown }).callHandler).toBe('function');
+  });
+
+  it('takes a bridge call only with the token only its main frame has', () => {
+    const { web, onMessage } = renderEmbedded();
+    const script = String(web().props.injectedJavaScriptBeforeContentLoaded);
+    const token = /var TOKEN = "([^"]+)"/.exec(script)?.[1];
+    expect(token).toBeDefined();
+    const post = (data: string) =>
+      act(() =>
+        web().props.onMessage({
+          nativeEvent: { data, url: 'https://hoc.example.com/embed-hoi-dap-bai-tap' },
+        }),
+      );
+    post('{"handler":"signOut","args":[],"id":1}');
+    post(`{"handler":"signOut","args":[],"id":2,"token":"${token}"}`);
+    expect(onMessage.mock.calls).toEqual([
+      [`{"handler":"signOut","args":[],"id":2,"token":"${token}"}`, 'https://hoc.example.com'],
+    ]);
+  });
+
+  it('reloads a main-frame navigation that needs headers, lets a sub-frame go on without them', () => {
+    const policy = jest.fn(() => ({ reloadWithHeaders: { Authorization: 'abc.def' } }));
+    const { web } = renderEmbedded(policy);
+    const start = (url: string, isTopFrame: boolean): unknown =>
+      web().props.onShouldStartLoadWithRequest({ url, isTopFrame });
+    expect(start('https://hoc.example.com/frame', false)).toBe(true);
+    expect(web().props.source.uri).toBe('https://hoc.example.com/embed-hoi-dap-bai-tap');
+    let decision: unknown;
+    act(() => {
+      decision = start('https://giaibai.example/sach', true);
+    });
+    expect(decision).toBe(false);
+    expect(web().props.source).toEqual({
+      uri: 'https://giaibai.example/sach',
+      headers: { Authorization: 'abc.def' },
+    });
+    // The reload itself is the page's own load now, asked about no more.
+    expect(start('https://giaibai.example/sach', true)).toBe(true);
+    expect(policy).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports progress in whole percent and HTTP errors', () => {
+    const { web, onProgress, onHttpError } = renderEmbedded();
+    act(() => web().props.onLoadProgress({ nativeEvent: { progress: 0.994 } }));
+    act(() => web().props.onLoadProgress({ nativeEvent: { progress: 1 } }));
+    expect(onProgress.mock.calls).toEqual([[99], [100]]);
+    act(() =>
+      web().props.onHttpError({
+        nativeEvent: { url: 'https://hoc.example.com/a.png', statusCode: 401, description: '' },
+      }),
+    );
+    expect(onHttpError).toHaveBeenCalledWith({
+      url: 'https://hoc.example.com/a.png',
+      statusCode: 401,
+    });
+  });
+});
+
+describe('browser adapter, an embedded page with the bridge', () => {
+  const target = new EventTarget();
+  const frameWindow = { postMessage: jest.fn() };
+  const nodeMock = (element: React.ReactElement) =>
+    element.type === 'iframe' ? { contentWindow: frameWindow } : null;
+
+  beforeAll(() => {
+    Object.assign(window, {
+      addEventListener: target.addEventListener.bind(target),
+      removeEventListener: target.removeEventListener.bind(target),
+    });
+  });
+  beforeEach(() => frameWindow.postMessage.mockClear());
+
+  function renderFrame(uri: string) {
+    const onMessage = jest.fn();
+    const onProgress = jest.fn();
+    const onLoadEnd = jest.fn();
+    const handle = React.createRef<PageWebViewHandle>();
+    render(
+      <BrowserPageWebView
+        ref={handle}
+        source={{
+          uri,
+          startOnlyFor: ['http://127.0.0.1:8181'],
+          pageStorage: [['token', 'abc.def']],
+          bridge: true,
+        }}
+        onMessage={onMessage}
+        onProgress={onProgress}
+        onLoadEnd={onLoadEnd}
+        mediaCaptureOrigins={['http://127.0.0.1:8181']}
+      />,
+      { createNodeMock: nodeMock },
+    );
+    const hello = (source: unknown, origin: string) =>
+      act(() => {
+        target.dispatchEvent(
+          Object.assign(new Event('message'), {
+            source,
+            data: '{"type":"appBridgeHello"}',
+            origin,
+          }),
+        );
+      });
+    return { onMessage, onProgress, onLoadEnd, handle, hello };
+  }
+
+  it('gives its values to the frame only at the origin it was loaded at', () => {
+    const { hello, onMessage } = renderFrame('http://127.0.0.1:8181/embed-hoi-dap-bai-tap');
+    hello({}, 'http://127.0.0.1:8181');
+    hello(frameWindow, 'http://evil.test');
+    expect(frameWindow.postMessage).not.toHaveBeenCalled();
+    hello(frameWindow, 'http://127.0.0.1:8181');
+    expect(frameWindow.postMessage.mock.calls).toEqual([
+      ['{"type":"appBridgeStart","storage":[["token","abc.def"]]}', 'http://127.0.0.1:8181'],
+    ]);
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it('starts a page that is not the maker’s without the values', () => {
+    const { hello } = renderFrame('http://127.0.0.1:9999/embed');
+    hello(frameWindow, 'http://127.0.0.1:9999');
+    expect(frameWindow.postMessage.mock.calls).toEqual([
+      ['{"type":"appBridgeStart","storage":[]}', 'http://127.0.0.1:9999'],
+    ]);
+  });
+
+  it('reports a loaded frame as done, grants capture to the maker only, relays lifecycle', () => {
+    const { onProgress, onLoadEnd, handle } = renderFrame('http://127.0.0.1:8181/messages');
+    const iframe = screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
+    expect(iframe.props.allow).toBe(
+      'fullscreen; picture-in-picture; camera http://127.0.0.1:8181; microphone http://127.0.0.1:8181',
+    );
+    act(() => iframe.props.onLoad());
+    expect(onProgress).toHaveBeenCalledWith(100);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    act(() => handle.current?.pause());
+    act(() => handle.current?.goBack());
+    expect(frameWindow.postMessage.mock.calls).toEqual([
+      ['{"type":"appBridgeLifecycle","state":"paused"}', 'http://127.0.0.1:8181'],
+      ['{"type":"appBridgeHistory","step":-1}', 'http://127.0.0.1:8181'],
+    ]);
   });
 });
