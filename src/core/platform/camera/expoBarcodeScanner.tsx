@@ -2,6 +2,7 @@ import { Camera, CameraView, scanFromURLAsync, type BarcodeScanningResult } from
 import React from 'react';
 import { View } from 'react-native';
 
+import { expoImagePicker } from '../imagePicker/expoImagePicker';
 import type { BarcodeScannerPort, ScannerPreviewProps } from './barcodeScannerPort';
 import { CameraScannerController, type CameraDriver, type Detection } from './scannerController';
 import { useScannerState } from './useScannerState';
@@ -59,8 +60,5 @@ function ExpoScannerPreview({ controller, style, errorView }: ScannerPreviewProp
 export const expoBarcodeScanner = {
   createController: () => new CameraScannerController(expoDriver),
   Preview: ExpoScannerPreview,
-  async pickImage(): Promise<string | null> {
-    // No gallery picker module is part of the app yet.
-    throw new Error('No image picker on this device');
-  },
+  pickImage: () => expoImagePicker.pickImage('gallery'),
 } satisfies BarcodeScannerPort;
