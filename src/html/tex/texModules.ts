@@ -5,6 +5,7 @@
 import type { TexModules } from './texModuleTypes';
 
 export async function loadTexModules(): Promise<TexModules> {
+  // One round of fetches; each package registers itself with the TeX input when its module runs.
   const [{ mathjax }, { TeX }, { SVG }, { liteAdaptor }, { RegisterHTMLHandler }] =
     await Promise.all([
       import('mathjax-full/js/mathjax.js'),
@@ -12,22 +13,19 @@ export async function loadTexModules(): Promise<TexModules> {
       import('mathjax-full/js/output/svg.js'),
       import('mathjax-full/js/adaptors/liteAdaptor.js'),
       import('mathjax-full/js/handlers/html.js'),
+      import('mathjax-full/js/input/tex/base/BaseConfiguration.js'),
+      import('mathjax-full/js/input/tex/ams/AmsConfiguration.js'),
+      import('mathjax-full/js/input/tex/boldsymbol/BoldsymbolConfiguration.js'),
+      import('mathjax-full/js/input/tex/braket/BraketConfiguration.js'),
+      import('mathjax-full/js/input/tex/cancel/CancelConfiguration.js'),
+      import('mathjax-full/js/input/tex/color/ColorConfiguration.js'),
+      import('mathjax-full/js/input/tex/enclose/EncloseConfiguration.js'),
+      import('mathjax-full/js/input/tex/extpfeil/ExtpfeilConfiguration.js'),
+      import('mathjax-full/js/input/tex/mathtools/MathtoolsConfiguration.js'),
+      import('mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js'),
+      import('mathjax-full/js/input/tex/unicode/UnicodeConfiguration.js'),
+      import('mathjax-full/js/input/tex/html/HtmlConfiguration.js'),
+      import('mathjax-full/js/input/tex/textmacros/TextMacrosConfiguration.js'),
     ]);
-  // Each package registers itself with the TeX input when its module runs.
-  await Promise.all([
-    import('mathjax-full/js/input/tex/base/BaseConfiguration.js'),
-    import('mathjax-full/js/input/tex/ams/AmsConfiguration.js'),
-    import('mathjax-full/js/input/tex/boldsymbol/BoldsymbolConfiguration.js'),
-    import('mathjax-full/js/input/tex/braket/BraketConfiguration.js'),
-    import('mathjax-full/js/input/tex/cancel/CancelConfiguration.js'),
-    import('mathjax-full/js/input/tex/color/ColorConfiguration.js'),
-    import('mathjax-full/js/input/tex/enclose/EncloseConfiguration.js'),
-    import('mathjax-full/js/input/tex/extpfeil/ExtpfeilConfiguration.js'),
-    import('mathjax-full/js/input/tex/mathtools/MathtoolsConfiguration.js'),
-    import('mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js'),
-    import('mathjax-full/js/input/tex/unicode/UnicodeConfiguration.js'),
-    import('mathjax-full/js/input/tex/html/HtmlConfiguration.js'),
-    import('mathjax-full/js/input/tex/textmacros/TextMacrosConfiguration.js'),
-  ]);
   return { mathjax, TeX, SVG, liteAdaptor, RegisterHTMLHandler };
 }
