@@ -191,6 +191,12 @@ export function cachedTexSvg(tex: string): TexSvgResult | undefined {
   return cache.get(tex);
 }
 
+let queue: Promise<void> = Promise.resolve();
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Typesets a formula (without delimiters); failures are results, never throws. */
 export async function texToSvg(tex: string): Promise<TexSvgResult> {
   const known = cache.get(tex);
@@ -198,10 +204,16 @@ export async function texToSvg(tex: string): Promise<TexSvgResult> {
   let convert: Converter;
   try {
     convert = await loadTexConverter();
+    // One formula per task, one after another: what waits to be drawn gets its turn in between.
+    const turn = queue.then(nextTask);
+    queue = turn;
+    await turn;
   } catch (error) {
     // Not cached: a later formula may load the converter.
     return { ok: false, error: error instanceof Error ? error.message : String(error) };
   }
+  const again = cache.get(tex);
+  if (again !== undefined) return again;
   let result: TexSvgResult;
   try {
     result = readTexSvg(convert(tex));
