@@ -29,10 +29,12 @@ describe('reading the MathJax files', () => {
 
   it('reads the files once for every page that follows', async () => {
     const read = jest.spyOn(asset, 'readMathjaxFiles');
+    const [first, second] = await Promise.all([loadMathjaxFiles(), loadMathjaxFiles()]);
+    expect(second).toBe(first);
     read.mockClear();
-    await Promise.all([loadMathjaxFiles(), loadMathjaxFiles()]);
     render(<MathWebview content="$z$" inset={1} />);
     expect(pageHtml().includes('__MATHJAX_FILES=')).toBe(true);
+    await loadMathjaxFiles();
     expect(read).not.toHaveBeenCalled();
   });
 });
