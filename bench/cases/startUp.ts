@@ -74,6 +74,12 @@ async function start(browser: Browser, base: string, subjectCell: string): Promi
   await page.waitForFunction(() => (window as { subjectsAt?: number }).subjectsAt !== undefined, {
     timeout: 60_000,
   });
+  // A screen whose text arrives with its first frame may report its paint a moment later.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { timeout: 10_000 },
+  );
   const sample = await page.evaluate(() => ({
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     subjects: (window as unknown as { subjectsAt: number }).subjectsAt,
