@@ -46,27 +46,34 @@ function buildFloor(): void {
   if (result.status !== 0) throw new Error('the floor app did not build');
 }
 
-type Sample = { readonly paint: number; readonly subjects: number };
+type Sample = { readonly paint: number; readonly screen: number; readonly subjects: number };
 
 /** One cold start: a new browser context, the page loaded, the subjects' first cell seen. */
-async function start(browser: Browser, base: string, subjectCell: string): Promise<Sample> {
+async function start(browser: Browser, base: string, { screen, cell }: Target): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
   await context.addInitScript('window.__name = window.__name || function (f) { return f; };');
-  await context.addInitScript((cell: string) => {
-    if (window.top !== window) return;
-    localStorage.setItem('shownSelectGrade', 'true');
-    localStorage.setItem('shownIntro', 'true');
-    localStorage.setItem(
-      'currentGrade',
-      JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 }),
-    );
-    const w = window as unknown as { subjectsAt?: number };
-    new MutationObserver((_changes, observer) => {
-      if (document.querySelector(`[data-testid^="${cell}"]`) === null) return;
-      w.subjectsAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  }, subjectCell);
+  await context.addInitScript(
+    ({ screen: first, cell: subject }: Target) => {
+      if (window.top !== window) return;
+      localStorage.setItem('shownSelectGrade', 'true');
+      localStorage.setItem('shownIntro', 'true');
+      localStorage.setItem(
+        'currentGrade',
+        JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 }),
+      );
+      const w = window as unknown as { screenAt?: number; subjectsAt?: number };
+      new MutationObserver((_changes, observer) => {
+        if (w.screenAt === undefined && document.querySelector(`[data-testid="${first}"]`)) {
+          w.screenAt = performance.now();
+        }
+        if (document.querySelector(`[data-testid^="${subject}"]`) === null) return;
+        w.screenAt ??= performance.now();
+        w.subjectsAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { screen, cell },
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -82,20 +89,24 @@ async function start(browser: Browser, base: string, subjectCell: string): Promi
   );
   const sample = await page.evaluate(() => ({
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    screen: (window as unknown as { screenAt: number }).screenAt,
     subjects: (window as unknown as { subjectsAt: number }).subjectsAt,
   }));
   await context.close();
   return sample;
 }
 
-async function measureTarget(browser: Browser, distDir: string, cell: string): Promise<Sample[]> {
+/** The first screen of a target (the app's splash) and the cells of its subjects. */
+type Target = { readonly screen: string; readonly cell: string };
+
+async function measureTarget(browser: Browser, distDir: string, target: Target): Promise<Sample[]> {
   const server = await buildServer({ distDir });
   const base = await server.listen({ port: 0, host: '127.0.0.1' });
   try {
     // A first load warms the service and the disk, not the browser (each run is a new context).
-    await start(browser, base, cell);
+    await start(browser, base, target);
     const samples: Sample[] = [];
-    for (let i = 0; i < RUNS; i++) samples.push(await start(browser, base, cell));
+    for (let i = 0; i < RUNS; i++) samples.push(await start(browser, base, target));
     return samples;
   } finally {
     await server.close();
@@ -112,19 +123,26 @@ export default async function (): Promise<void> {
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
     buildFloor();
-    const app = await measureTarget(browser, distDir, 'home-subject-');
-    const floor = await measureTarget(browser, floorDist, 'floor-subject-');
+    const app = await measureTarget(browser, distDir, {
+      screen: 'app-splash',
+      cell: 'home-subject-',
+    });
+    const floor = await measureTarget(browser, floorDist, {
+      screen: 'floor-page',
+      cell: 'floor-subject-',
+    });
     const paint = (s: Sample[]) => median(s.map((x) => x.paint));
+    const screen = (s: Sample[]) => median(s.map((x) => x.screen));
     const subjects = (s: Sample[]) => median(s.map((x) => x.subjects));
     console.log(`CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} cold starts each`);
     console.log(
-      `app: first contentful paint ${paint(app).toFixed(0)} ms, home subjects ${subjects(app).toFixed(0)} ms`,
+      `app: first contentful paint ${paint(app).toFixed(0)} ms, splash ${screen(app).toFixed(0)} ms, home subjects ${subjects(app).toFixed(0)} ms`,
     );
     console.log(
-      `floor: first contentful paint ${paint(floor).toFixed(0)} ms, subjects ${subjects(floor).toFixed(0)} ms`,
+      `floor: first contentful paint ${paint(floor).toFixed(0)} ms, first screen ${screen(floor).toFixed(0)} ms, subjects ${subjects(floor).toFixed(0)} ms`,
     );
     console.log(
-      `ratio app / floor: first paint ${(paint(app) / paint(floor)).toFixed(2)}, home subjects ${(subjects(app) / subjects(floor)).toFixed(2)} (goal: at most 1.5)`,
+      `ratio app / floor: first paint ${(paint(app) / paint(floor)).toFixed(2)}, first screen ${(screen(app) / screen(floor)).toFixed(2)}, home subjects ${(subjects(app) / subjects(floor)).toFixed(2)} (goal: at most 1.5)`,
     );
   } catch (error) {
     console.log(`failed: ${error instanceof Error ? error.message : String(error)}`);
