@@ -109,6 +109,9 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'coverage/*', '.cache/*'],
   },
   {
+    ignores: ['dist-ios/*', 'dist-floor/*', 'bench/floor-app/.expo/*'],
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

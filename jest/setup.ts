@@ -30,3 +30,13 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The maths pages' MathJax files: a bundled asset on a device, read here from the working tree.
+jest.mock('../src/html/mathWebviews/mathjaxAsset', () => ({
+  readMathjaxFiles: () =>
+    Promise.resolve(
+      require('node:fs').readFileSync(
+        require('node:path').join(__dirname, '..', 'assets', 'mathjax', 'mathjaxFiles.txt'),
+        'utf8',
+      ) as string,
+    ),
+}));

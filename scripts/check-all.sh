@@ -8,5 +8,6 @@ step typecheck; npm run typecheck
 step lint; npm run lint
 step "unit tests"; npm test -- --ci
 step "android bundle"; npm run build:android
+step "ios bundle"; npm run build:ios
 step "browser build"; npm run build:web
 step e2e; npm run e2e

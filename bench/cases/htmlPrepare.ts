@@ -1,61 +1,44 @@
 /**
- * The HTML view's preparation over a 200 KB article, and its TeX pass (splitting every text node
- * and parsing every formula, no drawing). Both should stay well under one 16 ms frame.
+ * The HTML view's preparation over a 200 KB article whose formulas are all distinct, and its TeX
+ * pass (splitting every text node and parsing every formula, no drawing). Together they should
+ * take at most half a frame (8 ms), so layout keeps the other half.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { type AnyNode, isTag, isText } from '../../src/html/htmlDom';
 import { prepareHtmlContent } from '../../src/html/prepareHtmlContent';
 import { clearTexParseCache, parseTex } from '../../src/html/tex/texParse';
 import { splitTexText } from '../../src/html/tex/texSplit';
+import { distinctFormulaArticle } from '../lessonArticle';
 import { time } from '../timing';
 
-const TARGET_BYTES = 200 * 1024;
+const GOAL_MS = 8;
 
-/** Lesson bodies of the sample service, repeated to the target size. */
-function article(): string {
-  const dir = join(__dirname, '..', '..', 'sample-service', 'fixtures', 'content', 'articles');
-  const parts: string[] = [];
-  for (const id of [8001, 8002, 8003]) {
-    const info = (
-      JSON.parse(readFileSync(join(dir, `${id}.json`), 'utf8')) as {
-        article_info: { content: string; sub_articles?: { content?: string }[] };
-      }
-    ).article_info;
-    parts.push(info.content, ...(info.sub_articles ?? []).map((sub) => sub.content ?? ''));
-  }
-  const unit = parts.join('\n');
-  let html = '';
-  while (Buffer.byteLength(html) < TARGET_BYTES) html += unit;
-  return html;
-}
-
-function texPass(nodes: readonly AnyNode[]): number {
+function texPass(nodes: readonly AnyNode[], seen?: Set<string>): number {
   let formulas = 0;
   for (const node of nodes) {
     if (isText(node)) {
       for (const part of splitTexText(node.data)) {
         if (part.kind === 'tex') {
-          parseTex(part.tex);
+          parseTex(part.tex, part.display === true);
+          seen?.add(part.tex);
           formulas += 1;
         }
       }
     } else if (isTag(node)) {
-      formulas += texPass(node.children);
+      formulas += texPass(node.children, seen);
     }
   }
   return formulas;
 }
 
 export default async function (): Promise<void> {
-  const html = article();
+  const html = distinctFormulaArticle(200 * 1024);
   const prepareMs = time(30, () => prepareHtmlContent(html), 5);
   const document = prepareHtmlContent(html).preparedDocument;
   if (document === undefined) throw new Error('the article did not parse');
+  const distinct = new Set<string>();
   clearTexParseCache();
-  const formulas = texPass(document.children);
-  const texMs = time(30, () => texPass(document.children), 5);
+  const formulas = texPass(document.children, distinct);
+  // Every formula new to the parser, as on a first opening of the article.
   const coldMs = time(
     30,
     () => {
@@ -64,9 +47,16 @@ export default async function (): Promise<void> {
     },
     5,
   );
-  console.log(`article: ${(Buffer.byteLength(html) / 1024).toFixed(0)} KB, ${formulas} formulas`);
-  console.log(`prepareHtmlContent median: ${prepareMs.toFixed(2)} ms (goal: well under 16 ms)`);
-  console.log(`TeX pass median: ${texMs.toFixed(2)} ms (goal: well under 16 ms)`);
-  console.log(`TeX pass median, parse cache emptied before each pass: ${coldMs.toFixed(2)} ms`);
+  const warmMs = time(30, () => texPass(document.children), 5);
+  const totalMs = prepareMs + coldMs;
+  console.log(
+    `article: ${(Buffer.byteLength(html) / 1024).toFixed(0)} KB, ${formulas} formulas, ${distinct.size} distinct`,
+  );
+  console.log(`prepareHtmlContent median: ${prepareMs.toFixed(2)} ms`);
+  console.log(`TeX pass median, every formula new: ${coldMs.toFixed(2)} ms`);
+  console.log(`TeX pass median, formulas parsed before: ${warmMs.toFixed(2)} ms`);
+  console.log(
+    `preparation + TeX pass: ${totalMs.toFixed(2)} ms, ratio to the ${GOAL_MS} ms goal: ${(totalMs / GOAL_MS).toFixed(2)} (goal: at most 1)`,
+  );
   await Promise.resolve();
 }

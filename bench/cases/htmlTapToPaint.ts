@@ -1,19 +1,22 @@
 /**
  * Browser build, app already running: from the tap on an article entry to the article body
- * painted with its formulas (native formulas drawn, every content web view sized), against
- * Chromium loading the same article HTML as a plain page with the same MathJax page script.
+ * painted with its formulas (native formulas drawn, every content web view sized), on its first
+ * opening after a fresh start (no formula cached, MathJax not yet read) and on a re-opening.
+ * Two anchors go the same road (a tap on a link of a page of the same server, then the article
+ * painted) and none is built from this app's code: the article as a plain page with MathJax 2.7
+ * from its package, and as a plain page with KaTeX's auto-render.
  * Needs the browser build in dist/ and Chromium (CHROMIUM_PATH or `chromium` on PATH).
  */
 import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import fastifyStatic from '@fastify/static';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { mathPageHtml, newPageNonce } from '../../src/html/mathWebviews/mathPage';
 import { buildServer } from '../../sample-service/src/server';
 import { median } from '../timing';
 
-const RUNS = 11;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ARTICLE = 8001;
 const root = path.resolve(__dirname, '..', '..');
 
@@ -31,12 +34,23 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-/** Milliseconds from the last pointer-down to the article painted with its formulas. */
-function waitPainted(page: Page, formulas: number): Promise<number> {
+/** Every page of the context notes the wall-clock time of the last pointer-down. */
+function noteTaps(): void {
+  window.addEventListener(
+    'pointerdown',
+    () => sessionStorage.setItem('tapAt', String(performance.timeOrigin + performance.now())),
+    true,
+  );
+}
+
+/** What the article draws: native formula pieces and content web views. */
+type Drawn = { readonly formulas: number; readonly frames: number };
+
+/** Milliseconds from the last pointer-down to the app's article painted with its formulas. */
+function appPainted(page: Page, drawn: Drawn): Promise<number> {
   return page.evaluate(
     ({ id, expected }) =>
       new Promise<number>((resolve) => {
-        const w = window as unknown as { __tapAt: number };
         const giveUp = performance.now() + 30_000;
         const poll = () => {
           if (performance.now() > giveUp) {
@@ -50,13 +64,40 @@ function waitPainted(page: Page, formulas: number): Promise<number> {
           const frames =
             body === null || body === undefined ? [] : [...body.querySelectorAll('iframe')];
           const sized = frames.every((frame) => frame.getBoundingClientRect().height > 0);
-          if (body && drawn >= expected && sized) resolve(performance.now() - w.__tapAt);
-          else requestAnimationFrame(poll);
+          if (body && drawn >= expected.formulas && frames.length >= expected.frames && sized) {
+            resolve(performance.timeOrigin + performance.now() - Number(sessionStorage.tapAt));
+          } else requestAnimationFrame(poll);
         };
         poll();
       }),
-    { id: ARTICLE, expected: formulas },
+    { id: ARTICLE, expected: drawn },
   );
+}
+
+/** The same for an anchor page, which marks its own paint. */
+async function anchorPainted(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as { paintedAt?: number }).paintedAt !== undefined, {
+    timeout: 30_000,
+  });
+  return page.evaluate(
+    () => (window as unknown as { paintedAt: number }).paintedAt - Number(sessionStorage.tapAt),
+  );
+}
+
+/** Marks the paint after the typesetting: the next frame after it is drawn. */
+const MARK_PAINT =
+  'function markPainted(){requestAnimationFrame(function(){setTimeout(function(){window.paintedAt=performance.timeOrigin+performance.now();},0);});}';
+
+function anchorPage(engine: 'mathjax' | 'katex', content: string): string {
+  const head =
+    engine === 'mathjax'
+      ? `<script>${MARK_PAINT}window.MathJax={jax:['input/TeX','output/SVG'],extensions:['tex2jax.js'],TeX:{extensions:['AMSmath.js','AMSsymbols.js','noErrors.js','noUndefined.js']},tex2jax:{inlineMath:[['$','$'],['\\\\(','\\\\)']],displayMath:[['$$','$$'],['\\\\[','\\\\]']],processEscapes:true},SVG:{font:'TeX'},showMathMenu:false,messageStyle:'none',AuthorInit:function(){MathJax.Hub.Register.StartupHook('End',markPainted);}};</script>` +
+        '<script src="/bench-anchor/mathjax/MathJax.js"></script>'
+      : `<link rel="stylesheet" href="/bench-anchor/katex/katex.min.css"><script>${MARK_PAINT}</script>` +
+        '<script defer src="/bench-anchor/katex/katex.min.js"></script>' +
+        '<script defer src="/bench-anchor/katex/contrib/auto-render.min.js"></script>' +
+        `<script>document.addEventListener('DOMContentLoaded',function(){renderMathInElement(document.body,{delimiters:[{left:'$$',right:'$$',display:true},{left:'\\\\[',right:'\\\\]',display:true},{left:'$',right:'$',display:false},{left:'\\\\(',right:'\\\\)',display:false}],throwOnError:false});markPainted();});</script>`;
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">${head}</head><body>${content}</body></html>`;
 }
 
 export default async function (): Promise<void> {
@@ -74,8 +115,98 @@ export default async function (): Promise<void> {
   }
 }
 
+/** Opens the app at the event page that lists the article; the tap target is its entry. */
+async function openAppAtEvent(page: Page, base: string) {
+  await page.goto(base);
+  const at = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
+  await at('home-subject-602').click({ timeout: 60_000 });
+  await at('category-tile-60201').click({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="category-page-60201"] [data-testid="entry-7002"]')
+    .first()
+    .click();
+  const entry = page
+    .locator('[data-testid="event-page-7002"] [data-testid="event-article-8001"]')
+    .first();
+  await entry.waitFor({ timeout: 30_000 });
+  return entry;
+}
+
+async function appBack(page: Page): Promise<void> {
+  await page
+    .locator(`[data-testid="article-page-${ARTICLE}"] [data-testid="app-bar-back"]`)
+    .click();
+  await page.locator(`[data-testid="article-page-${ARTICLE}"]`).waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+}
+
+type Times = { first: number[]; again: number[] };
+
+async function measureApp(context: BrowserContext, base: string, drawn: Drawn): Promise<Times> {
+  const times: Times = { first: [], again: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const page = await context.newPage();
+    const entry = await openAppAtEvent(page, base);
+    for (const into of [times.first, times.again]) {
+      await entry.click();
+      const ms = await appPainted(page, drawn);
+      if (Number.isNaN(ms)) throw new Error('the article did not paint within 30 s');
+      into.push(ms);
+      await appBack(page);
+    }
+    await page.close();
+  }
+  return times;
+}
+
+async function measureAnchor(context: BrowserContext, base: string, name: string): Promise<Times> {
+  const times: Times = { first: [], again: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const page = await context.newPage();
+    await page.goto(`${base}/bench-anchor/start/${name}`);
+    for (const into of [times.first, times.again]) {
+      await page.locator('#open').click();
+      into.push(await anchorPainted(page));
+      await page.goBack();
+      await page.locator('#open').waitFor();
+      await page.waitForTimeout(300);
+    }
+    await page.close();
+  }
+  return times;
+}
+
 async function measure(distDir: string, executablePath: string): Promise<void> {
   const server = await buildServer({ distDir });
+  let content: string | undefined;
+  const articleContent = async (): Promise<string> => {
+    if (content !== undefined) return content;
+    const answer = await server.inject({ url: `/api/v1/articles/${ARTICLE}` });
+    content = (answer.json() as { data: { article_info: { content: string } } }).data.article_info
+      .content;
+    return content;
+  };
+  await server.register(fastifyStatic, {
+    root: path.join(root, 'node_modules', 'mathjax'),
+    prefix: '/bench-anchor/mathjax/',
+    decorateReply: false,
+  });
+  await server.register(fastifyStatic, {
+    root: path.join(root, 'node_modules', 'katex', 'dist'),
+    prefix: '/bench-anchor/katex/',
+    decorateReply: false,
+  });
+  server.get('/bench-anchor/start/:name', (request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!DOCTYPE html><html><body><a id="open" href="/bench-anchor/article/${(request.params as { name: string }).name}">Bài viết</a></body></html>`,
+      ),
+  );
+  server.get('/bench-anchor/article/:name', async (request, reply) => {
+    const engine = (request.params as { name: string }).name === 'katex' ? 'katex' : 'mathjax';
+    return reply.type('text/html; charset=utf-8').send(anchorPage(engine, await articleContent()));
+  });
   const base = await server.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
@@ -90,88 +221,44 @@ async function measure(distDir: string, executablePath: string): Promise<void> {
         'currentGrade',
         JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 }),
       );
-      window.addEventListener(
-        'pointerdown',
-        () => {
-          (window as unknown as { __tapAt: number }).__tapAt = performance.now();
-        },
-        true,
-      );
     });
-    const page = await context.newPage();
-    await page.goto(base);
-    const at = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
-    await at('home-subject-602').click({ timeout: 60_000 });
-    await at('category-tile-60201').click({ timeout: 30_000 });
-    await page
-      .locator('[data-testid="category-page-60201"] [data-testid="entry-7002"]')
-      .first()
-      .click();
-    const entry = page
-      .locator('[data-testid="event-page-7002"] [data-testid="event-article-8001"]')
-      .first();
-    await entry.waitFor({ timeout: 30_000 });
+    await context.addInitScript(noteTaps);
 
-    // A first opening settles how many formula pieces the article draws.
-    await entry.click();
-    await waitPainted(page, 0);
-    await page.waitForTimeout(1500);
-    const formulas = await page
-      .locator(`[data-testid="article-page-${ARTICLE}"] [data-testid="html-formula"]`)
-      .count();
-    const back = async () => {
-      await page
-        .locator(`[data-testid="article-page-${ARTICLE}"] [data-testid="app-bar-back"]`)
-        .click();
-      await page.locator(`[data-testid="article-page-${ARTICLE}"]`).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+    // A first opening settles how many formula pieces and web views the article draws.
+    const probe = await context.newPage();
+    await (await openAppAtEvent(probe, base)).click();
+    await appPainted(probe, { formulas: 0, frames: 0 });
+    await probe.waitForTimeout(3000);
+    const article = `[data-testid="article-page-${ARTICLE}"] [data-testid="article-content-${ARTICLE}"]`;
+    const drawn = {
+      formulas: await probe.locator(`${article} [data-testid="html-formula"]`).count(),
+      frames: await probe.locator(`${article} iframe`).count(),
     };
-    await back();
-    const app: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await entry.click();
-      const ms = await waitPainted(page, formulas);
-      if (Number.isNaN(ms)) throw new Error('the article did not paint within 30 s');
-      app.push(ms);
-      await back();
-    }
+    await probe.close();
 
-    // The same article as a plain page with the same MathJax page script.
-    const answer = (await (await fetch(`${base}/api/v1/articles/${ARTICLE}`)).json()) as {
-      data: { article_info: { content: string } };
-    };
-    const nonce = newPageNonce();
-    const plainHtml = mathPageHtml('common', nonce)
-      .replace(
-        '<div id="content"></div>',
-        `<div id="content">${answer.data.article_info.content}</div>`,
-      )
-      .replace(
-        '</body>',
-        `<script nonce="${nonce}">parseData();(function poll(){if(window.__typeset){window.__paintedAt=performance.now();return;}requestAnimationFrame(poll);})();</script></body>`,
-      );
-    const plain = await context.newPage();
-    await plain.route('**/plain-article.html', (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: plainHtml }),
-    );
-    const chromiumTimes: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      await plain.goto(`${base}/plain-article.html`);
-      await plain.waitForFunction(
-        () => (window as unknown as { __paintedAt?: number }).__paintedAt !== undefined,
-      );
-      chromiumTimes.push(
-        await plain.evaluate(() => (window as unknown as { __paintedAt: number }).__paintedAt),
-      );
-    }
-    const appMs = median(app);
-    const plainMs = median(chromiumTimes);
-    console.log(`article ${ARTICLE}: ${formulas} native formula pieces, ${RUNS} runs each`);
-    console.log(`app, tap to article painted with formulas, median: ${appMs.toFixed(0)} ms`);
+    const app = await measureApp(context, base, drawn);
+    const mathjax = await measureAnchor(context, base, 'mathjax');
+    const katex = await measureAnchor(context, base, 'katex');
     console.log(
-      `plain Chromium page with the same MathJax script, median: ${plainMs.toFixed(0)} ms`,
+      `article ${ARTICLE}: ${drawn.formulas} native formula pieces, ${drawn.frames} web views, ${RUNS} runs each`,
     );
-    console.log(`ratio app / plain: ${(appMs / plainMs).toFixed(2)} (goal: at most 1.5)`);
+    const rows: [string, Times, number, number][] = [
+      ['app', app, Number.NaN, Number.NaN],
+      ['plain page, MathJax 2.7', mathjax, 1.1, 0],
+      ['plain page, KaTeX auto-render', katex, 2.0, 0],
+    ];
+    for (const [name, times] of rows) {
+      console.log(
+        `${name}, tap to painted, median: first opening ${median(times.first).toFixed(0)} ms, re-opening ${median(times.again).toFixed(0)} ms`,
+      );
+    }
+    for (const [name, times, goal] of rows.slice(1)) {
+      const first = median(app.first) / median(times.first);
+      const again = median(app.again) / median(times.again);
+      console.log(
+        `ratio app / ${name}: first opening ${first.toFixed(2)}, re-opening ${again.toFixed(2)} (goal: at most ${goal})`,
+      );
+    }
   } finally {
     await browser.close();
     await server.close();

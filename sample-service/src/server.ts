@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { buildCacheControl } from './buildCaching';
 import { createContext, type SampleContext } from './context';
 
 export interface ServerOptions {
@@ -56,7 +57,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.distDir !== undefined && existsSync(options.distDir)) {
     const distDir = options.distDir;
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: false,
+      // The build writes .br and .gz copies; fingerprinted files are kept for a year.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => res.setHeader('Cache-Control', buildCacheControl(filePath)),
+    });
     // Single-page app: unknown GETs outside the API answer the page.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/api/')) {

@@ -214,29 +214,34 @@ describe('HtmlContentView', () => {
     expect(screen.getByText('Đáp số: 5')).toBeOnTheScreen();
   });
 
-  it('hands a display formula that does not parse to the web view between dollar signs', () => {
+  it('hands a display formula that does not parse to the web view between dollar signs', async () => {
     const { webViewHandle } = jest.requireMock<{
       webViewHandle: { injectJavaScript: jest.Mock };
     }>('react-native-webview');
     webViewHandle.injectJavaScript.mockClear();
     render(<HtmlContentView content={'<p>\\[\\frac{1}{\\]</p>'} {...noLinks} />);
     const fallback = screen.getByTestId('html-formula-fallback');
-    const web = within(fallback).UNSAFE_getByProps({ javaScriptEnabled: true });
+    // The formula page is built once MathJax's files are read.
+    const web = await waitFor(() =>
+      within(fallback).UNSAFE_getByProps({ javaScriptEnabled: true }),
+    );
     act(() => (web.props as { onLoadEnd: () => void }).onLoadEnd());
     expect(webViewHandle.injectJavaScript.mock.calls[0][0]).toContain(
       'writeData("$\\\\frac{1}{$");',
     );
   });
 
-  it('hands the web view the formula as text, so "<" keeps what follows it', () => {
+  it('hands the web view the formula as text, so "<" keeps what follows it', async () => {
     const { webViewHandle } = jest.requireMock<{
       webViewHandle: { injectJavaScript: jest.Mock };
     }>('react-native-webview');
     webViewHandle.injectJavaScript.mockClear();
     render(<HtmlContentView content={'<p>$x &lt; y & \\frac{1}{$</p>'} {...noLinks} />);
-    const web = within(screen.getByTestId('html-formula-fallback')).UNSAFE_getByProps({
-      javaScriptEnabled: true,
-    });
+    const web = await waitFor(() =>
+      within(screen.getByTestId('html-formula-fallback')).UNSAFE_getByProps({
+        javaScriptEnabled: true,
+      }),
+    );
     act(() => (web.props as { onLoadEnd: () => void }).onLoadEnd());
     expect(webViewHandle.injectJavaScript.mock.calls[0][0]).toContain(
       'writeData("$x &lt; y &amp; \\\\frac{1}{$");',

@@ -1,20 +1,16 @@
-import {
-  Quicksand_300Light,
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_600SemiBold,
-  Quicksand_700Bold,
-  useFonts,
-} from '@expo-google-fonts/quicksand';
+import { useFonts } from '@expo-google-fonts/quicksand';
+
+/** The Quicksand faces cut to the ranges lesson text uses (scripts/subset-fonts.sh). */
+const QUICKSAND_FACES = {
+  Quicksand_300Light: require('../../../assets/fonts/Quicksand_300Light.ttf') as number,
+  Quicksand_400Regular: require('../../../assets/fonts/Quicksand_400Regular.ttf') as number,
+  Quicksand_500Medium: require('../../../assets/fonts/Quicksand_500Medium.ttf') as number,
+  Quicksand_600SemiBold: require('../../../assets/fonts/Quicksand_600SemiBold.ttf') as number,
+  Quicksand_700Bold: require('../../../assets/fonts/Quicksand_700Bold.ttf') as number,
+};
 
 /** Loads the Quicksand faces; answers whether they are ready (or failed: text then uses the system font). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    Quicksand_300Light,
-    Quicksand_400Regular,
-    Quicksand_500Medium,
-    Quicksand_600SemiBold,
-    Quicksand_700Bold,
-  });
+  const [loaded, error] = useFonts(QUICKSAND_FACES);
   return loaded || error != null;
 }

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PageWebView } from '../../core/platform/webview/PageWebView';
 import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
 import { mediaOptionsDelivery, type MediaOptions } from '../mathWebviews/mathPage';
-import { useMathFrame, useMathPageSource } from '../mathWebviews/useMathFrame';
+import { useMathFrame, usePlainPageSource } from '../mathWebviews/useMathFrame';
 import { tapArea } from '../../core/ui/tapArea';
 import { colors } from '../../core/ui/theme';
 
@@ -74,7 +74,7 @@ export function MediaPlayer({
   readonly testID?: string;
 }): React.ReactElement {
   const handle = useRef<PageWebViewHandle | null>(null);
-  const page = useMathPageSource('common');
+  const page = usePlainPageSource('common');
   const frame = useMathFrame('CommonWebview', handle, html, 1.0);
   const [menu, setMenu] = useState<Menu>('closed');
   const [options, setOptions] = useState<Required<MediaOptions>>({ rate: 1, subtitles: true });

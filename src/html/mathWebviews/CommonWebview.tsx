@@ -48,7 +48,7 @@ export function CommonWebview({
     [linkHandler],
   );
   const handle = useRef<PageWebViewHandle | null>(null);
-  const page = useMathPageSource('common');
+  const page = useMathPageSource('common', content);
   const frame = useMathFrame('CommonWebview', handle, content, inset, (href) => {
     // A tapped link reported by a frame page: load it inside only when the policy says so.
     if (decide(href)) {

@@ -11,7 +11,8 @@ import type { MathFrame } from './useMathFrame';
 
 export interface MathPageFrameProps {
   readonly handle: RefObject<PageWebViewHandle | null>;
-  readonly page: HtmlPageSource;
+  /** Undefined while the page is being built: the box keeps its height, empty. */
+  readonly page: HtmlPageSource | undefined;
   readonly frame: MathFrame;
   readonly settings: PageWebViewSettings;
   readonly onNavigation?: (url: string) => boolean;
@@ -31,17 +32,19 @@ export function MathPageFrame({
 }: MathPageFrameProps): React.ReactElement {
   return (
     <View style={{ width: '100%', height: frame.contentHeight }} testID={testID}>
-      <PageWebView
-        ref={handle}
-        source={page}
-        style={{ width: '100%', height: frame.contentHeight }}
-        settings={settings}
-        onMessage={frame.onMessage}
-        onLoadEnd={frame.onLoadEnd}
-        onLoadError={frame.onLoadError}
-        onNavigation={onNavigation}
-        testID={frameTestID}
-      />
+      {page === undefined ? null : (
+        <PageWebView
+          ref={handle}
+          source={page}
+          style={{ width: '100%', height: frame.contentHeight }}
+          settings={settings}
+          onMessage={frame.onMessage}
+          onLoadEnd={frame.onLoadEnd}
+          onLoadError={frame.onLoadError}
+          onNavigation={onNavigation}
+          testID={frameTestID}
+        />
+      )}
     </View>
   );
 }

@@ -15,7 +15,7 @@ const SETTINGS = { allowsPictureInPictureMediaPlayback: false } as const;
 
 export function MathWebview({ content, inset, testID }: MathWebviewProps): React.ReactElement {
   const handle = useRef<PageWebViewHandle | null>(null);
-  const page = useMathPageSource('compact');
+  const page = useMathPageSource('compact', content);
   const frame = useMathFrame('MathWebview', handle, content, inset);
   return (
     <MathPageFrame handle={handle} page={page} frame={frame} settings={SETTINGS} testID={testID} />

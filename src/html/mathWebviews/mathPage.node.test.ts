@@ -1,4 +1,4 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
@@ -10,8 +10,14 @@ import {
   keepNumbersWhole,
   mathPageCsp,
   mathPageHtml,
+  needsMathjax,
   newPageNonce,
 } from './mathPage';
+
+const MATHJAX_FILES = readFileSync(
+  path.join(__dirname, '..', '..', '..', 'assets', 'mathjax', 'mathjaxFiles.txt'),
+  'utf8',
+);
 
 function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -63,11 +69,32 @@ describe('the page policy', () => {
     const csp = mathPageCsp(nonce);
     const scripts = csp.split('; ').filter((d) => d.startsWith('script-src'));
     expect(scripts).toEqual([`script-src 'nonce-${nonce}'`]);
-    const html = mathPageHtml('common', nonce);
+    const html = mathPageHtml('common', nonce, MATHJAX_FILES);
     expect(html).toContain(`content="${csp}"`);
     const tags = html.match(/<script[^>]*>/g) ?? [];
     expect(tags).toEqual([`<script nonce="${nonce}">`, `<script nonce="${nonce}">`]);
     expect(mathPageHtml('common', 'Bbbbbbbbbbbbbbbbbbbbbb')).not.toContain(nonce);
+  });
+});
+
+describe('MathJax only where there are maths', () => {
+  it.each([
+    ['<p>$x^2$</p>', true],
+    ['<td>\\(a\\)</td>', true],
+    ['<p>\\[a\\]</p>', true],
+    ['<td>\\begin{array}{c}1\\end{array}</td>', true],
+    ['<iframe src="https://www.youtube.com/embed/x"></iframe>', false],
+    ['<table><tr><td>1 425</td></tr></table>', false],
+    ['<video controls src="v.webm"></video>', false],
+  ])('%s needs MathJax: %s', (html, expected) => {
+    expect(needsMathjax(html)).toBe(expected);
+  });
+
+  it('leaves the files out of a page built without them', () => {
+    const html = mathPageHtml('common', newPageNonce());
+    expect(html).not.toContain('__MATHJAX_FILES=');
+    expect(html.match(/<script[^>]*>/g)).toHaveLength(1);
+    expect(mathPageHtml('common', newPageNonce(), MATHJAX_FILES)).toContain('__MATHJAX_FILES=');
   });
 });
 
@@ -180,7 +207,7 @@ describe('the MathJax page in a sandboxed frame', () => {
         document.body.appendChild(frame);
       },
       {
-        html: mathPageHtml('common', newPageNonce()),
+        html: mathPageHtml('common', newPageNonce(), MATHJAX_FILES),
         message: injectionMessage(
           '<p>Tập số: $\\mathbb{R} \\supsetneqq \\mathbb{N}$ và \\(\\cancel{x} \\lesssim y\\)</p>',
           1,
@@ -231,7 +258,7 @@ describe('the MathJax page in a sandboxed frame', () => {
         document.body.appendChild(frame);
       },
       {
-        html: mathPageHtml('common', newPageNonce()),
+        html: mathPageHtml('common', newPageNonce(), MATHJAX_FILES),
         message: injectionMessage(
           '<table><tr><td>Số dân</td><td id="n">1 425</td><td>1000</td><td>Ghi chú về số liệu của năm học</td>' +
             '<td><a id="l" href="https://example.org/x">nguồn</a></td></tr></table>',
@@ -277,11 +304,27 @@ describe('the MathJax page in a sandboxed frame', () => {
     await page.close();
   }, 40_000);
 
-  it('runs no script of the content and posts a link only after a real tap', async () => {
+  it('reports the height of a page without maths, which loads no MathJax', async () => {
     const page = await browser.newPage();
     const frame = await mountPage(
       page,
       mathPageHtml('common', newPageNonce()),
+      injectionMessage('<table><tr><td>Ô 1</td></tr><tr><td>Ô 2</td></tr></table>', 1),
+    );
+    expect(
+      await frame.evaluate(() => 'Hub' in ((window as { MathJax?: object }).MathJax ?? {})),
+    ).toBe(false);
+    const [first] = (await recordOf(page)).sizes;
+    expect(JSON.parse(first ?? '{}')).toEqual({ height: expect.any(Number) as number });
+    expect((JSON.parse(first ?? '{}') as { height: number }).height).toBeGreaterThan(20);
+    await page.close();
+  }, 40_000);
+
+  it('runs no script of the content and posts a link only after a real tap', async () => {
+    const page = await browser.newPage();
+    const frame = await mountPage(
+      page,
+      mathPageHtml('common', newPageNonce(), MATHJAX_FILES),
       injectionMessage(HOSTILE_CONTENT, 1),
     );
     await pointAt(page, frame, '#hover', 'move');

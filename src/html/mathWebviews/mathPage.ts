@@ -1,10 +1,10 @@
 /**
  * The self-contained pages of the math web views: MathJax 2.7 (one combined configuration, SVG
  * output, no web fonts) with its files served from memory, so nothing is loaded from a file or
- * the network. The page talks to the app only through two messages, "size" and "link".
+ * the network; a page without maths carries no MathJax at all. The page talks to the app only
+ * through two messages, "size" and "link".
  */
 import { colors } from '../../core/ui/theme';
-import { MATHJAX_FILES_SCRIPT } from './mathjaxFiles.generated';
 import { QUICKSAND_REGULAR_TTF_BASE64 } from './pageFont.generated';
 
 export type MathPageKind = 'common' | 'compact';
@@ -52,7 +52,7 @@ export function newPageNonce(): string {
 function pageScript(kind: MathPageKind): string {
   return `
 (function () {
-  var FILES = window.__MATHJAX_FILES, ROOT = ${JSON.stringify(MATHJAX_ROOT)}, NONCE = '${NONCE_SLOT}';
+  var FILES = window.__MATHJAX_FILES || {}, ROOT = ${JSON.stringify(MATHJAX_ROOT)}, NONCE = '${NONCE_SLOT}';
   window.__mathjaxMissing = [];
   function post(handler, arg) {
     var message = JSON.stringify({ handler: handler, args: [arg], token: window.__frameToken });
@@ -185,7 +185,7 @@ function pageScript(kind: MathPageKind): string {
       window.location.href = data.url;
     }
   });
-  runInline(FILES['/MathJax.js']);
+  if (FILES['/MathJax.js'] !== undefined) runInline(FILES['/MathJax.js']);
 })();`;
 }
 
@@ -204,28 +204,42 @@ const COMPACT_STYLE = `
 #content { display: inline-block; }
 `;
 
-const pages: Partial<Record<MathPageKind, readonly string[]>> = {};
+/** Content MathJax would typeset: a formula delimiter or a bare TeX environment. */
+const MATHS_MARK = /\$|\\\(|\\\[|\\begin\{/;
 
-/** The page's HTML for one load with its nonce; the template is built once per kind. */
-export function mathPageHtml(kind: MathPageKind, nonce: string): string {
+/** Whether a piece of HTML needs MathJax in its page (video or a plain table does not). */
+export function needsMathjax(html: string): boolean {
+  return MATHS_MARK.test(html);
+}
+
+const pages = new Map<string, readonly string[]>();
+
+/**
+ * The page's HTML for one load with its nonce; the template is built once per kind, with
+ * MathJax when its files' script is given.
+ */
+export function mathPageHtml(kind: MathPageKind, nonce: string, mathjaxFiles?: string): string {
   if (!/^[A-Za-z0-9]{16,}$/.test(nonce)) throw new Error('A page nonce is 16 or more letters');
-  return pageTemplate(kind).join(nonce);
+  return pageTemplate(kind, mathjaxFiles).join(nonce);
 }
 
 /** The template cut at its nonce slots. */
-function pageTemplate(kind: MathPageKind): readonly string[] {
-  const known = pages[kind];
+function pageTemplate(kind: MathPageKind, mathjaxFiles: string | undefined): readonly string[] {
+  const key = `${kind}:${mathjaxFiles === undefined ? 'plain' : 'maths'}`;
+  const known = pages.get(key);
   if (known !== undefined) return known;
+  const mathjax =
+    mathjaxFiles === undefined ? '' : `<script nonce="${NONCE_SLOT}">${mathjaxFiles}</script>`;
   const html =
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${mathPageCsp(NONCE_SLOT)}">` +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
     `<style>${PAGE_STYLE}${kind === 'compact' ? COMPACT_STYLE : ''}</style>` +
-    `<script nonce="${NONCE_SLOT}">${MATHJAX_FILES_SCRIPT}</script>` +
+    mathjax +
     `<script nonce="${NONCE_SLOT}">${pageScript(kind)}</script>` +
     '</head><body><div id="content"></div></body></html>';
   const parts = html.split(NONCE_SLOT);
-  pages[kind] = parts;
+  pages.set(key, parts);
   return parts;
 }
 

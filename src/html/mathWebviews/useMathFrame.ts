@@ -1,4 +1,8 @@
-/** The state both math web views share: the reported height and the injection at load stop. */
+/**
+ * The state both math web views share: the page (MathJax only where the content has maths), the
+ * reported height (remembered per content, so a piece seen before is drawn at its height at
+ * once) and the injection at load stop.
+ */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { getLogger, type Logger } from '../../core/logging/logger';
@@ -13,8 +17,10 @@ import {
   injectionScript,
   mathPageHtml,
   type MathPageKind,
+  needsMathjax,
   newPageNonce,
 } from './mathPage';
+import { loadedMathjaxFiles, loadMathjaxFiles } from './mathjaxText';
 import { readMediaRight, readSizeReport } from './webviewMessages';
 
 export interface MathFrame {
@@ -26,10 +32,59 @@ export interface MathFrame {
   readonly onMessage: (data: string) => void;
 }
 
-/** The view's page with a nonce of its own, kept for the life of the view. */
-export function useMathPageSource(kind: MathPageKind): HtmlPageSource {
+/** The view's page without MathJax, with a nonce of its own kept for the life of the view. */
+export function usePlainPageSource(kind: MathPageKind): HtmlPageSource {
   const [nonce] = useState(newPageNonce);
   return useMemo(() => ({ html: mathPageHtml(kind, nonce) }), [kind, nonce]);
+}
+
+const pageLogger = getLogger('MathPage');
+
+/**
+ * The page for a piece of content: with MathJax when the content has maths, undefined until
+ * MathJax's files are read (once per app run). When they cannot be read, the page goes without.
+ */
+export function useMathPageSource(kind: MathPageKind, content: string): HtmlPageSource | undefined {
+  const [nonce] = useState(newPageNonce);
+  const maths = needsMathjax(content);
+  const [files, setFiles] = useState<string | null | undefined>(loadedMathjaxFiles);
+  useEffect(() => {
+    if (!maths || files !== undefined) return;
+    let live = true;
+    loadMathjaxFiles().then(
+      (text) => {
+        if (live) setFiles(text);
+      },
+      (error: unknown) => {
+        pageLogger.info(`MathJax files not read: ${String(error)}`);
+        if (live) setFiles(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [maths, files]);
+  return useMemo(() => {
+    if (!maths) return { html: mathPageHtml(kind, nonce) };
+    if (files === undefined) return undefined;
+    return { html: mathPageHtml(kind, nonce, files ?? undefined) };
+  }, [kind, nonce, maths, files]);
+}
+
+/** Heights pages reported, per kind, inset and content. */
+const KNOWN_HEIGHTS_LIMIT = 500;
+const knownHeights = new Map<string, number>();
+
+function heightKey(view: string, inset: number, content: string): string {
+  return `${view}|${inset}|${content}`;
+}
+
+function rememberHeight(key: string, height: number): void {
+  if (knownHeights.size >= KNOWN_HEIGHTS_LIMIT && !knownHeights.has(key)) {
+    const oldest = knownHeights.keys().next();
+    if (oldest.done !== true) knownHeights.delete(oldest.value);
+  }
+  knownHeights.set(key, height);
 }
 
 export function useMathFrame(
@@ -39,7 +94,9 @@ export function useMathFrame(
   inset: number,
   onLink?: (href: string) => void,
 ): MathFrame {
-  const [contentHeight, setContentHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(
+    () => knownHeights.get(heightKey(loggerName, inset, content)) ?? 0,
+  );
   const [mediaRight, setMediaRight] = useState<number | undefined>(undefined);
   const mounted = useRef(true);
   const latest = useRef({ content, inset, onLink });
@@ -74,7 +131,11 @@ export function useMathFrame(
         size: (args) => {
           const height = readSizeReport(args[0]);
           // An equal report changes nothing, so React skips the re-render.
-          if (height !== undefined) setContentHeight(height);
+          if (height !== undefined) {
+            const { content: text, inset: room } = latest.current;
+            rememberHeight(heightKey(loggerName, room, text), height);
+            setContentHeight(height);
+          }
           const right = readMediaRight(args[0]);
           if (right !== undefined) setMediaRight(right);
         },
@@ -87,7 +148,7 @@ export function useMathFrame(
     });
     bridge.current = created;
     return () => created.dispose();
-  }, [frame]);
+  }, [frame, loggerName]);
   const onMessage = useCallback((data: string) => bridge.current?.receive(data), []);
 
   return { contentHeight, mediaRight, onLoadEnd, onLoadError, onMessage };

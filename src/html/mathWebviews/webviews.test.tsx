@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '../../core/config/appConfig';
 import { isFromFrame } from '../../core/platform/webview/pageWebViewPort';
 import { CommonWebview } from './CommonWebview';
+import { loadMathjaxFiles } from './mathjaxText';
 import { MathWebview } from './MathWebview';
 import { decideWebviewLink, readMediaRight, readSizeReport } from './webviewMessages';
 
@@ -63,7 +64,55 @@ describe('isFromFrame', () => {
   });
 });
 
+describe('the page of a web view', () => {
+  const html = () =>
+    String((screen.getByTestId('p-frame').props as { source: { html: string } }).source.html);
+
+  it('carries MathJax only for content with maths, read once and then built at once', async () => {
+    const links = jest.fn(() => true);
+    render(
+      <CommonWebview
+        content="<table><tr><td>1</td></tr></table>"
+        inset={1}
+        linkHandler={links}
+        testID="p"
+      />,
+    );
+    expect(html()).not.toContain('__MATHJAX_FILES=');
+    screen.unmount();
+    render(<CommonWebview content="<p>$y$</p>" inset={1} linkHandler={links} testID="p" />);
+    await waitFor(() => expect(html()).toContain('__MATHJAX_FILES='));
+    screen.unmount();
+    render(<CommonWebview content="<p>$z$</p>" inset={1} linkHandler={links} testID="p" />);
+    expect(html()).toContain('__MATHJAX_FILES=');
+  });
+
+  it('draws content seen before at the height its page reported', () => {
+    const links = jest.fn(() => true);
+    const view = (content: string) => (
+      <CommonWebview content={content} inset={1} linkHandler={links} testID="p" />
+    );
+    render(view('<table><tr><td>A</td></tr></table>'));
+    const token = /__frameToken = "([^"]+)"/.exec(
+      String(screen.getByTestId('p-frame').props.injectedJavaScriptBeforeContentLoaded),
+    )?.[1];
+    act(() =>
+      screen.getByTestId('p-frame').props.onMessage({
+        nativeEvent: { data: JSON.stringify({ handler: 'size', args: ['{"height": 96}'], token }) },
+      }),
+    );
+    screen.unmount();
+    render(view('<table><tr><td>A</td></tr></table>'));
+    expect(screen.getByTestId('p')).toHaveStyle({ height: 96 });
+    screen.unmount();
+    render(view('<table><tr><td>B</td></tr></table>'));
+    expect(screen.getByTestId('p')).toHaveStyle({ height: 0 });
+  });
+});
+
 describe('CommonWebview on a device', () => {
+  beforeAll(() => loadMathjaxFiles());
+
   beforeEach(() => {
     AppConfig.resetForTests();
     AppConfig.instance.siteHost = settings.siteHost;
@@ -144,6 +193,8 @@ describe('CommonWebview on a device', () => {
 });
 
 describe('MathWebview', () => {
+  beforeAll(() => loadMathjaxFiles());
+
   it('has no URL policy: every navigation goes on', () => {
     render(<MathWebview content="$x$" inset={1} testID="mw" />);
     const web = screen.UNSAFE_getByProps({ javaScriptEnabled: true });

@@ -2,6 +2,7 @@
  * TeX to SVG with mathjax-full, loaded on the first formula and cached per formula. Only the
  * converter lives here; drawing the SVG is the view's job.
  */
+import { loadTexModules } from './texModules';
 
 export interface TexSvg {
   /** The <svg> element's markup. */
@@ -21,32 +22,8 @@ type Converter = (tex: string) => string;
 let converter: Promise<Converter> | undefined;
 const cache = new Map<string, TexSvgResult>();
 
-/* eslint-disable @typescript-eslint/no-require-imports -- evaluated on the first formula only */
-function createConverter(): Converter {
-  const { mathjax } =
-    require('mathjax-full/js/mathjax.js') as typeof import('mathjax-full/js/mathjax.js');
-  const { TeX } =
-    require('mathjax-full/js/input/tex.js') as typeof import('mathjax-full/js/input/tex.js');
-  const { SVG } =
-    require('mathjax-full/js/output/svg.js') as typeof import('mathjax-full/js/output/svg.js');
-  const { liteAdaptor } =
-    require('mathjax-full/js/adaptors/liteAdaptor.js') as typeof import('mathjax-full/js/adaptors/liteAdaptor.js');
-  const { RegisterHTMLHandler } =
-    require('mathjax-full/js/handlers/html.js') as typeof import('mathjax-full/js/handlers/html.js');
-  require('mathjax-full/js/input/tex/base/BaseConfiguration.js');
-  require('mathjax-full/js/input/tex/ams/AmsConfiguration.js');
-  require('mathjax-full/js/input/tex/boldsymbol/BoldsymbolConfiguration.js');
-  require('mathjax-full/js/input/tex/braket/BraketConfiguration.js');
-  require('mathjax-full/js/input/tex/cancel/CancelConfiguration.js');
-  require('mathjax-full/js/input/tex/color/ColorConfiguration.js');
-  require('mathjax-full/js/input/tex/enclose/EncloseConfiguration.js');
-  require('mathjax-full/js/input/tex/extpfeil/ExtpfeilConfiguration.js');
-  require('mathjax-full/js/input/tex/mathtools/MathtoolsConfiguration.js');
-  require('mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js');
-  require('mathjax-full/js/input/tex/unicode/UnicodeConfiguration.js');
-  require('mathjax-full/js/input/tex/html/HtmlConfiguration.js');
-  require('mathjax-full/js/input/tex/textmacros/TextMacrosConfiguration.js');
-  /* eslint-enable @typescript-eslint/no-require-imports */
+async function createConverter(): Promise<Converter> {
+  const { mathjax, TeX, SVG, liteAdaptor, RegisterHTMLHandler } = await loadTexModules();
   const adaptor = liteAdaptor();
   RegisterHTMLHandler(adaptor);
   const output = new SVG({ fontCache: 'none', mtextFont: TEXT_FONT });
@@ -177,7 +154,7 @@ export function styleTableRules(markup: string): string {
 
 /** Loads the converter once; later calls share it. */
 export function loadTexConverter(): Promise<Converter> {
-  converter ??= Promise.resolve().then(createConverter);
+  converter ??= createConverter();
   converter.catch(() => {
     converter = undefined;
   });
@@ -214,6 +191,12 @@ export function cachedTexSvg(tex: string): TexSvgResult | undefined {
   return cache.get(tex);
 }
 
+let queue: Promise<void> = Promise.resolve();
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Typesets a formula (without delimiters); failures are results, never throws. */
 export async function texToSvg(tex: string): Promise<TexSvgResult> {
   const known = cache.get(tex);
@@ -221,10 +204,16 @@ export async function texToSvg(tex: string): Promise<TexSvgResult> {
   let convert: Converter;
   try {
     convert = await loadTexConverter();
+    // One formula per task, one after another: what waits to be drawn gets its turn in between.
+    const turn = queue.then(nextTask);
+    queue = turn;
+    await turn;
   } catch (error) {
     // Not cached: a later formula may load the converter.
     return { ok: false, error: error instanceof Error ? error.message : String(error) };
   }
+  const again = cache.get(tex);
+  if (again !== undefined) return again;
   let result: TexSvgResult;
   try {
     result = readTexSvg(convert(tex));

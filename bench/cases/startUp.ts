@@ -1,0 +1,152 @@
+/**
+ * Start-up in Chromium with the CPU slowed 4x (a mid-range phone), a fresh browser each run:
+ * first contentful paint and the home subjects on the screen, for the browser build against the
+ * framework's floor (bench/floor-app: the same `expo export`, the same subjects from the same
+ * service, listed on one screen with no registry, no start-up steps and no maths).
+ * Needs the browser build in dist/ and Chromium (CHROMIUM_PATH or `chromium` on PATH).
+ */
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { buildServer } from '../../sample-service/src/server';
+import { median } from '../timing';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const root = path.resolve(__dirname, '..', '..');
+const floorDist = path.join(root, 'dist-floor');
+
+function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    const candidate = path.join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // keep looking
+    }
+  }
+  return undefined;
+}
+
+function buildFloor(): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', floorDist],
+    {
+      cwd: path.join(root, 'bench', 'floor-app'),
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: 'ignore',
+    },
+  );
+  if (result.status !== 0) throw new Error('the floor app did not build');
+}
+
+type Sample = { readonly paint: number; readonly screen: number; readonly subjects: number };
+
+/** One cold start: a new browser context, the page loaded, the subjects' first cell seen. */
+async function start(browser: Browser, base: string, { screen, cell }: Target): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
+  await context.addInitScript('window.__name = window.__name || function (f) { return f; };');
+  await context.addInitScript(
+    ({ screen: first, cell: subject }: Target) => {
+      if (window.top !== window) return;
+      localStorage.setItem('shownSelectGrade', 'true');
+      localStorage.setItem('shownIntro', 'true');
+      localStorage.setItem(
+        'currentGrade',
+        JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 }),
+      );
+      const w = window as unknown as { screenAt?: number; subjectsAt?: number };
+      new MutationObserver((_changes, observer) => {
+        if (w.screenAt === undefined && document.querySelector(`[data-testid="${first}"]`)) {
+          w.screenAt = performance.now();
+        }
+        if (document.querySelector(`[data-testid^="${subject}"]`) === null) return;
+        w.screenAt ??= performance.now();
+        w.subjectsAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { screen, cell },
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(base);
+  await page.waitForFunction(() => (window as { subjectsAt?: number }).subjectsAt !== undefined, {
+    timeout: 60_000,
+  });
+  // A screen whose text arrives with its first frame may report its paint a moment later.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { timeout: 10_000 },
+  );
+  const sample = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    screen: (window as unknown as { screenAt: number }).screenAt,
+    subjects: (window as unknown as { subjectsAt: number }).subjectsAt,
+  }));
+  await context.close();
+  return sample;
+}
+
+/** The first screen of a target (the app's splash) and the cells of its subjects. */
+type Target = { readonly screen: string; readonly cell: string };
+
+async function measureTarget(browser: Browser, distDir: string, target: Target): Promise<Sample[]> {
+  const server = await buildServer({ distDir });
+  const base = await server.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    // A first load warms the service and the disk, not the browser (each run is a new context).
+    await start(browser, base, target);
+    const samples: Sample[] = [];
+    for (let i = 0; i < RUNS; i++) samples.push(await start(browser, base, target));
+    return samples;
+  } finally {
+    await server.close();
+  }
+}
+
+export default async function (): Promise<void> {
+  const distDir = path.resolve(root, process.env.BENCH_DIST_DIR ?? 'dist');
+  const executablePath = findChromium();
+  if (!existsSync(path.join(distDir, 'index.html')) || executablePath === undefined) {
+    console.log('skipped: needs the browser build (npm run build:web) and Chromium');
+    return;
+  }
+  const browser = await chromium.launch({ executablePath, headless: true });
+  try {
+    buildFloor();
+    const app = await measureTarget(browser, distDir, {
+      screen: 'app-splash',
+      cell: 'home-subject-',
+    });
+    const floor = await measureTarget(browser, floorDist, {
+      screen: 'floor-page',
+      cell: 'floor-subject-',
+    });
+    const paint = (s: Sample[]) => median(s.map((x) => x.paint));
+    const screen = (s: Sample[]) => median(s.map((x) => x.screen));
+    const subjects = (s: Sample[]) => median(s.map((x) => x.subjects));
+    console.log(`CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} cold starts each`);
+    console.log(
+      `app: first contentful paint ${paint(app).toFixed(0)} ms, splash ${screen(app).toFixed(0)} ms, home subjects ${subjects(app).toFixed(0)} ms`,
+    );
+    console.log(
+      `floor: first contentful paint ${paint(floor).toFixed(0)} ms, first screen ${screen(floor).toFixed(0)} ms, subjects ${subjects(floor).toFixed(0)} ms`,
+    );
+    console.log(
+      `ratio app / floor: first paint ${(paint(app) / paint(floor)).toFixed(2)}, first screen ${(screen(app) / screen(floor)).toFixed(2)}, home subjects ${(subjects(app) / subjects(floor)).toFixed(2)} (goal: at most 1.5)`,
+    );
+  } catch (error) {
+    console.log(`failed: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    await browser.close();
+  }
+}
