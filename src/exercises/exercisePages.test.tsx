@@ -197,6 +197,52 @@ describe('working through a chapter', () => {
     expect(actions()).toEqual([]);
   });
 
+  it('broken questions: no answers, no answer map, a map that does not read, none marked correct', async () => {
+    const stem = [{ type: 'html', content: '<p>Câu hỏi</p>' }];
+    await openChapter(
+      'hong-cau',
+      createExercisePageKit({
+        summaries: {
+          'hong-cau': () =>
+            readChapterSummary({
+              chapter: { name: 'Bài lỗi' },
+              total: 4,
+              sortQuizzes: [
+                { _id: 'q1', question_type: 1, question: { content: stem } },
+                { _id: 'q2', question_type: 1 },
+                { _id: 'q3', question: { content: stem, answers: 'a, b' } },
+                {
+                  _id: 'q4',
+                  question: {
+                    content: stem,
+                    answers: [
+                      { answer_key: 'a', correct: false, text: [] },
+                      { answer_key: 'b', correct: false, text: [] },
+                    ],
+                  },
+                },
+              ],
+            }),
+        },
+      }),
+    );
+    await press('exercise-start-button');
+    for (const shown of ['2/4', '3/4', '4/4']) {
+      // Nothing to choose: the question can only be skipped.
+      quiz().getByTestId('question-header');
+      expect(quiz().queryAllByTestId(/^choice-answer-\d+$/)).toHaveLength(0);
+      expect(actions()).toEqual(['quiz-action-skip']);
+      await press('quiz-action-skip');
+      fireEvent.press(screen.getByTestId('quiz-skip-dialog-confirm'));
+      await settle();
+      expect(progress()).toBe(shown);
+    }
+    await press('choice-answer-1');
+    await press('quiz-action-check');
+    expect(feedback()).toEqual(['Bạn đã chọn sai', ' | ']);
+    expect(actions()).toEqual(['quiz-action-nextLesson']);
+  });
+
   it('a chapter that fails to load shows its title over an empty body', async () => {
     await openChapter(
       'hong',
