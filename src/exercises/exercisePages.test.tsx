@@ -315,7 +315,7 @@ describe('the exercise tab and a subject', () => {
     subject.getByText('Trắc nghiệm');
     // The chevron, and the menu's entries in grey 500, 16, weight 800.
     expect(subject.getByTestId('book-filter-arrow').props.children[0]).toBe(
-      String.fromCodePoint(MaterialIcons.getRawGlyphMap()['keyboard-arrow-down']),
+      String.fromCodePoint(Number(MaterialIcons.getRawGlyphMap()['keyboard-arrow-down'])),
     );
     fireEvent.press(subject.getByTestId('book-filter'));
     const [first] = await screen.findAllByTestId(/^book-option-\d+$/);
