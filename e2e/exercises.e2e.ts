@@ -163,3 +163,26 @@ test('the preview shows every question type of the sample chapter with its solut
   await screenshot(page, 'exercise-preview-end');
   await context.close();
 });
+
+/** Scrolls with the mouse wheel, as a pupil would, until the element's bottom is on screen. */
+async function wheelUntilShown(page: Page, testId: string, viewHeight: number): Promise<boolean> {
+  await page.mouse.move(180, 200);
+  for (let i = 0; i < 30; i += 1) {
+    const box = await byTestId(page, testId).boundingBox();
+    if (box !== null && box.y >= 0 && box.y + box.height <= viewHeight) return true;
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
+test('on a short screen the chapter tree and the chapter page scroll to their ends', async () => {
+  const { context, page } = await openApp(env, { preferences: grade3, width: 360, height: 420 });
+  await openMathsTree(page, false);
+  assert.ok(await wheelUntilShown(page, 'exercise-chapter-leaf-t3kn-tong-hop', 420));
+  await tap(page, 'exercise-chapter-leaf-t3kn-tong-hop');
+  await visible(page, 'exercise-chapter-page-t3kn-tong-hop');
+  await visible(page, 'question-list-items');
+  assert.ok(await wheelUntilShown(page, 'question-list-item-17', 420));
+  await context.close();
+});

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { setMobileAdsReady } from '../ads/adProvider';
 import { GradeDataRequested } from '../content/catalog/gradeDataController';
@@ -195,6 +197,52 @@ describe('working through a chapter', () => {
     expect(actions()).toEqual([]);
   });
 
+  it('broken questions: no answers, no answer map, a map that does not read, none marked correct', async () => {
+    const stem = [{ type: 'html', content: '<p>Câu hỏi</p>' }];
+    await openChapter(
+      'hong-cau',
+      createExercisePageKit({
+        summaries: {
+          'hong-cau': () =>
+            readChapterSummary({
+              chapter: { name: 'Bài lỗi' },
+              total: 4,
+              sortQuizzes: [
+                { _id: 'q1', question_type: 1, question: { content: stem } },
+                { _id: 'q2', question_type: 1 },
+                { _id: 'q3', question: { content: stem, answers: 'a, b' } },
+                {
+                  _id: 'q4',
+                  question: {
+                    content: stem,
+                    answers: [
+                      { answer_key: 'a', correct: false, text: [] },
+                      { answer_key: 'b', correct: false, text: [] },
+                    ],
+                  },
+                },
+              ],
+            }),
+        },
+      }),
+    );
+    await press('exercise-start-button');
+    for (const shown of ['2/4', '3/4', '4/4']) {
+      // Nothing to choose: the question can only be skipped.
+      quiz().getByTestId('question-header');
+      expect(quiz().queryAllByTestId(/^choice-answer-\d+$/)).toHaveLength(0);
+      expect(actions()).toEqual(['quiz-action-skip']);
+      await press('quiz-action-skip');
+      fireEvent.press(screen.getByTestId('quiz-skip-dialog-confirm'));
+      await settle();
+      expect(progress()).toBe(shown);
+    }
+    await press('choice-answer-1');
+    await press('quiz-action-check');
+    expect(feedback()).toEqual(['Bạn đã chọn sai', ' | ']);
+    expect(actions()).toEqual(['quiz-action-nextLesson']);
+  });
+
   it('a chapter that fails to load shows its title over an empty body', async () => {
     await openChapter(
       'hong',
@@ -265,7 +313,20 @@ describe('the exercise tab and a subject', () => {
     const subject = topPage(/^exercise-subject-page$/);
     subject.getByText('Luyện tập - Luyện tập Toán 3');
     subject.getByText('Trắc nghiệm');
-    subject.getByTestId('book-filter-arrow');
+    // The chevron, and the menu's entries in grey 500, 16, weight 800.
+    expect(subject.getByTestId('book-filter-arrow').props.children[0]).toBe(
+      String.fromCodePoint(Number(MaterialIcons.getRawGlyphMap()['keyboard-arrow-down'])),
+    );
+    fireEvent.press(subject.getByTestId('book-filter'));
+    const [first] = await screen.findAllByTestId(/^book-option-\d+$/);
+    const entry = within(first).getByText(/.+/);
+    expect(StyleSheet.flatten(entry.props.style)).toMatchObject({
+      fontSize: 16,
+      fontWeight: '800',
+      color: '#9E9E9E',
+    });
+    fireEvent.press(screen.getByTestId('book-filter-backdrop'));
+    await settle();
     const grid = subject.getByTestId('subject-categories');
     const order = within(grid)
       .queryAllByTestId(/^(category-tile-\d+|ad-slot-native)$/)
@@ -327,5 +388,15 @@ describe('the chapter tree', () => {
     section.getByTestId('exercise-chapter-leaf-t3kn-c2-b8');
     section.getByTestId('chapter-separator-insetDivider');
     topPage().getByTestId('exercise-chapter-leaf-t3kn-tong-hop');
+  });
+
+  it('the tree and the chapter body get the height left under the app bar, so both scroll', async () => {
+    await mountExerciseStack(createExercisePageKit());
+    await push(() => <ExerciseChaptersPage categoryId={30251} title="Cây" />);
+    const fills = () => StyleSheet.flatten(topPage().getByTestId('cross-fade-success').props.style);
+    expect(fills()).toMatchObject({ flex: 1 });
+    await press('exercise-chapter-leaf-t3kn-tong-hop');
+    topPage().getByTestId('exercise-chapter-body');
+    expect(fills()).toMatchObject({ flex: 1 });
   });
 });

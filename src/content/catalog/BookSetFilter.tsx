@@ -14,7 +14,7 @@ import { borderSide } from '../../core/ui/borders/borderSide';
 import { GradientBorderBox } from '../../core/ui/borders/BorderViews';
 import { circularRadii } from '../../core/ui/borders/geometry';
 import { GradientBorder } from '../../core/ui/borders/gradientBorders';
-import { accentGradient, colors, quicksand } from '../../core/ui/theme';
+import { accentGradient, colors, type FontWeight, quicksand } from '../../core/ui/theme';
 import { tapArea } from '../../core/ui/tapArea';
 import type { BookSet } from './subject';
 import {
@@ -32,6 +32,26 @@ import { measureView } from '../../core/ui/OnboardingTour';
 
 const buttonBorder = GradientBorder.all(borderSide({ width: 2 }), accentGradient);
 
+/** The size, weight and colour of the entries' labels and of the shown selection. */
+export interface BookEntryTextStyle {
+  readonly size: number;
+  readonly weight: FontWeight | '800';
+  readonly color: string;
+}
+
+const defaultEntryText: BookEntryTextStyle = {
+  size: 15,
+  weight: '600',
+  color: colors.listEntryText,
+};
+const defaultSelectedWeight = '700';
+
+function entryTextStyle({ size, weight, color }: BookEntryTextStyle) {
+  return weight === '800'
+    ? { ...quicksand(size, '700', { color }), fontWeight: '800' as const }
+    : quicksand(size, weight, { color });
+}
+
 const entryLabel = (entry: BookEntry) => (entry === null ? ALL_BOOKS_LABEL : entry.title);
 const entryKey = (entry: BookEntry) => (entry === null ? 'all' : String(entry.id));
 
@@ -42,6 +62,7 @@ export function BookSetFilter({
   onChoose,
   lines = 2,
   arrow = false,
+  textStyle,
 }: {
   books: readonly BookSet[];
   selected: BookSet | null;
@@ -49,7 +70,11 @@ export function BookSetFilter({
   /** The most lines of an entry's label. */
   lines?: number;
   arrow?: boolean;
+  /** Without it, entries read 15/600 and the selection 15/700. */
+  textStyle?: BookEntryTextStyle;
 }): React.ReactElement {
+  const entryText = textStyle ?? defaultEntryText;
+  const selectedWeight = textStyle?.weight ?? defaultSelectedWeight;
   const anchor = useRef<View>(null);
   const anchorBox = useRef<LayoutRectangle | null>(null);
   const [menu, setMenu] = useState<LayoutRectangle | null>(null);
@@ -98,8 +123,8 @@ export function BookSetFilter({
             ) : (
               <GradientText
                 text={selected.title}
-                size={15}
-                weight="700"
+                size={entryText.size}
+                weight={selectedWeight}
                 testID="book-filter-value"
               />
             )}
@@ -153,14 +178,15 @@ export function BookSetFilter({
                       style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
                     >
                       {isSelected ? (
-                        <GradientText text={entryLabel(entry)} size={15} weight="700" />
+                        <GradientText
+                          text={entryLabel(entry)}
+                          size={entryText.size}
+                          weight={selectedWeight}
+                        />
                       ) : (
                         <Text
                           numberOfLines={lines}
-                          style={[
-                            quicksand(15, '600', { color: colors.listEntryText }),
-                            styles.entryText,
-                          ]}
+                          style={[entryTextStyle(entryText), styles.entryText]}
                         >
                           {entryLabel(entry)}
                         </Text>

@@ -14,7 +14,7 @@ import { GridListView } from '../../core/ui/GridListView';
 import { colors, listColumns, quicksand, sidePadding } from '../../core/ui/theme';
 import type { BookSet, Subject, SubjectCategory } from './subject';
 import { CategoryPage } from '../category/CategoryPage';
-import { BookSetFilter } from './BookSetFilter';
+import { type BookEntryTextStyle, BookSetFilter } from './BookSetFilter';
 import { categoryEntries, chooseBook, initialBookFilter, type BookEntry } from './subjectLayout';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { useStore } from '../../core/bloc/useStore';
@@ -35,6 +35,8 @@ export interface SubjectPageParams {
   readonly lines: number;
   /** A dropdown arrow on the book-set button. */
   readonly dropdownArrow?: boolean;
+  /** The book-set entries' text, when it is not the catalog's own. */
+  readonly bookTextStyle?: BookEntryTextStyle;
   /** The page a category tile pushes while the page's ad is paused. */
   readonly openCategory: (category: SubjectCategory) => React.ReactElement;
   readonly testID: string;
@@ -86,6 +88,7 @@ export function SubjectPageFrame(params: SubjectPageParams): React.ReactElement 
           onChoose={choose}
           lines={params.lines}
           arrow={params.dropdownArrow}
+          textStyle={params.bookTextStyle}
         />
       ) : null}
       {header === undefined ? null : <Text style={styles.header}>{header}</Text>}

@@ -8,6 +8,8 @@ export interface CrossFadeProps {
   readonly duration: number;
   readonly children: React.ReactNode;
   readonly style?: StyleProp<ViewStyle>;
+  /** The content takes the whole box: a scrolling body needs that bounded height to scroll. */
+  readonly fill?: boolean;
 }
 
 interface Layer {
@@ -21,6 +23,7 @@ export function CrossFade({
   duration,
   children,
   style,
+  fill = false,
 }: CrossFadeProps): React.ReactElement {
   const [leaving, setLeaving] = useState<Layer | null>(null);
   const [entering] = useState(() => new Animated.Value(1));
@@ -49,7 +52,10 @@ export function CrossFade({
   useEffect(() => () => running.current?.stop(), []);
   return (
     <View style={style}>
-      <Animated.View style={{ opacity: entering }} testID={`cross-fade-${contentKey}`}>
+      <Animated.View
+        style={[fill ? styles.fill : null, { opacity: entering }]}
+        testID={`cross-fade-${contentKey}`}
+      >
         {children}
       </Animated.View>
       {leaving !== null ? (
@@ -64,3 +70,5 @@ export function CrossFade({
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

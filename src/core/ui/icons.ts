@@ -74,7 +74,7 @@ export const appIcons = {
   /** Content tree: the highlighted entry. */
   contentHighlight: 'play-arrow',
   /** The book-set dropdown of the exercise subject page. */
-  dropdownArrow: 'arrow-drop-down',
+  dropdownArrow: 'keyboard-arrow-down',
   /** The quiz page's progress band. */
   quizProgress: 'fact-check',
 } as const satisfies Record<string, MaterialIconName>;

@@ -65,7 +65,7 @@ export function ExerciseChapterPage({
   return (
     <View style={styles.screen} testID={`exercise-chapter-page-${chapterId}`}>
       <GradientAppBar title={chapterPageTitle(title, summary)} />
-      <CrossFade contentKey={state.status} duration={100} style={styles.fill}>
+      <CrossFade contentKey={state.status} duration={100} style={styles.fill} fill>
         {body}
       </CrossFade>
     </View>

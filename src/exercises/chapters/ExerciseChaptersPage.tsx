@@ -72,7 +72,7 @@ export function ExerciseChaptersPage({
     <View style={styles.screen} testID={`exercise-chapters-page-${categoryId}`}>
       <GradientAppBar title={title} />
       <View style={styles.fill}>
-        <CrossFade contentKey={state.status} duration={100} style={styles.fill}>
+        <CrossFade contentKey={state.status} duration={100} style={styles.fill} fill>
           {body}
         </CrossFade>
         {bannerShown ? (

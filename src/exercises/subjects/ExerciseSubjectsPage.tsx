@@ -96,6 +96,7 @@ export function ExerciseSubjectPage({ subject }: { subject: Subject }): React.Re
       header="Trắc nghiệm"
       lines={4}
       dropdownArrow
+      bookTextStyle={bookTextStyle}
       openCategory={(category) => (
         <ExerciseChaptersPage categoryId={category.id} title={category.title} />
       )}
@@ -103,6 +104,8 @@ export function ExerciseSubjectPage({ subject }: { subject: Subject }): React.Re
     />
   );
 }
+
+const bookTextStyle = { size: 16, weight: '800', color: colors.muted } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
