@@ -41,6 +41,34 @@ function isFirstLoad(url: string, source: PageSource): boolean {
   return url === 'about:blank' || url.startsWith('data:') || url === '';
 }
 
+/** A move to a fragment of the page in the main frame: no request is made, none can be redone. */
+function isWithinPage(url: string, pageAddress: string): boolean {
+  try {
+    const target = new URL(url);
+    const page = new URL(pageAddress);
+    if (target.hash === '') return false;
+    target.hash = '';
+    page.hash = '';
+    return target.href === page.href;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Navigations that a fresh load with headers would break: a step through the history (it would
+ * become a new entry), a form's submission (its body would be lost), a move within the page.
+ */
+function keepsItsOwnLoad(request: ShouldStartLoadRequest, pageAddress: string): boolean {
+  const kind = request.navigationType;
+  return (
+    kind === 'backforward' ||
+    kind === 'formsubmit' ||
+    kind === 'formresubmit' ||
+    isWithinPage(request.url, pageAddress)
+  );
+}
+
 /** A string page is sized to its content by its owner; a site page scrolls as the site wants. */
 const HTML_PAGE_LAYOUT = {
   scrollEnabled: false,
@@ -151,6 +179,7 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
     const decision = onNavigation(request.url, mainFrame);
     if (typeof decision === 'boolean') return decision;
     if (!mainFrame || !isAddressSource(source)) return true;
+    if (keepsItsOwnLoad(request, pageAddress.current)) return true;
     setReload({
       given,
       source: { ...source, uri: request.url, headers: { ...decision.reloadWithHeaders } },

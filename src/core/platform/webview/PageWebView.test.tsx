@@ -345,6 +345,27 @@ describe('device adapter, an embedded page with the bridge', () => {
     expect(policy).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a step back through the history', 'https://hoc.example.com/bai/1', 'backforward'],
+    ['a form’s submission', 'https://hoc.example.com/gui', 'formsubmit'],
+    ['a form sent again', 'https://hoc.example.com/gui', 'formresubmit'],
+    ['a move within the page', 'https://hoc.example.com/embed-hoi-dap-bai-tap#cau-2', 'click'],
+  ])('lets %s go on instead of loading it afresh', (_name, url, navigationType) => {
+    const policy = jest.fn(() => ({ reloadWithHeaders: { Authorization: 'abc.def' } }));
+    const { web } = renderEmbedded(policy);
+    let decision: unknown;
+    act(() => {
+      decision = web().props.onShouldStartLoadWithRequest({
+        url,
+        isTopFrame: true,
+        navigationType,
+      });
+    });
+    expect(policy).toHaveBeenCalledWith(url, true);
+    expect(decision).toBe(true);
+    expect(web().props.source.uri).toBe('https://hoc.example.com/embed-hoi-dap-bai-tap');
+  });
+
   it('reports progress in whole percent and HTTP errors', () => {
     const { web, onProgress, onHttpError } = renderEmbedded();
     act(() => web().props.onLoadProgress({ nativeEvent: { progress: 0.994 } }));

@@ -67,7 +67,8 @@ export interface PageWebViewHttpError {
 /**
  * A navigation decision: true lets it go on, false cancels it; `reloadWithHeaders` cancels it and
  * loads the same address in the main frame with these headers (a decision cannot add headers to
- * the request it is asked about). A sub-frame cannot be reloaded so: it goes on without them.
+ * the request it is asked about). A sub-frame cannot be reloaded so: it goes on without them,
+ * and so do a step through the history, a form's submission and a move within the page.
  */
 export type PageNavigationDecision =
   boolean | { readonly reloadWithHeaders: Readonly<Record<string, string>> };
