@@ -110,10 +110,9 @@ function deviceSource(source: PageSource, token: string): DeviceSource {
 
 /** Camera and microphone (iOS decides by this; Android asks the app's own permissions). */
 function mediaCaptureGrant(
-  pageAddress: string,
+  origin: string | undefined,
   origins: readonly string[] | undefined,
 ): MediaCapturePermissionGrantType {
-  const origin = originOf(pageAddress);
   return origin !== undefined && origins?.includes(origin) === true
     ? 'grantIfSameHostElseDeny'
     : 'deny';
@@ -148,6 +147,8 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
   const bridge = isAddressSource(source) && source.bridge === true;
   // The address in the main frame, whose origin an address page's messages must come from.
   const pageAddress = useRef(address ? source.uri : '');
+  // The capture grant follows the page in the main frame, whether or not the owner re-renders.
+  const [pageOrigin, setPageOrigin] = useState(() => (address ? originOf(source.uri) : undefined));
   const history = useRef({ canGoBack: false, canGoForward: false });
   // Props are compared by value, so a new source object with the same contents loads nothing.
   const device = deviceSource(source, token);
@@ -188,6 +189,7 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
   };
   const followPage = (event: WebViewNavigationEvent) => {
     pageAddress.current = event.nativeEvent.url;
+    setPageOrigin(originOf(event.nativeEvent.url));
     onLoadStart?.(event.nativeEvent.url);
   };
   const followHistory = (state: WebViewNavigation) => {
@@ -227,7 +229,7 @@ export const PageWebView = forwardRef<PageWebViewHandle, PageWebViewProps>(funct
       mediaCapturePermissionGrantType={
         mediaCaptureOrigins === undefined
           ? undefined
-          : mediaCaptureGrant(pageAddress.current, mediaCaptureOrigins)
+          : mediaCaptureGrant(pageOrigin, mediaCaptureOrigins)
       }
       onShouldStartLoadWithRequest={shouldStart}
       onLoadStart={address ? followPage : undefined}

@@ -366,6 +366,25 @@ describe('device adapter, an embedded page with the bridge', () => {
     expect(web().props.source.uri).toBe('https://hoc.example.com/embed-hoi-dap-bai-tap');
   });
 
+  it('grants capture only while the maker’s page is in the main frame', () => {
+    render(
+      <DevicePageWebView
+        source={{ uri: 'https://hoc.example.com/messages?embed=1', bridge: true }}
+        onMessage={jest.fn()}
+        mediaCaptureOrigins={['https://hoc.example.com']}
+        testID="page"
+      />,
+    );
+    const grant = () => screen.getByTestId('page').props.mediaCapturePermissionGrantType;
+    const loadStart = (url: string) =>
+      act(() => screen.getByTestId('page').props.onLoadStart({ nativeEvent: { url } }));
+    expect(grant()).toBe('grantIfSameHostElseDeny');
+    loadStart('https://www.youtube.com/embed/abc');
+    expect(grant()).toBe('deny');
+    loadStart('https://hoc.example.com/messages?embed=1');
+    expect(grant()).toBe('grantIfSameHostElseDeny');
+  });
+
   it('reports progress in whole percent and HTTP errors', () => {
     const { web, onProgress, onHttpError } = renderEmbedded();
     act(() => web().props.onLoadProgress({ nativeEvent: { progress: 0.994 } }));
