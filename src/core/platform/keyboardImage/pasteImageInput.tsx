@@ -1,5 +1,9 @@
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
-import { TextInput } from 'react-native';
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  TextInput,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
+} from 'react-native';
 
 import type { ImageTextInputProps, KeyboardImagePort } from './keyboardImagePort';
 
@@ -16,9 +20,21 @@ function PasteImageInput({
   ref,
   acceptedMimeTypes,
   onContentInserted,
+  onContentSizeChange,
+  style,
   ...props
 }: ImageTextInputProps) {
   const inner = useRef<TextInput>(null);
+  // A browser text area keeps its rows and scrolls inside; a device's grows with its lines.
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
+  const multiline = props.multiline === true;
+  const onSize = useCallback(
+    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+      if (multiline) setContentHeight(event.nativeEvent.contentSize.height);
+      onContentSizeChange?.(event);
+    },
+    [multiline, onContentSizeChange],
+  );
   useImperativeHandle(ref, () => inner.current as TextInput);
   useEffect(() => {
     const node = inner.current as unknown as Partial<EventTarget> | null;
@@ -38,7 +54,14 @@ function PasteImageInput({
     node.addEventListener('paste', onPaste);
     return () => node.removeEventListener?.('paste', onPaste);
   }, [acceptedMimeTypes, onContentInserted]);
-  return <TextInput ref={inner} {...props} />;
+  return (
+    <TextInput
+      ref={inner}
+      {...props}
+      onContentSizeChange={onSize}
+      style={[style, multiline && contentHeight !== null ? { height: contentHeight } : null]}
+    />
+  );
 }
 
 /** The browser build's field: pictures pasted into it arrive as inserted content. */
