@@ -1,9 +1,5 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  TextInput,
-  type NativeSyntheticEvent,
-  type TextInputContentSizeChangeEventData,
-} from 'react-native';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { TextInput } from 'react-native';
 
 import type { ImageTextInputProps, KeyboardImagePort } from './keyboardImagePort';
 
@@ -15,27 +11,27 @@ function pastedPicture(event: Event, accepted: readonly string[]): File | null {
   return null;
 }
 
+interface AreaNode {
+  readonly style: { height: string };
+  readonly scrollHeight: number;
+}
+
 // In the browser the field is a DOM element: a pasted picture plays the keyboard's insertion.
 function PasteImageInput({
   ref,
   acceptedMimeTypes,
   onContentInserted,
-  onContentSizeChange,
-  style,
   ...props
 }: ImageTextInputProps) {
   const inner = useRef<TextInput>(null);
-  // A browser text area keeps its rows and scrolls inside; a device's grows with its lines.
-  const [contentHeight, setContentHeight] = useState<number | null>(null);
-  const multiline = props.multiline === true;
-  const onSize = useCallback(
-    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-      if (multiline) setContentHeight(event.nativeEvent.contentSize.height);
-      onContentSizeChange?.(event);
-    },
-    [multiline, onContentSizeChange],
-  );
   useImperativeHandle(ref, () => inner.current as TextInput);
+  // A text area keeps its rows and scrolls inside; a device's multiline field grows with its lines.
+  useLayoutEffect(() => {
+    const node = inner.current as unknown as Partial<AreaNode> | null;
+    if (props.multiline !== true || node?.style === undefined) return;
+    node.style.height = 'auto';
+    if (typeof node.scrollHeight === 'number') node.style.height = `${node.scrollHeight}px`;
+  }, [props.multiline, props.value]);
   useEffect(() => {
     const node = inner.current as unknown as Partial<EventTarget> | null;
     if (node?.addEventListener === undefined) return;
@@ -54,14 +50,7 @@ function PasteImageInput({
     node.addEventListener('paste', onPaste);
     return () => node.removeEventListener?.('paste', onPaste);
   }, [acceptedMimeTypes, onContentInserted]);
-  return (
-    <TextInput
-      ref={inner}
-      {...props}
-      onContentSizeChange={onSize}
-      style={[style, multiline && contentHeight !== null ? { height: contentHeight } : null]}
-    />
-  );
+  return <TextInput ref={inner} {...props} />;
 }
 
 /** The browser build's field: pictures pasted into it arrive as inserted content. */
