@@ -27,7 +27,16 @@ test('"/post": type a question, attach the fixture picture, post it', async () =
   await visible(page, 'question-post-page');
   assert.equal(new URL(page.url()).pathname, '/post');
 
-  await byTestId(page, 'question-text').fill('Em chưa hiểu bài 5, mọi người giải giúp em với ạ!');
+  // The field grows with a long question and shrinks back, as a device's field does.
+  const field = byTestId(page, 'question-text');
+  const fieldHeight = async () => (await field.boundingBox())?.height ?? 0;
+  const oneLine = await fieldHeight();
+  await field.fill('Em chưa hiểu bài 5, mọi người giải giúp em với ạ! '.repeat(6));
+  const tall = await fieldHeight();
+  assert.ok(tall > oneLine + 60, `${oneLine} -> ${tall}`);
+  assert.equal(await field.evaluate((area) => area.scrollHeight > area.clientHeight), false);
+  await field.fill('Em chưa hiểu bài 5, mọi người giải giúp em với ạ!');
+  assert.ok((await fieldHeight()) < tall - 60);
   await byTestId(page, 'question-pick-source').click();
   await visible(page, 'question-source-sheet');
   await byTestId(page, 'question-source-gallery').click();

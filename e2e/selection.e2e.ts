@@ -126,6 +126,27 @@ test('text selected in an article gets the four actions; each reaches its stand-
   );
   assert.ok((await records(page)).shares[1].text.endsWith(' - Người ta thường'));
 
+  // Scrolled down, the whole body selected reaches past both screen edges: the bar stays in view.
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 900);
+  await page.waitForTimeout(600);
+  await inArticle(page, 'article-content-8001').evaluate((root) => {
+    const range = document.createRange();
+    range.selectNodeContents(root);
+    window.getSelection()?.removeAllRanges();
+    window.getSelection()?.addRange(range);
+  });
+  await page.waitForTimeout(300);
+  const shown = await bar.boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(
+    shown !== null &&
+      viewport !== null &&
+      shown.y >= 0 &&
+      shown.y + shown.height <= viewport.height,
+    JSON.stringify(shown),
+  );
+
   // A cleared selection takes the menu away.
   await page.evaluate(() => window.getSelection()?.removeAllRanges());
   await bar.waitFor({ state: 'detached', timeout: 5_000 });

@@ -157,14 +157,14 @@ describe('SelectableContent in the browser: a floating bar follows the page sele
     getBoundingClientRect: () => ({ top: 0, left: 0, bottom: 800, right: 400 }),
   };
 
-  function select(text: string, where = 'text-in-area'): void {
+  function select(text: string, where = 'text-in-area', top = 300, bottom = 320): void {
     selection = {
       rangeCount: 1,
       anchorNode: where,
       focusNode: where,
       toString: () => text,
       getRangeAt: () => ({
-        getBoundingClientRect: () => ({ top: 300, left: 10, bottom: 320, right: 200 }),
+        getBoundingClientRect: () => ({ top, left: 10, bottom, right: 200 }),
       }),
     };
     act(() => listener?.());
@@ -208,5 +208,20 @@ describe('SelectableContent in the browser: a floating bar follows the page sele
 
     select('');
     expect(screen.queryByTestId('selection-bar')).toBeNull();
+  });
+  it.each([
+    ['a line near the top gets it below', 10, 30, 38],
+    ['a selection longer than the area gets it at the top', -900, 2500, 8],
+    ['a selection ending near the bottom gets it at the top of what shows', -900, 780, 8],
+  ])('places the bar where the pupil sees it: %s', (_, top, bottom, barTop) => {
+    const kit = platformRegistry();
+    render(
+      <SelectableContent registry={kit.registry}>
+        <Text>Phần tử</Text>
+      </SelectableContent>,
+    );
+    Object.assign(screen.UNSAFE_getByProps({ testID: 'selectable-content' }).instance ?? {}, area);
+    select('Tập hợp', 'text-in-area', top, bottom);
+    expect(screen.getByTestId('selection-menu')).toHaveStyle({ top: barTop });
   });
 });

@@ -13,7 +13,6 @@ import {
   isContainer,
   selectionInside,
   watchSelection,
-  type BoxLike,
   type ContainedSelection,
 } from './selection/domSelection';
 import {
@@ -49,10 +48,20 @@ interface MenuPlace {
 const BAR_HEIGHT = 40;
 const BAR_GAP = 8;
 
-/** Above the selection, or below it when there is no room above. */
-function placeAbove(items: readonly SelectionMenuItem[], box: BoxLike): MenuPlace {
+/**
+ * Above the selection, or below it when there is no room above; a selection taller than the
+ * visible part of the area gets the bar at that part's top, where the pupil sees it.
+ */
+function placeBar(items: readonly SelectionMenuItem[], selection: ContainedSelection): MenuPlace {
+  const { box, visible } = selection;
   const above = box.top - BAR_GAP - BAR_HEIGHT;
-  return { items, top: above >= 0 ? above : box.bottom + BAR_GAP };
+  if (above >= visible.top) return { items, top: above };
+  const below = box.bottom + BAR_GAP;
+  if (below + BAR_HEIGHT <= visible.bottom) return { items, top: below };
+  return {
+    items,
+    top: Math.max(visible.top, Math.min(visible.top + BAR_GAP, visible.bottom - BAR_HEIGHT)),
+  };
 }
 
 function actionsOf(registry: ServiceRegistry): SelectionActions | null {
@@ -127,7 +136,7 @@ export function SelectableContent({
       }
       selected.current = selection.text;
       measureArea();
-      const place = placeAbove(items, selection.box);
+      const place = placeBar(items, selection);
       setMenu((shown) => (shown?.top === place.top ? shown : place));
     },
     [measureArea],

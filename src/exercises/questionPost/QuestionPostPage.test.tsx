@@ -175,4 +175,18 @@ describe('question page', () => {
     expect(cropper.requests.map((request) => request.path)).toEqual([photo]);
     expect(screen.getByTestId('question-image-edit')).toBeTruthy();
   });
+  it('draws the source sheet 144 high above the safe area, and the picture overlay as given', async () => {
+    openPage();
+    await tap('question-pick-source');
+    // The safe-area view pads below the buttons; a fixed height on it would squeeze them.
+    expect(screen.getByTestId('question-source-sheet')).not.toHaveStyle({ height: 144 });
+    expect(screen.getByTestId('question-source-buttons')).toHaveStyle({ height: 144 });
+    expect(screen.getByTestId('question-source-buttons')).toContainElement(
+      screen.getByTestId('question-source-cancel'),
+    );
+    await tap('question-source-gallery');
+    const overlay = screen.getByTestId('question-image-overlay');
+    expect(overlay).toHaveStyle({ paddingLeft: 10, paddingTop: 5, paddingBottom: 5 });
+    expect(overlay).not.toHaveStyle({ paddingRight: 10 });
+  });
 });

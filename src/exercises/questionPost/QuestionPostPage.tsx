@@ -123,7 +123,7 @@ function AttachedImage(props: {
           {picture}
         </Pressable>
       )}
-      <View style={styles.overlay} pointerEvents="box-none">
+      <View style={styles.overlay} pointerEvents="box-none" testID="question-image-overlay">
         {pasted ? (
           <View />
         ) : (
@@ -170,20 +170,23 @@ function SourceSheet(props: {
     <Modal transparent visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
       <Pressable style={styles.sheetBackdrop} onPress={props.onClose} accessibilityLabel="Đóng" />
       <SafeAreaView edges={['bottom']} style={styles.sheet} testID="question-source-sheet">
-        {entries.map((entry) => (
-          <Pressable
-            key={entry.testID}
-            accessibilityRole="button"
-            testID={entry.testID}
-            style={styles.sheetButton}
-            onPress={() => {
-              props.onClose();
-              entry.after();
-            }}
-          >
-            <Text style={quicksand(16, '600', { color: colors.primary })}>{entry.label}</Text>
-          </Pressable>
-        ))}
+        {/* 144 high above the safe-area inset, so the inset never squeezes the buttons. */}
+        <View style={styles.sheetButtons} testID="question-source-buttons">
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.testID}
+              accessibilityRole="button"
+              testID={entry.testID}
+              style={styles.sheetButton}
+              onPress={() => {
+                props.onClose();
+                entry.after();
+              }}
+            >
+              <Text style={quicksand(16, '600', { color: colors.primary })}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </View>
       </SafeAreaView>
     </Modal>
   );
@@ -332,7 +335,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingLeft: 10,
-    paddingRight: 10,
     paddingTop: 5,
     paddingBottom: 5,
   },
@@ -361,7 +363,8 @@ const styles = StyleSheet.create({
   postButton: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   sheetBackdrop: { flex: 1, backgroundColor: colors.sheetBackdrop },
-  sheet: { height: 144, backgroundColor: colors.white, justifyContent: 'center' },
+  sheet: { backgroundColor: colors.white },
+  sheetButtons: { height: 144, justifyContent: 'center' },
   sheetButton: {
     alignSelf: 'stretch',
     alignItems: 'flex-start',

@@ -93,6 +93,11 @@ describe('posting', () => {
     await controller.postQuestion('Câu hỏi');
     expect(controller.state.outcome).toBe('sent');
     expect(service.received).toHaveLength(2);
+    // Emptied afterwards, "Đăng" does nothing: the last message stays too.
+    controller.removeImage();
+    await controller.postQuestion('  ');
+    expect(controller.state).toMatchObject({ outcome: 'sent', posting: false });
+    expect(service.received).toHaveLength(2);
   });
 });
 

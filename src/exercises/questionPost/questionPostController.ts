@@ -107,14 +107,16 @@ export class QuestionPostController {
   /** Hands the question's form to the posting service once; an empty question posts nothing. */
   async postQuestion(text: string): Promise<void> {
     if (this.state.posting) return;
-    this.update({ posting: true, outcome: null });
+    this.update({ posting: true });
     const form = await buildQuestionForm(text, this.state.image, (path) =>
       this.ports.picker.readImage(path),
     );
     if (form === null) {
+      // Nothing to post: the page stays as it was, the last post's message included.
       this.update({ posting: false });
       return;
     }
+    this.update({ outcome: null });
     let outcome: PostOutcome = 'sent';
     try {
       await this.ports.postService().post(form);

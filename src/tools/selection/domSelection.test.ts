@@ -14,8 +14,11 @@ const box = (top: number, left: number, bottom: number, right: number): BoxLike 
   right,
 });
 
-/** A page with one area whose own nodes are "inside" and "inner"; "outside" is elsewhere. */
-function page() {
+/**
+ * A page with one area whose own nodes are "inside" and "inner"; "outside" is elsewhere. The
+ * area lies 100 px down the viewport unless given another box.
+ */
+function page(areaBox = box(100, 20, 700, 380), viewportHeight?: number) {
   let listener: (() => void) | null = null;
   let selection: SelectionLike | null = null;
   const doc: SelectionDocument = {
@@ -26,10 +29,11 @@ function page() {
       if (listener === removed) listener = null;
     },
     getSelection: () => selection,
+    ...(viewportHeight === undefined ? {} : { documentElement: { clientHeight: viewportHeight } }),
   };
   const area = {
     contains: (node: unknown) => node === 'inside' || node === 'inner',
-    getBoundingClientRect: () => box(100, 20, 700, 380),
+    getBoundingClientRect: () => areaBox,
   };
   const seen: (ContainedSelection | null)[] = [];
   const stop = watchSelection(
@@ -58,7 +62,16 @@ describe('watchSelection', () => {
   it('reports a selection inside the area with its text as selected and its box in the area', () => {
     const { seen, select } = page();
     select({ toString: () => '  hai dòng\nchọn ' });
-    expect(seen).toEqual([{ text: '  hai dòng\nchọn ', box: box(150, 20, 170, 180) }]);
+    expect(seen).toEqual([
+      { text: '  hai dòng\nchọn ', box: box(150, 20, 170, 180), visible: { top: 0, bottom: 600 } },
+    ]);
+  });
+
+  it('reports which part of an area scrolled past the viewport the pupil still sees', () => {
+    // 300 px of the area are above the viewport, which is 740 high; the area goes on below it.
+    const { seen, select } = page(box(-300, 0, 2700, 360), 740);
+    select({ toString: () => 'chữ' });
+    expect(seen[0]?.visible).toEqual({ top: 300, bottom: 1040 });
   });
 
   it.each([

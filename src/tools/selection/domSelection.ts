@@ -20,15 +20,21 @@ export interface SelectionLike {
 }
 
 export interface SelectionDocument {
+  /** Its client height is the viewport's height. */
+  readonly documentElement?: { readonly clientHeight: number };
   addEventListener(type: 'selectionchange', listener: () => void): void;
   removeEventListener(type: 'selectionchange', listener: () => void): void;
   getSelection(): SelectionLike | null;
 }
 
-/** A selection inside the container: its text as selected, its box relative to the container. */
+/**
+ * A selection inside the container: its text as selected, its box relative to the container, and
+ * the container's part inside the viewport (relative to the container too).
+ */
 export interface ContainedSelection {
   readonly text: string;
   readonly box: BoxLike;
+  readonly visible: { readonly top: number; readonly bottom: number };
 }
 
 /** The page's document where selections are reported to scripts (the browser build). */
@@ -59,6 +65,7 @@ export function selectionInside(
   }
   const outer = container.getBoundingClientRect();
   const range = selection.getRangeAt(0).getBoundingClientRect();
+  const viewportBottom = doc.documentElement?.clientHeight ?? Infinity;
   return {
     text: selection.toString(),
     box: {
@@ -66,6 +73,10 @@ export function selectionInside(
       left: range.left - outer.left,
       bottom: range.bottom - outer.top,
       right: range.right - outer.left,
+    },
+    visible: {
+      top: Math.max(0, -outer.top),
+      bottom: Math.min(outer.bottom, viewportBottom) - outer.top,
     },
   };
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { TextInput } from 'react-native';
 
 import type { ImageTextInputProps, KeyboardImagePort } from './keyboardImagePort';
@@ -11,6 +11,11 @@ function pastedPicture(event: Event, accepted: readonly string[]): File | null {
   return null;
 }
 
+interface AreaNode {
+  readonly style: { height: string };
+  readonly scrollHeight: number;
+}
+
 // In the browser the field is a DOM element: a pasted picture plays the keyboard's insertion.
 function PasteImageInput({
   ref,
@@ -20,6 +25,13 @@ function PasteImageInput({
 }: ImageTextInputProps) {
   const inner = useRef<TextInput>(null);
   useImperativeHandle(ref, () => inner.current as TextInput);
+  // A text area keeps its rows and scrolls inside; a device's multiline field grows with its lines.
+  useLayoutEffect(() => {
+    const node = inner.current as unknown as Partial<AreaNode> | null;
+    if (props.multiline !== true || node?.style === undefined) return;
+    node.style.height = 'auto';
+    if (typeof node.scrollHeight === 'number') node.style.height = `${node.scrollHeight}px`;
+  }, [props.multiline, props.value]);
   useEffect(() => {
     const node = inner.current as unknown as Partial<EventTarget> | null;
     if (node?.addEventListener === undefined) return;
