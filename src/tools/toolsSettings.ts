@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { AppConfig, defineSettings } from '../core/config/appConfig';
 import { buildSettings } from '../core/config/buildSettings';
 import { readText } from '../core/config/remoteValues';
@@ -28,8 +30,17 @@ export function grammarSiteOrigin(config: AppConfig = AppConfig.instance): strin
   return configured !== '' ? configured : `https://${config.siteHost}`;
 }
 
-export function grammarAllowedDomains(): string[] {
-  return toolsSettings.grammarAllowedDomains
+/**
+ * The allowed domains: configured in a development or browser build; a release device build
+ * keeps its own list, so no configuration can widen where the grammar pages may go.
+ */
+export function grammarAllowedDomains(
+  configurable: boolean = Platform.OS === 'web' || buildSettings.allowInsecureApiBaseUrl,
+): string[] {
+  const text = configurable
+    ? toolsSettings.grammarAllowedDomains
+    : GRAMMAR_DEFAULT_DOMAINS.join(',');
+  return text
     .split(',')
     .map((domain) => domain.trim())
     .filter((domain) => domain !== '');

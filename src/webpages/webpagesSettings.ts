@@ -9,14 +9,17 @@ import type { MakerHosts } from '../core/hostRules';
 /** The maker's sibling sites (placeholder names: the operator supplies the real ones). */
 const SIBLING_SITES: readonly string[] = ['hoctot.example', 'giaibai.example'];
 
+/** The maker hosts a release device build trusts: no configuration can widen them there. */
+export const BUILT_IN_MAKER_HOSTS: readonly string[] = [buildSettings.siteHost, ...SIBLING_SITES];
+
 /** The embedded web pages' settings: whose pages get the token and may call the bridge. */
 export const webpagesSettings = defineSettings({
   /**
    * Comma-separated: bare hosts (the product site as built in, the sibling sites) or exact
    * origins; an http origin counts only on a loopback host, and only in a development or
-   * browser build.
+   * browser build. Read only in a development or browser build.
    */
-  embedMakerHosts: plainRow([buildSettings.siteHost, ...SIBLING_SITES].join(','), readText),
+  embedMakerHosts: plainRow(BUILT_IN_MAKER_HOSTS.join(','), readText),
 });
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
@@ -46,9 +49,10 @@ export function loopbackHttpAllowed(): boolean {
   return Platform.OS === 'web' || buildSettings.allowInsecureApiBaseUrl;
 }
 
-/** The configured maker hosts, read at the moment of use. */
-export function makerHosts(): MakerHosts {
-  return readMakerHosts(webpagesSettings.embedMakerHosts, loopbackHttpAllowed());
+/** The maker hosts, read at the moment of use: configured in a development or browser build. */
+export function makerHosts(configurable: boolean = loopbackHttpAllowed()): MakerHosts {
+  const text = configurable ? webpagesSettings.embedMakerHosts : BUILT_IN_MAKER_HOSTS.join(',');
+  return readMakerHosts(text, configurable);
 }
 
 /** `AppConfig.webviewOrigin` followed directly by a page's path (no slash added or removed). */
