@@ -10,9 +10,14 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The maths page's MathJax files ship as one text asset, read at the first maths page.
 config.resolver.assetExts.push('txt');
-// On a device the SVG TeX font's tables of typefaces lessons never use are left out.
+// On a device the SVG TeX font's tables of typefaces lessons never use are left out, and the
+// consent-string codec, reached only by ads-library calls the app never makes, is a stub.
 const cutFonts = writeCutFonts(path.join(__dirname, '.cache', 'tex-fonts'));
+const consentStringStub = path.join(__dirname, 'scripts', 'device-stubs', 'iabtcf-core.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@iabtcf/core' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: consentStringStub };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   const file = resolution.type === 'sourceFile' ? resolution.filePath : '';
   const cut =
