@@ -1,8 +1,29 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { writeCutFonts } = require('./scripts/texFontCut.cjs');
 
 const config = getDefaultConfig(__dirname);
 // The web build of the SQLite store loads a wasm asset.
 config.resolver.assetExts.push('wasm');
 // The maths page's MathJax files ship as one text asset, read at the first maths page.
 config.resolver.assetExts.push('txt');
+// On a device the SVG TeX font's tables of typefaces lessons never use are left out, and the
+// consent-string codec, reached only by ads-library calls the app never makes, is a stub.
+const cutFonts = writeCutFonts(path.join(__dirname, '.cache', 'tex-fonts'));
+const consentStringStub = path.join(__dirname, 'scripts', 'device-stubs', 'iabtcf-core.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@iabtcf/core' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: consentStringStub };
+  }
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const file = resolution.type === 'sourceFile' ? resolution.filePath : '';
+  const cut =
+    platform === 'web' || !file.includes('mathjax-full')
+      ? undefined
+      : cutFonts.get(fs.realpathSync(file));
+  return cut === undefined ? resolution : { type: 'sourceFile', filePath: cut };
+};
 module.exports = config;

@@ -1,5 +1,5 @@
 /** Code of chat answers cut into coloured runs by highlight class (no React here). */
-import hljs from 'highlight.js/lib/common';
+import hljs from './codeLanguages';
 
 import type { CodeTheme } from '../../core/ui/theme';
 

@@ -1,0 +1,56 @@
+/** The bundler's redirects for the device bundle, against the modules the libraries ask for. */
+import path from 'node:path';
+
+interface Resolution {
+  readonly type: string;
+  readonly filePath?: string;
+}
+type Resolve = (context: Context, moduleName: string, platform: string) => Resolution;
+interface Context {
+  readonly resolveRequest: Resolve;
+}
+
+const ROOT = path.resolve(__dirname, '../..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own config
+const config = require(path.join(ROOT, 'metro.config.js')) as {
+  resolver: { resolveRequest: Resolve };
+};
+const FONTS = path.dirname(require.resolve('mathjax-full/js/output/svg/fonts/tex/normal.js'));
+
+/** Resolves as node does, from a module in the given folder. */
+function resolve(moduleName: string, from: string, platform: string): string | undefined {
+  const context: Context = {
+    resolveRequest: (_context, name) => ({
+      type: 'sourceFile',
+      filePath: require.resolve(name, { paths: [from] }),
+    }),
+  };
+  return config.resolver.resolveRequest(context, moduleName, platform).filePath;
+}
+
+describe('the device bundle resolver', () => {
+  it.each([
+    ['./tex/fraktur.js', 'empty-tables.js'],
+    ['./tex/monospace.js', 'empty-tables.js'],
+    ['./tex/normal.js', path.join('tex-fonts', 'normal.js')],
+  ])('on a device replaces the font table %s with the cut one', (name, replacement) => {
+    for (const platform of ['android', 'ios']) {
+      expect(resolve(name, path.dirname(FONTS), platform)).toMatch(
+        new RegExp(`\\.cache/tex-fonts/.*${path.basename(replacement)}$`),
+      );
+    }
+    expect(resolve(name, path.dirname(FONTS), 'web')).toMatch(/mathjax-full\/.*\/tex\/\w+\.js$/);
+  });
+
+  it('keeps the tables lessons use and every other module', () => {
+    expect(resolve('./tex/bold.js', path.dirname(FONTS), 'android')).toMatch(
+      /mathjax-full\/js\/output\/svg\/fonts\/tex\/bold\.js$/,
+    );
+    expect(resolve('katex', ROOT, 'android')).toMatch(/node_modules\/katex\//);
+  });
+
+  it('stands the consent-string codec in on a device only', () => {
+    expect(resolve('@iabtcf/core', ROOT, 'android')).toMatch(/device-stubs\/iabtcf-core\.js$/);
+    expect(resolve('@iabtcf/core', ROOT, 'web')).toMatch(/node_modules\/@iabtcf\/core\//);
+  });
+});
