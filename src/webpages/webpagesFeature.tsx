@@ -6,6 +6,7 @@ import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup } from '../core/registry/registrationRows';
 import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 import { GamesControllerProvider } from './GamesControllerProvider';
+import { GamesPage } from './GamesPage';
 import { GameRepository, GameRepositoryKey } from './gameRepository';
 import { WebpagesRoutes } from './webpagesRoutes';
 
@@ -40,4 +41,6 @@ export const webpagesFeature = {
   routes,
   registrations,
   RootProvider: GamesControllerProvider,
+  /** The games tab's page. */
+  GamesPage,
 } as const;

@@ -5,12 +5,13 @@ import { HomePage } from './HomePage';
 import { HomeTabsPage, type HomeTabPages } from './HomeTabsPage';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { ProfilePage } from './profile/ProfilePage';
+import { webpagesFeature } from '../../webpages/webpagesFeature';
 
 /** The pages of the home tabs; tabs of pages not built yet open the placeholder page. */
 const appHomeTabPages: HomeTabPages = {
   HomePage: () => <HomePage />,
   ExerciseSubjectsPage: () => <PlaceholderPage pageName="ExerciseSubjectsPage" title="Luyện tập" />,
-  GamesPage: () => <PlaceholderPage pageName="GamesPage" title="Game" />,
+  GamesPage: () => <webpagesFeature.GamesPage />,
   EmbedChatPage: () => <PlaceholderPage pageName="EmbedChatPage" title="Trò chuyện" />,
   ProfilePage: () => <ProfilePage privacyOptionsEntry={() => <adsFeature.PrivacyOptionsEntry />} />,
 };

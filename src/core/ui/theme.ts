@@ -109,6 +109,8 @@ export const colors = {
   choiceButtonBackground: '#F1EAD8',
   choiceButtonBorder: '#E0E0E0',
   teacherHeading: '#F8A919',
+  /** A game tile's name. */
+  gameTileName: '#5A5350',
   startupErrorTitle: '#222',
   startupErrorBody: '#555',
 } as const;
