@@ -17,6 +17,7 @@ const sharedFiles = {
     'userProfile.ts',
     'authControllerContext.tsx',
     'authenticationRepository.ts',
+    'authRoutes.ts',
   ],
   chat: ['chatFeature.tsx'],
   tools: ['toolsFeature.tsx', 'SelectableContent.tsx', 'toolsRoutes.ts'],

@@ -137,6 +137,7 @@ const appConfigDefaults = {
   rewarded30CoinsAdInterval: 15,
   rewardedFunctionAd: units.rewardedFunction,
   rewardedFunctionAdInterval: 15,
+  embedMakerHosts: `${buildSettings.siteHost},hoctot.example,giaibai.example`,
 } as const satisfies Readonly<Record<string, RemoteDefaultValue>>;
 
 const slotKeys = Object.keys(appConfigDefaults).filter((key) => key !== 'customAdPercent');

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import { useBlocState } from '../core/bloc/useBloc';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import type { AuthenticationController } from './authenticationController';
 import {
@@ -78,4 +79,9 @@ export function useProvidedLogInController(): LogInController | null {
 export function useRequestLogout(): () => void {
   const controller = useAuthenticationController();
   return useCallback(() => requestLogout(controller), [controller]);
+}
+
+/** The sign-in state of the nearest AuthenticationController; the view follows each change. */
+export function useAuthenticationState() {
+  return useBlocState(useAuthenticationController());
 }

@@ -5,10 +5,17 @@ import { HttpClientKey } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup } from '../core/registry/registrationRows';
 import { PlaceholderPage } from '../core/ui/PlaceholderPage';
+import {
+  EmbedChatPage,
+  EmbedLearnAnythingPage,
+  EmbedRelaxationCornerPage,
+  QnAPage,
+} from './contentPages';
 import { GamesControllerProvider } from './GamesControllerProvider';
 import { GamesPage } from './GamesPage';
 import { GameRepository, GameRepositoryKey } from './gameRepository';
 import { WebpagesRoutes } from './webpagesRoutes';
+import { webpagesSettings } from './webpagesSettings';
 
 /** Generating "/embedGame" without a game fails, and so does pushing it. */
 function checkGame(args: unknown): void {
@@ -20,7 +27,7 @@ function checkGame(args: unknown): void {
 const routes: readonly RouteRow[] = [
   {
     name: WebpagesRoutes.chatMessenger,
-    page: () => <PlaceholderPage pageName="EmbedChatPage" title="Trò chuyện" />,
+    page: () => <EmbedChatPage />,
   },
   {
     name: WebpagesRoutes.exampleInappWebview,
@@ -37,10 +44,20 @@ const registrations = {
   gameRepository: firstLookup(GameRepositoryKey, (r) => new GameRepository(r.get(HttpClientKey))),
 } as const;
 
+/** The content pages the app places itself: the profile tiles push the first three as plain pages. */
+const contentPages = {
+  EmbedLearnAnythingPage,
+  QnAPage,
+  EmbedRelaxationCornerPage,
+  EmbedChatPage,
+} as const;
+
 export const webpagesFeature = {
   routes,
   registrations,
   RootProvider: GamesControllerProvider,
+  settings: webpagesSettings,
+  contentPages,
   /** The games tab's page. */
   GamesPage,
 } as const;

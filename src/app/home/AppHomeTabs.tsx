@@ -1,18 +1,18 @@
 import React from 'react';
 
 import { adsFeature } from '../../ads/adsFeature';
+import { webpagesFeature } from '../../webpages/webpagesFeature';
 import { HomePage } from './HomePage';
 import { HomeTabsPage, type HomeTabPages } from './HomeTabsPage';
 import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { ProfilePage } from './profile/ProfilePage';
-import { webpagesFeature } from '../../webpages/webpagesFeature';
 
 /** The pages of the home tabs; tabs of pages not built yet open the placeholder page. */
 const appHomeTabPages: HomeTabPages = {
   HomePage: () => <HomePage />,
   ExerciseSubjectsPage: () => <PlaceholderPage pageName="ExerciseSubjectsPage" title="Luyện tập" />,
   GamesPage: () => <webpagesFeature.GamesPage />,
-  EmbedChatPage: () => <PlaceholderPage pageName="EmbedChatPage" title="Trò chuyện" />,
+  EmbedChatPage: () => <webpagesFeature.contentPages.EmbedChatPage />,
   ProfilePage: () => <ProfilePage privacyOptionsEntry={() => <adsFeature.PrivacyOptionsEntry />} />,
 };
 

@@ -12,6 +12,9 @@ export const appIcons = {
   search: 'search',
   clearField: 'clear',
   forward: 'chevron-right',
+  /** An embedded page's own history, a step back and forward. */
+  pageBack: 'arrow-back-ios',
+  pageForward: 'arrow-forward-ios',
   refresh: 'refresh',
   placeholder: 'construction',
   home: 'home',

@@ -22,7 +22,6 @@ import { ChatRoutes } from '../../../chat/chatRoutes';
 import { ToolsRoutes } from '../../../tools/toolsRoutes';
 import { AppIcon } from '../../../core/ui/AppIcon';
 import { GradientBox } from '../../../core/ui/GradientBox';
-import { PlaceholderPage } from '../../../core/ui/PlaceholderPage';
 import { colors, quicksand, sidePadding } from '../../../core/ui/theme';
 import { FeedbackPage } from './FeedbackPage';
 import { MenuTile } from '../../../core/ui/MenuTile';
@@ -34,11 +33,13 @@ import {
 } from './profileMenu';
 import { useVersionText } from './useVersionText';
 import { t } from '../../../core/i18n/i18n';
+import { webpagesFeature } from '../../../webpages/webpagesFeature';
 
 const ignore = () => undefined;
 
-const placeholder = (pageName: string, title: string) => () =>
-  void pushPage(() => <PlaceholderPage pageName={pageName} title={title} />).catch(ignore);
+/** The embedded content pages open as plain pages (no route name). */
+const contentPage = (Page: React.ComponentType) => () =>
+  void pushPage(() => <Page />).catch(ignore);
 
 interface MenuTileContent {
   readonly leading: React.ReactNode;
@@ -89,7 +90,7 @@ function menuTileContent(entry: ProfileMenuEntry): MenuTileContent {
         title: 'Hỏi đáp',
         position: 7,
         gap: true,
-        onPress: placeholder('QnAPage', 'Hỏi đáp'),
+        onPress: contentPage(webpagesFeature.contentPages.QnAPage),
       };
     case 'learnAnything':
       return {
@@ -97,7 +98,7 @@ function menuTileContent(entry: ProfileMenuEntry): MenuTileContent {
         title: 'Học nâng cao',
         position: 7,
         gap: true,
-        onPress: placeholder('EmbedLearnAnythingPage', 'Học nâng cao'),
+        onPress: contentPage(webpagesFeature.contentPages.EmbedLearnAnythingPage),
       };
     case 'relaxationCorner':
       return {
@@ -105,7 +106,7 @@ function menuTileContent(entry: ProfileMenuEntry): MenuTileContent {
         title: 'Góc thư giãn',
         position: 7,
         gap: true,
-        onPress: placeholder('EmbedRelaxationCornerPage', 'Góc thư giãn'),
+        onPress: contentPage(webpagesFeature.contentPages.EmbedRelaxationCornerPage),
       };
     case 'terms':
       return {
