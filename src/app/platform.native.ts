@@ -19,6 +19,7 @@ import { expoSqlite } from '../core/platform/sqlite/expoSqlite';
 import { expoTempDir } from '../core/platform/tempDir/expoTempDir';
 import { notAskedTrackingConsent } from '../core/platform/trackingConsent/notAskedTrackingConsent';
 import { linkingUrlLauncher } from '../core/platform/urlLauncher/linkingUrlLauncher';
+import { expoSystemBars } from '../core/platform/systemBars/expoSystemBars';
 import type { AppPlatform } from './appPlatform';
 
 /** The device composition root: every port over its real library (Metro picks this on Android). */
@@ -35,6 +36,7 @@ export function createPlatformServices(): AppPlatform {
     packageInfo: expoPackageInfo,
     locale: expoLocale,
     urlLauncher: linkingUrlLauncher,
+    systemBars: expoSystemBars,
     tempDir: expoTempDir,
     reloadApp: reloadExpoApp,
     adsSdk: () => deviceAdsSdk,

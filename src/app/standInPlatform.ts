@@ -29,6 +29,7 @@ import {
   RecordingUrlLauncher,
 } from '../core/platform/urlLauncher/recordingUrlLauncher';
 import type { AppPlatform } from './appPlatform';
+import { RecordingSystemBars } from '../core/platform/systemBars/recordingSystemBars';
 
 export interface StandInOptions {
   readonly origin: string;
@@ -107,6 +108,7 @@ export function createStandInPlatform(options: StandInOptions): AppPlatform {
         frameDelayMs: 1500,
       }),
     siteOrigin: origin,
+    systemBars: new RecordingSystemBars(),
     signIn: {
       createGoogleSignIn: () => google,
       facebookLogin: new FacebookLoginStandIn({

@@ -11,7 +11,10 @@ import {
   EmbedRelaxationCornerPage,
   QnAPage,
 } from './contentPages';
+import { EmbedGamePage } from './game/EmbedGamePage';
+import { asGameInfo, GameInfo } from './gameInfo';
 import { GamesControllerProvider } from './GamesControllerProvider';
+import { gamesSettings } from './gamesSettings';
 import { GamesPage } from './GamesPage';
 import { GameRepository, GameRepositoryKey } from './gameRepository';
 import { WebpagesRoutes } from './webpagesRoutes';
@@ -19,9 +22,13 @@ import { webpagesSettings } from './webpagesSettings';
 
 /** Generating "/embedGame" without a game fails, and so does pushing it. */
 function checkGame(args: unknown): void {
-  if (typeof args !== 'object' || args === null) {
+  if (asGameInfo(args) === null) {
     throw new TypeError('"/embedGame" needs the game to open');
   }
+}
+
+function gameOf(args: unknown): GameInfo {
+  return asGameInfo(args) ?? new GameInfo({ id: 0, name: '' });
 }
 
 const routes: readonly RouteRow[] = [
@@ -35,7 +42,7 @@ const routes: readonly RouteRow[] = [
   },
   {
     name: WebpagesRoutes.embedGame,
-    page: () => <PlaceholderPage pageName="EmbedGamePage" title="Trò chơi" />,
+    page: (args) => <EmbedGamePage game={gameOf(args)} />,
     checkArgument: checkGame,
   },
 ];
@@ -60,4 +67,5 @@ export const webpagesFeature = {
   contentPages,
   /** The games tab's page. */
   GamesPage,
+  gamesSettings,
 } as const;

@@ -15,6 +15,7 @@ import type { SqlitePort } from './sqlite/sqlitePort';
 import type { TempDirPort } from './tempDir/tempDirPort';
 import type { TrackingConsentPort } from './trackingConsent/trackingConsentPort';
 import type { UrlLauncherPort } from './urlLauncher/urlLauncherPort';
+import type { SystemBarsPort } from './systemBars/systemBarsPort';
 
 /**
  * Everything the app needs of the platform, picked once per target by a composition root in
@@ -45,4 +46,6 @@ export interface PlatformServices {
   readonly camera: BarcodeScannerPort;
   /** The site origin where the target knows it better than the build (the browser's own page). */
   readonly siteOrigin?: string;
+  /** The orientation lock and the system bars (absent: nothing is locked or hidden). */
+  readonly systemBars?: SystemBarsPort;
 }
