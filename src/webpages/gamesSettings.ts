@@ -1,7 +1,7 @@
 import { AppConfig, defineSettings } from '../core/config/appConfig';
 import { readText } from '../core/config/remoteValues';
 import { plainRow } from '../core/config/settingRows';
-import type { MakerHosts } from '../core/hostRules';
+import { originOf, type MakerHosts } from '../core/hostRules';
 import { loopbackHttpAllowed, makerHosts, readMakerHosts } from './webpagesSettings';
 
 /** The game page's settings. */
@@ -22,4 +22,10 @@ export function gameHosts(config: AppConfig = AppConfig.instance): MakerHosts {
     loopbackHttpAllowed(),
   );
   return [...makerHosts(), ...extra];
+}
+
+/** The games site as an origin: an origin entry as it is, a bare host as its https origin. */
+export function gamesSiteOrigin(): string {
+  const site = gamesSettings.gamesSite.trim();
+  return site.includes('://') ? originOf(site) : originOf(`https://${site}`);
 }

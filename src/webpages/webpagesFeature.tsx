@@ -14,7 +14,7 @@ import {
 import { EmbedGamePage } from './game/EmbedGamePage';
 import { asGameInfo, GameInfo } from './gameInfo';
 import { GamesControllerProvider } from './GamesControllerProvider';
-import { gamesSettings } from './gamesSettings';
+import { gamesSettings, gamesSiteOrigin } from './gamesSettings';
 import { GamesPage } from './GamesPage';
 import { GameRepository, GameRepositoryKey } from './gameRepository';
 import { WebpagesRoutes } from './webpagesRoutes';
@@ -68,4 +68,5 @@ export const webpagesFeature = {
   /** The games tab's page. */
   GamesPage,
   gamesSettings,
+  gamesSiteOrigin,
 } as const;
