@@ -4,13 +4,13 @@ import React from 'react';
 import { HttpClientKey } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup } from '../core/registry/registrationRows';
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 import {
   EmbedChatPage,
   EmbedLearnAnythingPage,
   EmbedRelaxationCornerPage,
   QnAPage,
 } from './contentPages';
+import { ExampleInappWebview } from './example/ExampleInappWebview';
 import { EmbedGamePage } from './game/EmbedGamePage';
 import { asGameInfo, GameInfo } from './gameInfo';
 import { GamesControllerProvider } from './GamesControllerProvider';
@@ -38,7 +38,7 @@ const routes: readonly RouteRow[] = [
   },
   {
     name: WebpagesRoutes.exampleInappWebview,
-    page: () => <PlaceholderPage pageName="ExampleInappWebview" />,
+    page: () => <ExampleInappWebview />,
   },
   {
     name: WebpagesRoutes.embedGame,
