@@ -1,4 +1,4 @@
-/** Test kit of the games: a root stack with the game page, the sign-in state and the ads. */
+/** Test kit of the games: a root stack with the game and example pages, the sign-in state, the ads. */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -23,6 +23,7 @@ import type { PlatformServices } from '../../core/platform/platformServices';
 import { RegistryProvider } from '../../core/registry/RegistryProvider';
 import { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { PlatformServicesKey } from '../../core/services/platformKeys';
+import { ExampleInappWebview } from '../example/ExampleInappWebview';
 import { EmbedGamePage } from '../game/EmbedGamePage';
 import { asGameInfo, GameInfo } from '../gameInfo';
 import { WebpagesRoutes } from '../webpagesRoutes';
@@ -81,6 +82,10 @@ export async function mountGamesStack(kit: GamesKit): Promise<void> {
               <Stack.Screen name="start" component={Start} />
               <Stack.Screen name={WebpagesRoutes.embedGame} component={GameScreen} />
               <Stack.Screen name={AuthRoutes.logIn} component={LogIn} />
+              <Stack.Screen
+                name={WebpagesRoutes.exampleInappWebview}
+                component={ExampleInappWebview}
+              />
             </Stack.Navigator>
           </NavigationContainer>
         </SafeAreaProvider>
