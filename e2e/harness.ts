@@ -3,19 +3,27 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { buildEmbeddedPagesServer } from '../sample-service/src/embeddedPages';
 import { buildServer } from '../sample-service/src/server';
 
 const root = path.resolve(__dirname, '..');
 
 export interface E2eEnv {
   readonly baseUrl: string;
+  /** The embedded pages' own origin (another loopback port). */
+  readonly embeddedPagesOrigin: string;
   readonly browser: Browser;
   close(): Promise<void>;
 }
 
 /** Starts the sample service (serving the browser build) on a free port and a headless Chromium. */
 export async function startE2e(): Promise<E2eEnv> {
-  const server: FastifyInstance = await buildServer({ distDir: path.join(root, 'dist') });
+  const embedded: FastifyInstance = await buildEmbeddedPagesServer();
+  const embeddedPagesOrigin = await embedded.listen({ port: 0, host: '127.0.0.1' });
+  const server: FastifyInstance = await buildServer({
+    distDir: path.join(root, 'dist'),
+    embeddedPagesOrigin,
+  });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -32,10 +40,12 @@ export async function startE2e(): Promise<E2eEnv> {
   });
   return {
     baseUrl: address,
+    embeddedPagesOrigin,
     browser,
     async close() {
       await browser.close();
       await server.close();
+      await embedded.close();
     },
   };
 }

@@ -7,6 +7,7 @@ export const webViewHandle = {
   postMessage: jest.fn(),
   reload: jest.fn(),
   goBack: jest.fn(),
+  goForward: jest.fn(),
   stopLoading: jest.fn(),
 };
 

@@ -14,6 +14,8 @@ export interface SampleContext {
    * own origin when its Host is a loopback name, else the address the connection came in on.
    */
   origin(request: FastifyRequest): string;
+  /** The embedded pages' own origin, when they are served beside this service. */
+  readonly embeddedPagesOrigin?: string;
   /** Reads and parses a JSON fixture below fixturesDir. */
   readFixture<T = unknown>(relativePath: string): T;
   /**
@@ -38,13 +40,20 @@ function connectionOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${address}${localPort === undefined ? '' : `:${localPort}`}`;
 }
 
-export function createContext(rootDir: string, configuredOrigin?: string): SampleContext {
+export function createContext(
+  rootDir: string,
+  configuredOrigin?: string,
+  embeddedPagesOrigin?: string,
+): SampleContext {
   const fixedOrigin = configuredOrigin?.replace(/\/+$/, '');
   const fixturesDir = path.join(rootDir, 'fixtures');
   const mediaDir = path.join(rootDir, 'media');
   return {
     fixturesDir,
     mediaDir,
+    ...(embeddedPagesOrigin === undefined
+      ? {}
+      : { embeddedPagesOrigin: embeddedPagesOrigin.replace(/\/+$/, '') }),
     origin(request) {
       if (fixedOrigin !== undefined) return fixedOrigin;
       const host = request.headers.host;

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { buildEmbeddedPagesServer } from './embeddedPages';
 import { buildServer } from './server';
 
 function argValue(name: string): string | undefined {
@@ -12,9 +13,19 @@ async function run(): Promise<void> {
   const host = argValue('host') ?? '127.0.0.1';
   const distDir = path.resolve(argValue('dist') ?? path.join(__dirname, '..', '..', 'dist'));
   const origin = argValue('origin') ?? process.env.PUBLIC_ORIGIN;
-  const app = await buildServer({ distDir, ...(origin === undefined ? {} : { origin }) });
+  // The embedded pages on the next port: another origin, as the maker's site is.
+  const embedded = await buildEmbeddedPagesServer();
+  const embeddedAddress = await embedded.listen({ port: port + 1, host });
+  const embeddedPagesOrigin =
+    argValue('embedded-origin') ?? process.env.PUBLIC_EMBEDDED_ORIGIN ?? embeddedAddress;
+  const app = await buildServer({
+    distDir,
+    embeddedPagesOrigin,
+    ...(origin === undefined ? {} : { origin }),
+  });
   const address = await app.listen({ port, host });
   console.log(`Sample service and app: ${address.replace('127.0.0.1', 'localhost')}`);
+  console.log(`Embedded pages: ${embeddedPagesOrigin}`);
 }
 
 run().catch((error: unknown) => {

@@ -12,6 +12,8 @@ export interface ServerOptions {
   readonly logger?: boolean;
   /** The public origin addresses in answers are built on (default: loopback requests' own). */
   readonly origin?: string;
+  /** Where the embedded pages are served (`buildEmbeddedPagesServer`, another origin). */
+  readonly embeddedPagesOrigin?: string;
 }
 
 type RouteModule = {
@@ -22,7 +24,7 @@ const rootDir = path.resolve(__dirname, '..');
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
-  const ctx = createContext(rootDir, options.origin);
+  const ctx = createContext(rootDir, options.origin, options.embeddedPagesOrigin);
 
   // Cross-origin isolation for the web SQLite store: every answer carries these.
   app.addHook('onSend', async (_request, reply, payload) => {

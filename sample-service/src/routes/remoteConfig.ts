@@ -30,6 +30,13 @@ export default async function remoteConfigRoutes(app: FastifyInstance, ctx: Samp
       // The games site: this service under its other loopback name.
       gamesSite: gamesOrigin(origin),
       grammarAllowedDomains: `${new URL(origin).hostname},hoctot.example,giaibai.example,google.com,youtube.com`,
+      // The embedded pages live on an origin of their own, the maker's in the browser build.
+      ...(ctx.embeddedPagesOrigin === undefined
+        ? {}
+        : {
+            webviewOrigin: ctx.embeddedPagesOrigin,
+            embedMakerHosts: ctx.embeddedPagesOrigin,
+          }),
     };
   });
 }

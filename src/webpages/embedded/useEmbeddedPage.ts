@@ -95,7 +95,6 @@ export function useEmbeddedPage(
   const [source] = useState<AddressPageSource>(() =>
     embeddedPageSource({ url: options.url, token: options.token, makerHosts: makerHosts() }),
   );
-  const [token] = useState(options.token);
   const [loading, setLoading] = useState<EmbeddedLoading>(initialLoading);
   const step = useCallback(
     (next: LoadingStep) => setLoading((state) => nextLoading(state, next)),
@@ -144,8 +143,9 @@ export function useEmbeddedPage(
     }
   }, []);
   const onNavigation = useCallback(
-    (url: string, isMainFrame: boolean) => decideContentNavigation(url, isMainFrame, token),
-    [token],
+    (url: string, isMainFrame: boolean) =>
+      decideContentNavigation(url, isMainFrame, latest.current.token),
+    [],
   );
 
   const webView: EmbeddedPage['webView'] = {
