@@ -67,3 +67,21 @@ test('scrolling the games list loads the next page', async () => {
   assert.equal(await lastOfSecondPage.isVisible(), true);
   await context.close();
 });
+
+test('"/exampleInappWebview", opened by its address, shows the demonstration game and pays its reward', async () => {
+  const { context, page } = await openApp(env, {
+    preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: grade6 },
+  });
+  await byTestId(page, 'home-tabs').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.goto(`${env.baseUrl}/exampleInappWebview`);
+  const example = byTestId(page, 'ExampleInappWebview');
+  await example.waitFor({ state: 'visible', timeout: 30_000 });
+  const frame = page.frameLocator('[data-testid="ExampleInappWebview-webview"] iframe');
+  await frame.locator('[data-testid="game-reward"]:not([disabled])').waitFor({ timeout: 30_000 });
+  await frame.locator('[data-testid="game-reward"]').click();
+  await frame
+    .locator('[data-testid="game-status"][data-rewarded="true"]')
+    .waitFor({ timeout: 30_000 });
+  await screenshot(page, 'example-inapp-webview');
+  await context.close();
+});

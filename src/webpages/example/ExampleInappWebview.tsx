@@ -21,11 +21,11 @@ import { useRegistry } from '../../core/registry/RegistryProvider';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { PageLoadingOverlay } from '../../core/ui/PageLoadingView';
+import { tapArea } from '../../core/ui/tapArea';
 import { colors } from '../../core/ui/theme';
 import { embeddedPageSource, embedPageSettings } from '../embedded/embeddedContract';
 import type { GameReward } from '../game/gameBridgeHandlers';
-import { gamesSiteOrigin } from '../gamesSettings';
-import { makerHosts } from '../webpagesSettings';
+import { gameHosts, gamesSiteOrigin } from '../gamesSettings';
 import { BRIDGE_BOOTSTRAP_SCRIPT, BRIDGE_DEMO_SCRIPT, JsBridgeCaller } from './jsBridgeCaller';
 import { offlinePageHtml } from './offlinePage';
 
@@ -95,7 +95,7 @@ export function ExampleInappWebview(): React.ReactElement {
   const registry = useRegistry();
   const [logger] = useState(() => getLogger(EXAMPLE_PAGE_NAME));
   const handle = useRef<PageWebViewHandle | null>(null);
-  const [hosts] = useState(() => [...makerHosts(), gamesSiteOrigin()].filter((h) => h !== ''));
+  const [hosts] = useState(() => gameHosts());
   const [source, setSource] = useState<PageSource>(() => {
     const token = registry.get(AuthenticationRepositoryKey).currentUser.token ?? undefined;
     return embeddedPageSource({
@@ -196,7 +196,7 @@ export function ExampleInappWebview(): React.ReactElement {
               accessibilityLabel="Back"
               testID="example-back"
               onPress={() => handle.current?.goBack()}
-              style={styles.action}
+              style={actionTapArea}
             >
               <AppIcon role="pageBack" size={20} color={colors.white} />
             </Pressable>
@@ -205,7 +205,7 @@ export function ExampleInappWebview(): React.ReactElement {
               accessibilityLabel="Forward"
               testID="example-forward"
               onPress={() => handle.current?.goForward()}
-              style={styles.action}
+              style={actionTapArea}
             >
               <AppIcon role="pageForward" size={20} color={colors.white} />
             </Pressable>
@@ -214,7 +214,7 @@ export function ExampleInappWebview(): React.ReactElement {
               accessibilityLabel="Menu"
               testID="example-menu"
               onPress={() => setMenuOpen(true)}
-              style={styles.action}
+              style={actionTapArea}
             >
               <Text style={styles.menuGlyph}>⋮</Text>
             </Pressable>
@@ -259,12 +259,14 @@ export function ExampleInappWebview(): React.ReactElement {
   );
 }
 
+/** Each action draws 20 across; its tap area reaches the minimum around it. */
+const actionTapArea = tapArea(20, 20);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  actions: { flexDirection: 'row' },
-  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  menuGlyph: { color: colors.white, fontSize: 22 },
+  actions: { flexDirection: 'row', gap: 4, marginRight: -4 },
+  menuGlyph: { color: colors.white, fontSize: 20, lineHeight: 20, width: 20, textAlign: 'center' },
   backdrop: { flex: 1, alignItems: 'flex-end' },
   menu: {
     marginTop: 48,
