@@ -5,6 +5,7 @@ import { UserProfile } from '../../auth/userProfile';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { pushRoute } from '../../core/navigation/pushRoute';
 import { LANDSCAPE } from '../../core/platform/systemBars/systemBarsPort';
+import { AppLogo } from '../../core/ui/AppLogo';
 import { GameInfo, OrientationMode } from '../gameInfo';
 import { createGamesKit, mountGamesStack, type GamesKit } from '../testing/gamesTestKit';
 import { WebpagesRoutes } from '../webpagesRoutes';
@@ -84,6 +85,28 @@ describe('EmbedGamePage', () => {
     await flush();
     expect(kit.systemBars.orientations).toEqual([]);
     expect(kit.systemBars.shownBars).toEqual(['top', 'bottom']);
+  });
+
+  it('moves the progress panel over 10 s: 0.8 after 0.625 s, resting at 0.99, full at the load stop', async () => {
+    await openGame(racing);
+    jest.useFakeTimers();
+    try {
+      const shown = () => screen.UNSAFE_getByType(AppLogo).props.progress as number;
+      act(() => webView().props.onLoadStart({ nativeEvent: { url: GAME_URL } }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(650);
+      });
+      expect(shown()).toBeGreaterThan(0.79);
+      expect(shown()).toBeLessThan(0.81);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(30_000);
+      });
+      expect(shown()).toBeCloseTo(0.99, 5);
+      act(() => webView().props.onLoadEnd());
+      expect(screen.queryByTestId('page-loading-overlay')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('closing a game that locked nothing still allows every orientation and both bars again', async () => {
