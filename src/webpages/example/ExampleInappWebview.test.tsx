@@ -71,6 +71,24 @@ describe('ExampleInappWebview', () => {
     expect(source.html).toContain('net::ERR_NAME_NOT_RESOLVED');
   });
 
+  it('answers the page\'s "hello" with its greeting', async () => {
+    await openExample();
+    const script = String(webView().props.injectedJavaScriptBeforeContentLoaded);
+    const token = /var TOKEN = "([^"]+)"/.exec(script)?.[1];
+    const data = JSON.stringify({ handler: 'hello', args: ['xin chào'], id: 7, token });
+    act(() =>
+      webView().props.onMessage({
+        nativeEvent: { data, url: `https://trochoi.example${EXAMPLE_GAME_PATH}` },
+      }),
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(injected()).toContain(
+      '{"type":"appBridgeAnswer","id":7,"result":"Hello from the app!"}',
+    );
+  });
+
   it.each([
     [0, 'https://www..example.com/'],
     [1, 'https://www.google.com/404'],
