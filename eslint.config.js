@@ -58,6 +58,7 @@ const nativePackages = [
   'expo-file-system/*',
   'expo-camera',
   'expo-image-picker',
+  'expo-screen-orientation',
   'expo-speech',
   'expo-sharing',
   'react-native-share',

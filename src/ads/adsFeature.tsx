@@ -111,6 +111,23 @@ function showInterstitial(registry: ServiceRegistry): void {
     showAdGuarded(registry.get(InterstitialAdProviderKey));
 }
 
+/** The ad network SDK's foreground and background, for pages that follow it; returns the stop. */
+function onAppStateChange(
+  registry: ServiceRegistry,
+  listener: (state: 'foreground' | 'background') => void,
+): () => void {
+  return registry.isRegistered(AdsSdkKey)
+    ? registry.get(AdsSdkKey).onAppStateChange(listener)
+    : () => undefined;
+}
+
+/** The rewarded provider registered under `name` (the default one without), or null. */
+function findRewardedAdProvider(registry: ServiceRegistry, name?: string) {
+  return registry.isRegistered(RewardedAdProviderKey, name)
+    ? registry.get(RewardedAdProviderKey, name)
+    : null;
+}
+
 export const adsFeature = {
   routes,
   registrations,
@@ -118,4 +135,6 @@ export const adsFeature = {
   PrivacyOptionsEntry,
   settings: adsSettings,
   showInterstitial,
+  onAppStateChange,
+  findRewardedAdProvider,
 } as const;

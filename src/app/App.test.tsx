@@ -218,7 +218,7 @@ describe('route guards', () => {
         url: 'https://example.test/game',
       });
     });
-    expect(screen.getByTestId('placeholder-EmbedGamePage')).toBeTruthy();
+    expect(screen.getByTestId('EmbedGamePage')).toBeTruthy();
   });
 
   it('builds the grammar page address with the title encoded as one component', async () => {

@@ -138,6 +138,8 @@ const appConfigDefaults = {
   rewardedFunctionAd: units.rewardedFunction,
   rewardedFunctionAdInterval: 15,
   embedMakerHosts: `${buildSettings.siteHost},hoctot.example,giaibai.example`,
+  gamesSite: 'trochoi.example',
+  gameRewardCustomData: 'funzel',
 } as const satisfies Readonly<Record<string, RemoteDefaultValue>>;
 
 const slotKeys = Object.keys(appConfigDefaults).filter((key) => key !== 'customAdPercent');

@@ -11,6 +11,7 @@ export const appSettingsTables = [
   toolsFeature.settings,
   adsFeature.settings,
   webpagesFeature.settings,
+  webpagesFeature.gamesSettings,
 ] as const;
 
 /** Lists every table on the `AppConfig`; start-up runs it before `initRemoteConfig`. */

@@ -25,6 +25,7 @@ import { linkingUrlLauncher } from '../core/platform/urlLauncher/linkingUrlLaunc
 import { reactNativeDeviceSdk } from '../core/platform/deviceSdk/reactNativeDeviceSdk';
 import { expoIntentLauncher } from '../core/platform/intents/expoIntentLauncher';
 import { reactNativeShare } from '../core/platform/share/reactNativeShare';
+import { expoSystemBars } from '../core/platform/systemBars/expoSystemBars';
 import type { AppPlatform } from './appPlatform';
 
 /** The device composition root: every port over its real library (Metro picks this on Android). */
@@ -44,6 +45,7 @@ export function createPlatformServices(): AppPlatform {
     share: reactNativeShare,
     intentLauncher: expoIntentLauncher,
     deviceSdk: reactNativeDeviceSdk,
+    systemBars: expoSystemBars,
     tempDir: expoTempDir,
     reloadApp: reloadExpoApp,
     adsSdk: () => deviceAdsSdk,

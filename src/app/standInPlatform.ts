@@ -39,6 +39,7 @@ import { RecordingShare, shareInBrowser } from '../core/platform/share/recording
 import type { ShareRequest } from '../core/platform/share/sharePort';
 import type { UrlLauncherCall } from '../core/platform/urlLauncher/recordingUrlLauncher';
 import type { AppPlatform } from './appPlatform';
+import { RecordingSystemBars } from '../core/platform/systemBars/recordingSystemBars';
 
 export interface StandInOptions {
   readonly origin: string;
@@ -140,6 +141,7 @@ export function createStandInPlatform(
     imageCropper: new ScriptedImageCropper(),
     keyboardImage: pasteImageInput,
     siteOrigin: origin,
+    systemBars: new RecordingSystemBars(),
     signIn: {
       createGoogleSignIn: () => google,
       facebookLogin: new FacebookLoginStandIn({

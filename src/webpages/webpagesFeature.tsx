@@ -4,23 +4,31 @@ import React from 'react';
 import { HttpClientKey } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup } from '../core/registry/registrationRows';
-import { PlaceholderPage } from '../core/ui/PlaceholderPage';
 import {
   EmbedChatPage,
   EmbedLearnAnythingPage,
   EmbedRelaxationCornerPage,
   QnAPage,
 } from './contentPages';
+import { ExampleInappWebview } from './example/ExampleInappWebview';
+import { EmbedGamePage } from './game/EmbedGamePage';
+import { asGameInfo, GameInfo } from './gameInfo';
 import { GamesControllerProvider } from './GamesControllerProvider';
+import { gamesSettings, gamesSiteOrigin } from './gamesSettings';
+import { GamesPage } from './GamesPage';
 import { GameRepository, GameRepositoryKey } from './gameRepository';
 import { WebpagesRoutes } from './webpagesRoutes';
 import { webpagesSettings } from './webpagesSettings';
 
 /** Generating "/embedGame" without a game fails, and so does pushing it. */
 function checkGame(args: unknown): void {
-  if (typeof args !== 'object' || args === null) {
+  if (asGameInfo(args) === null) {
     throw new TypeError('"/embedGame" needs the game to open');
   }
+}
+
+function gameOf(args: unknown): GameInfo {
+  return asGameInfo(args) ?? new GameInfo({ id: 0, name: '' });
 }
 
 const routes: readonly RouteRow[] = [
@@ -30,11 +38,11 @@ const routes: readonly RouteRow[] = [
   },
   {
     name: WebpagesRoutes.exampleInappWebview,
-    page: () => <PlaceholderPage pageName="ExampleInappWebview" />,
+    page: () => <ExampleInappWebview />,
   },
   {
     name: WebpagesRoutes.embedGame,
-    page: () => <PlaceholderPage pageName="EmbedGamePage" title="Trò chơi" />,
+    page: (args) => <EmbedGamePage game={gameOf(args)} />,
     checkArgument: checkGame,
   },
 ];
@@ -57,4 +65,8 @@ export const webpagesFeature = {
   RootProvider: GamesControllerProvider,
   settings: webpagesSettings,
   contentPages,
+  /** The games tab's page. */
+  GamesPage,
+  gamesSettings,
+  gamesSiteOrigin,
 } as const;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SampleContext } from '../context';
+import { gamesOrigin } from './games';
 
 /** The app's compiled-in hidden-pages text, served when SAMPLE_HIDDEN_FEATURES is "default". */
 export const DEFAULT_HIDDEN_FEATURES =
@@ -26,6 +27,8 @@ export default async function remoteConfigRoutes(app: FastifyInstance, ctx: Samp
       chatEvent: 'chatAI_v0',
       // The grammar pages live on this origin in the browser build.
       grammarSiteOrigin: origin,
+      // The games site: this service under its other loopback name.
+      gamesSite: gamesOrigin(origin),
       grammarAllowedDomains: `${new URL(origin).hostname},hoctot.example,giaibai.example,google.com,youtube.com`,
       // The embedded pages live on an origin of their own, the maker's in the browser build.
       ...(ctx.embeddedPagesOrigin === undefined

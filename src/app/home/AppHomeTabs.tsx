@@ -5,14 +5,13 @@ import { exercisesFeature } from '../../exercises/exercisesFeature';
 import { webpagesFeature } from '../../webpages/webpagesFeature';
 import { HomePage } from './HomePage';
 import { HomeTabsPage, type HomeTabPages } from './HomeTabsPage';
-import { PlaceholderPage } from '../../core/ui/PlaceholderPage';
 import { ProfilePage } from './profile/ProfilePage';
 
 /** The pages of the home tabs; tabs of pages not built yet open the placeholder page. */
 const appHomeTabPages: HomeTabPages = {
   HomePage: () => <HomePage />,
   ExerciseSubjectsPage: () => <exercisesFeature.ExerciseSubjectsPage />,
-  GamesPage: () => <PlaceholderPage pageName="GamesPage" title="Game" />,
+  GamesPage: () => <webpagesFeature.GamesPage />,
   EmbedChatPage: () => <webpagesFeature.contentPages.EmbedChatPage />,
   ProfilePage: () => <ProfilePage privacyOptionsEntry={() => <adsFeature.PrivacyOptionsEntry />} />,
 };

@@ -1,5 +1,6 @@
 import { TabChangeDebouncer, tabScreenName, visibleHomeTabs } from './homeTabs';
-import { CHECK_IN_PATH, pathSetting, TOOL_PICTURES } from './homeSettings';
+import { CHECK_IN_PATH, pathSetting, streakGame, TOOL_PICTURES } from './homeSettings';
+import { webpagesFeature } from '../../webpages/webpagesFeature';
 
 const substringHidden = (text: string | undefined, name: string) =>
   text === undefined || text.includes(name);
@@ -91,6 +92,26 @@ describe('home build settings', () => {
       irregularVerbs: '/media/tools/irregular-verbs.png',
     });
     expect(CHECK_IN_PATH).toBe('/streak');
+  });
+
+  it.each([
+    ['a bare games host, as its https origin', 'trochoi.example', 'https://trochoi.example/streak'],
+    ['an origin entry, as it is', 'http://localhost:8181', 'http://localhost:8181/streak'],
+  ])('opens the check-in page on the configured games site: %s', (_name, site, url) => {
+    const before = webpagesFeature.gamesSettings.gamesSite;
+    (webpagesFeature.gamesSettings as { gamesSite: string }).gamesSite = site;
+    try {
+      const game = streakGame();
+      expect([game.id, game.name, game.url, game.mobile_url, game.rotate_screen]).toEqual([
+        0,
+        'Streak - Điểm danh',
+        url,
+        url,
+        'portrait',
+      ]);
+    } finally {
+      (webpagesFeature.gamesSettings as { gamesSite: string }).gamesSite = before;
+    }
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { AppConfig } from '../../core/config/appConfig';
 import { HttpClientKey } from '../../core/http/clients';
 import { services, type ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GameInfo, OrientationMode } from '../../webpages/gameInfo';
+import { webpagesFeature } from '../../webpages/webpagesFeature';
 
 function setting(value: string | undefined): string | null {
   return value !== undefined && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : null;
@@ -28,9 +29,12 @@ export function contentCdnOrigin(
   return config.webviewOrigin.replace(/\/+$/, '');
 }
 
-/** The games site (a build setting; by default the site's own origin). */
+/** The games site (a build setting; by default the configured games site, else the site's own). */
 function gamesOrigin(config = AppConfig.instance): string {
-  return setting(process.env.EXPO_PUBLIC_GAMES_ORIGIN) ?? config.webviewOrigin.replace(/\/+$/, '');
+  const built = setting(process.env.EXPO_PUBLIC_GAMES_ORIGIN);
+  if (built !== null) return built;
+  const site = webpagesFeature.gamesSiteOrigin();
+  return site !== '' ? site : config.webviewOrigin.replace(/\/+$/, '');
 }
 
 /** A path build setting: its value when it is a path, else the default. */

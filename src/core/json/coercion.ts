@@ -74,3 +74,19 @@ export function parseJsonBool(value: unknown): boolean | null {
   }
   return null;
 }
+
+/**
+ * A list already of the element type unchanged; else, with `convert`, its elements converted
+ * in order with the nulls dropped, or without it the elements of the type; anything else null.
+ */
+export function jsonListOf<T>(
+  value: unknown,
+  isElement: (element: unknown) => element is T,
+  convert?: (element: unknown) => T | null,
+): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const list = value as unknown[];
+  if (list.every(isElement)) return list;
+  if (convert === undefined) return list.filter(isElement);
+  return list.map(convert).filter((element): element is T => element !== null);
+}

@@ -21,6 +21,7 @@ import type { UrlLauncherPort } from './urlLauncher/urlLauncherPort';
 import type { DeviceSdkPort } from './deviceSdk/deviceSdkPort';
 import type { IntentLauncherPort } from './intents/intentLauncherPort';
 import type { SharePort } from './share/sharePort';
+import type { SystemBarsPort } from './systemBars/systemBarsPort';
 
 /**
  * Everything the app needs of the platform, picked once per target by a composition root in
@@ -61,4 +62,6 @@ export interface PlatformServices {
   readonly keyboardImage: KeyboardImagePort;
   /** The site origin where the target knows it better than the build (the browser's own page). */
   readonly siteOrigin?: string;
+  /** The orientation lock and the system bars (absent: nothing is locked or hidden). */
+  readonly systemBars?: SystemBarsPort;
 }

@@ -2,6 +2,8 @@ import type { AnalyticsPort } from '../platform/analytics/analyticsPort';
 import type { PackageInfoPort } from '../platform/packageInfo/packageInfoPort';
 import type { PlatformServices } from '../platform/platformServices';
 import type { UrlLauncherPort } from '../platform/urlLauncher/urlLauncherPort';
+import { recordingSystemBars } from '../platform/systemBars/recordingSystemBars';
+import type { SystemBarsPort } from '../platform/systemBars/systemBarsPort';
 import { serviceKey, services, type ServiceRegistry } from '../registry/serviceRegistry';
 
 /**
@@ -20,4 +22,11 @@ export function packageInfoPortOf(registry: ServiceRegistry = services): Package
 
 export function analyticsOf(registry: ServiceRegistry = services): AnalyticsPort {
   return registry.get(PlatformServicesKey).analytics;
+}
+
+/** The target's system bars, or the recording stand-in when the target gives none. */
+export function systemBarsOf(registry: ServiceRegistry = services): SystemBarsPort {
+  return registry.isRegistered(PlatformServicesKey)
+    ? (registry.get(PlatformServicesKey).systemBars ?? recordingSystemBars)
+    : recordingSystemBars;
 }

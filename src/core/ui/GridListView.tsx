@@ -21,6 +21,8 @@ export interface GridListViewProps {
   readonly testID?: string;
   /** Told whether more rows lie below the visible part of a scrolling grid. */
   readonly onMoreBelow?: (moreBelow: boolean) => void;
+  /** Every scroll of a scrolling grid. */
+  readonly onScroll?: FlatListProps<(number | null)[]>['onScroll'];
 }
 
 const alignments = {
@@ -45,6 +47,7 @@ export function GridListView({
   listRef,
   testID,
   onMoreBelow,
+  onScroll,
 }: GridListViewProps): React.ReactElement {
   const rows = useMemo(() => gridRows(itemCount, crossAxisCount), [itemCount, crossAxisCount]);
 
@@ -97,9 +100,28 @@ export function GridListView({
       ItemSeparatorComponent={Separator}
       contentContainerStyle={padding}
       style={sizedToContent ? { flexGrow: 0 } : { flex: 1 }}
-      {...(onMoreBelow === undefined ? {} : moreBelowEvents(onMoreBelow))}
+      {...scrollEvents(onMoreBelow, onScroll)}
     />
   );
+}
+
+function scrollEvents(
+  onMoreBelow: GridListViewProps['onMoreBelow'],
+  onScroll: GridListViewProps['onScroll'],
+): Pick<
+  FlatListProps<unknown>,
+  'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle'
+> {
+  const moreBelow = onMoreBelow === undefined ? {} : moreBelowEvents(onMoreBelow);
+  if (onScroll === undefined) return moreBelow;
+  return {
+    ...moreBelow,
+    scrollEventThrottle: 16,
+    onScroll: (event) => {
+      moreBelow.onScroll?.(event);
+      onScroll(event);
+    },
+  };
 }
 
 /** Scroll events that tell whether rows lie below what is shown (a 2 px tolerance). */

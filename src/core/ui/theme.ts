@@ -121,6 +121,8 @@ export const colors = {
   feedbackRight: '#4CAF50',
   feedbackWrong: '#F44336',
   feedbackKey: '#2196F3',
+  /** A game tile's name. */
+  gameTileName: '#5A5350',
   startupErrorTitle: '#222',
   startupErrorBody: '#555',
 } as const;
