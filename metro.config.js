@@ -26,4 +26,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       : cutFonts.get(fs.realpathSync(file));
   return cut === undefined ? resolution : { type: 'sourceFile', filePath: cut };
 };
+
+// A module runs at its first use, not at bundle start: the first frame runs only what it draws.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 module.exports = config;

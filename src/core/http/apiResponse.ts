@@ -105,7 +105,10 @@ export async function apiGet<T>(
     params: options.params,
     signal: token?.signal,
   });
-  const envelope = await decodeInBackground(decodeEnvelope, response.data);
-  checkApiStatus(envelope);
-  return decodeInBackground(readData, envelope.data);
+  // One later task for the envelope and its data: each extra task waits behind a whole frame.
+  return decodeInBackground((body: unknown) => {
+    const envelope = decodeEnvelope(body);
+    checkApiStatus(envelope);
+    return readData(envelope.data);
+  }, response.data);
 }

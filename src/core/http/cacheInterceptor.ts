@@ -293,7 +293,7 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
       storedAt,
       expiresAt: freshUntil(headers, storedAt, sentAt),
     };
-    await guarded(() => store.write(key, refreshed), undefined);
+    void guarded(() => store.write(key, refreshed), undefined);
     return storedResponse(refreshed, response.config, parsed.data);
   };
 
@@ -319,8 +319,9 @@ export function addCacheInterceptor(client: AxiosInstance, options: CacheInterce
       if (response.status === 304) {
         return guarded(() => revalidated(response, key), response);
       }
-      // Whatever goes wrong here (a body too deep to write, a failing store) is only reported.
-      await guarded(() => keep(response, key), undefined);
+      // The answer does not wait for the disk: the store holds it in memory at once.
+      // Whatever goes wrong there (a body too deep to write, a failing store) is only reported.
+      void guarded(() => keep(response, key), undefined);
       return response;
     },
     (error: unknown) => (error instanceof FreshHit ? error.response : fallBack(error)),

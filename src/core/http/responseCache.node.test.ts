@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { newRequestCancelToken } from '../bloc/requestState';
+import type { SqlitePort } from '../platform/sqlite/sqlitePort';
 import { betterSqlite } from '../testing/betterSqliteForTests';
 import type { ServiceRegistry } from '../registry/serviceRegistry';
 import { isCachedResponse } from './cacheInterceptor';
@@ -457,6 +458,40 @@ describe('HTTP caching rules', () => {
 });
 
 describe('cache store', () => {
+  it('answers without waiting for the disk to take the answer, and serves it again from memory', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let held = false;
+    const slowDisk: SqlitePort = {
+      ...betterSqlite,
+      open: async (directory, fileName) => {
+        const db = await betterSqlite.open(directory, fileName);
+        return {
+          ...db,
+          run: async (sql, params) => {
+            if (held) await gate;
+            return db.run(sql, params);
+          },
+        };
+      },
+    };
+    await store?.close();
+    registry = await buildHttpTestRegistry(server.origin);
+    store = await attachResponseCache(registry, tempDirPort(), slowDisk, { now: () => clock });
+    held = true;
+    versioned('/api/v1/items');
+    expect((await api().get('/items')).data).toEqual({ status: 'SUCCESS', data: { hit: 1 } });
+    expect(isCachedResponse(await api().get('/items'))).toBe(true);
+    expect(server.hits('/api/v1/items')).toBe(1);
+    expect(storedRows()).toBe(0);
+    release();
+    await store?.close();
+    store = null;
+    expect(storedRows()).toBe(1);
+  });
+
   it('rebuilds a corrupt database file', async () => {
     await store?.close();
     writeFileSync(dbFile(), 'this is not a database '.repeat(100));

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { SqlitePort } from '../platform/sqlite/sqlitePort';
+import type { SqlitePort, SqlValue } from '../platform/sqlite/sqlitePort';
 import { betterSqlite } from '../testing/betterSqliteForTests';
 import {
   CACHE_SCHEMA_VERSION,
@@ -137,5 +137,76 @@ describe('cache store schema version', () => {
     expect(errors).toHaveLength(1);
     expect(removed).toEqual([]);
     expect(keysByUse()).toEqual(['a']);
+  });
+});
+
+describe('cache store entries in memory from the open', () => {
+  /** The port with every database read after the open counted. */
+  function countingReads(): { sqlite: SqlitePort; reads: () => number; arm: () => void } {
+    let armed = false;
+    let reads = 0;
+    const sqlite: SqlitePort = {
+      ...betterSqlite,
+      open: async (directory, fileName) => {
+        const db = await betterSqlite.open(directory, fileName);
+        const count = () => {
+          if (armed) reads++;
+        };
+        return {
+          ...db,
+          get: <T>(sql: string, params: readonly SqlValue[]) => {
+            count();
+            return db.get<T>(sql, params);
+          },
+          all: <T>(sql: string, params: readonly SqlValue[]) => {
+            count();
+            return db.all<T>(sql, params);
+          },
+        };
+      },
+    };
+    return { sqlite, reads: () => reads, arm: () => void (armed = true) };
+  }
+
+  it('answers hits and misses of a small file without reading the disk again', async () => {
+    store = await open();
+    for (const key of ['a', 'b']) await store!.write(key, entry(key));
+    await store!.close();
+    const counter = countingReads();
+    store = await open(undefined, counter.sqlite);
+    counter.arm();
+    expect((await store!.read('a'))?.body).toBe('a');
+    expect(store!.peek?.('b')?.body).toBe('b');
+    expect(await store!.read('never-stored')).toBeNull();
+    await store!.remove('a');
+    expect(await store!.read('a')).toBeNull();
+    expect(counter.reads()).toBe(0);
+  });
+
+  it('keeps the most recent entries in memory and still finds the older ones on disk', async () => {
+    store = await open();
+    const keys = Array.from({ length: 70 }, (_, i) => `k${i}`);
+    for (const key of keys) await store!.write(key, entry(key));
+    await store!.close();
+    const counter = countingReads();
+    store = await open(undefined, counter.sqlite);
+    counter.arm();
+    expect((await store!.read('k69'))?.body).toBe('k69');
+    expect(counter.reads()).toBe(0);
+    expect((await store!.read('k0'))?.body).toBe('k0');
+    expect(await store!.read('never-stored')).toBeNull();
+    expect(counter.reads()).toBe(2);
+  });
+
+  it('leaves a damaged row out of memory, so that reading it still removes it', async () => {
+    store = await open();
+    await store!.write('a', entry('a'));
+    await store!.close();
+    const db = new Database(file());
+    db.prepare("UPDATE responses SET headers = 'not json' WHERE key = 'a'").run();
+    db.close();
+    store = await open();
+    expect(await store!.read('a')).toBeNull();
+    expect(keysByUse()).toEqual([]);
   });
 });

@@ -86,6 +86,23 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** The stored row as an entry; null when its columns are not what the store writes. */
+function entryOf(row: Row): CachedResponse | null {
+  const headers = parseJson(row.headers);
+  const vary = parseJson(row.vary);
+  if (!isTextRecord(headers, false) || !isTextRecord(vary, true) || typeof row.body !== 'string') {
+    return null;
+  }
+  return {
+    status: row.status,
+    headers,
+    vary,
+    body: row.body,
+    storedAt: row.stored_at,
+    expiresAt: row.expires_at,
+  };
+}
+
 function utf8Length(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
@@ -103,17 +120,27 @@ function utf8Length(text: string): number {
 /**
  * The database with the most recently used entries in memory in front of it. Uses are counted
  * in memory and written with the next write (or on close): a hit never waits for the disk.
+ * A write or removal holds in memory at once; the disk follows in call order, and a read that
+ * needs the disk waits for it. While memory holds every stored entry, a miss never waits.
  */
 class SqliteResponseCacheStore implements ResponseCacheStore {
   private readonly recent = new Map<string, CachedResponse>();
   private readonly unsavedUses = new Map<string, number>();
+  /** The disk work still running, settled or not. */
+  private diskTail: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly db: SqliteDatabase,
     private readonly limits: CacheLimits,
     private lastUse: number,
     private readonly memoryEntries: number,
-  ) {}
+    /** Oldest use first; loaded at open. */
+    loaded: readonly (readonly [string, CachedResponse])[] = [],
+    /** Whether `loaded` is every entry of the file. */
+    private allInMemory = false,
+  ) {
+    for (const [key, entry] of loaded) this.recent.set(key, entry);
+  }
 
   peek(key: string): CachedResponse | undefined {
     const remembered = this.recent.get(key);
@@ -127,88 +154,101 @@ class SqliteResponseCacheStore implements ResponseCacheStore {
     this.unsavedUses.set(key, ++this.lastUse);
   }
 
+  /** Runs disk work after the work asked for before it. */
+  private onDisk(work: () => Promise<void>): Promise<void> {
+    const run = this.diskTail.then(work);
+    this.diskTail = run.catch(() => undefined);
+    return run;
+  }
+
   async read(key: string): Promise<CachedResponse | null> {
     const remembered = this.recent.get(key);
     if (remembered !== undefined) {
       this.used(key, remembered);
       return remembered;
     }
+    if (this.allInMemory) return null;
+    await this.diskTail;
+    const meanwhile = this.recent.get(key);
+    if (meanwhile !== undefined) {
+      this.used(key, meanwhile);
+      return meanwhile;
+    }
     const row = await this.db.get<Row>(
       'SELECT status, headers, vary, body, stored_at, expires_at FROM responses WHERE key = ?',
       [key],
     );
     if (row === null) return null;
-    const headers = parseJson(row.headers);
-    const vary = parseJson(row.vary);
-    if (
-      !isTextRecord(headers, false) ||
-      !isTextRecord(vary, true) ||
-      typeof row.body !== 'string'
-    ) {
+    const entry = entryOf(row);
+    if (entry === null) {
       await this.remove(key);
       return null;
     }
-    const entry: CachedResponse = {
-      status: row.status,
-      headers,
-      vary,
-      body: row.body,
-      storedAt: row.stored_at,
-      expiresAt: row.expires_at,
-    };
     this.unsavedUses.set(key, ++this.lastUse);
     this.remember(key, entry);
     return entry;
   }
 
-  async write(key: string, entry: CachedResponse): Promise<void> {
-    this.recent.delete(key);
+  write(key: string, entry: CachedResponse): Promise<void> {
     this.unsavedUses.delete(key);
-    await this.saveUses();
     const headers = JSON.stringify(entry.headers);
     const vary = JSON.stringify(entry.vary);
     const size = utf8Length(key) + utf8Length(headers) + utf8Length(vary) + utf8Length(entry.body);
     if (size > this.limits.maxBytes) {
-      await this.db.run('DELETE FROM responses WHERE key = ?', [key]);
-      return;
+      this.recent.delete(key);
+      return this.onDisk(() => this.db.run('DELETE FROM responses WHERE key = ?', [key]));
     }
-    await this.db.run(
-      'INSERT OR REPLACE INTO responses (key, status, headers, vary, body, size, stored_at, expires_at, used) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      [
-        key,
-        entry.status,
-        headers,
-        vary,
-        entry.body,
-        size,
-        entry.storedAt,
-        entry.expiresAt,
-        ++this.lastUse,
-      ],
-    );
-    const held = await this.db.get<{ n: number; bytes: number }>(
-      'SELECT count(*) AS n, coalesce(sum(size), 0) AS bytes FROM responses',
-      [],
-    );
-    if (held !== null && (held.n > this.limits.maxEntries || held.bytes > this.limits.maxBytes)) {
-      await this.db.run(EVICT, [this.limits.maxEntries, this.limits.maxBytes]);
-      // Evicted entries must not live on in memory either.
-      this.recent.clear();
-    }
+    const used = ++this.lastUse;
+    this.recent.delete(key);
     this.remember(key, entry);
+    return this.onDisk(async () => {
+      try {
+        await this.saveUses();
+        await this.db.run(
+          'INSERT OR REPLACE INTO responses (key, status, headers, vary, body, size, stored_at, expires_at, used) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          [
+            key,
+            entry.status,
+            headers,
+            vary,
+            entry.body,
+            size,
+            entry.storedAt,
+            entry.expiresAt,
+            used,
+          ],
+        );
+      } catch (error) {
+        // Memory must not keep what the disk refused.
+        if (this.recent.get(key) === entry) this.recent.delete(key);
+        throw error;
+      }
+      const held = await this.db.get<{ n: number; bytes: number }>(
+        'SELECT count(*) AS n, coalesce(sum(size), 0) AS bytes FROM responses',
+        [],
+      );
+      if (held !== null && (held.n > this.limits.maxEntries || held.bytes > this.limits.maxBytes)) {
+        await this.db.run(EVICT, [this.limits.maxEntries, this.limits.maxBytes]);
+        // Evicted entries must not live on in memory either; the disk holds what was kept.
+        this.recent.clear();
+        this.allInMemory = false;
+      }
+    });
   }
 
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     this.recent.delete(key);
     this.unsavedUses.delete(key);
-    await this.db.run('DELETE FROM responses WHERE key = ?', [key]);
+    return this.onDisk(() => this.db.run('DELETE FROM responses WHERE key = ?', [key]));
   }
 
   async close(): Promise<void> {
     try {
+      await this.diskTail;
       await this.saveUses();
     } finally {
       this.recent.clear();
+      this.allInMemory = false;
       await this.db.close();
     }
   }
@@ -227,6 +267,7 @@ class SqliteResponseCacheStore implements ResponseCacheStore {
     if (this.recent.size > this.memoryEntries) {
       const oldest = this.recent.keys().next().value;
       if (oldest !== undefined) this.recent.delete(oldest);
+      this.allInMemory = false;
     }
   }
 }
@@ -278,12 +319,45 @@ async function openVersioned(
   }
 }
 
+/** At most this much of the most recently used entries is read into memory at open. */
+export const PRELOAD_BYTES = 1024 * 1024;
+
+const PRELOAD = `SELECT key, status, headers, vary, body, stored_at, expires_at FROM (
+  SELECT *,
+    ROW_NUMBER() OVER (ORDER BY used DESC) AS rank,
+    SUM(size) OVER (ORDER BY used DESC ROWS UNBOUNDED PRECEDING) AS running
+  FROM responses
+) WHERE rank <= ? AND running <= ? ORDER BY used ASC`;
+
+/**
+ * The store over an open file, with its most recently used entries already in memory, so the
+ * first requests of a run (the first screen's) are answered or sent without a disk round trip.
+ */
 async function storeOver(
   db: SqliteDatabase,
   limits: CacheLimits,
+  memoryEntries: number = MEMORY_ENTRIES,
 ): Promise<SqliteResponseCacheStore> {
-  const row = await db.get<{ last: number | null }>('SELECT max(used) AS last FROM responses', []);
-  return new SqliteResponseCacheStore(db, limits, row?.last ?? 0, MEMORY_ENTRIES);
+  const row = await db.get<{ last: number | null; n: number }>(
+    'SELECT max(used) AS last, count(*) AS n FROM responses',
+    [],
+  );
+  const total = row?.n ?? 0;
+  const rows =
+    total === 0 ? [] : await db.all<Row & { key: string }>(PRELOAD, [memoryEntries, PRELOAD_BYTES]);
+  const loaded: [string, CachedResponse][] = [];
+  for (const stored of rows) {
+    const entry = entryOf(stored);
+    if (entry !== null) loaded.push([stored.key, entry]);
+  }
+  return new SqliteResponseCacheStore(
+    db,
+    limits,
+    row?.last ?? 0,
+    memoryEntries,
+    loaded,
+    loaded.length === total,
+  );
 }
 
 /**

@@ -24,6 +24,8 @@ function wrap(db: Database.Database): SqliteDatabase {
     },
     get: async <T>(sql: string, params: readonly SqlValue[]) =>
       (prepare(sql).get(...(params as SqlValue[])) as T | undefined) ?? null,
+    all: async <T>(sql: string, params: readonly SqlValue[]) =>
+      prepare(sql).all(...(params as SqlValue[])) as T[],
     close: async () => {
       db.close();
     },

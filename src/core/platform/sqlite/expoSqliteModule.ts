@@ -21,6 +21,8 @@ export function wrapExpoDatabase(db: ExpoSQLite.SQLiteDatabase): SqliteDatabase 
     },
     get: async <T>(sql: string, params: readonly SqlValue[]) =>
       (await db.getFirstAsync<T>(sql, params as SqlValue[])) ?? null,
+    all: <T>(sql: string, params: readonly SqlValue[]) =>
+      db.getAllAsync<T>(sql, params as SqlValue[]),
     close: () => db.closeAsync(),
   };
 }

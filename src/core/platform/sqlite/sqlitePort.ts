@@ -5,6 +5,7 @@ export interface SqliteDatabase {
   exec(sql: string): Promise<void>;
   run(sql: string, params: readonly SqlValue[]): Promise<void>;
   get<T>(sql: string, params: readonly SqlValue[]): Promise<T | null>;
+  all<T>(sql: string, params: readonly SqlValue[]): Promise<T[]>;
   close(): Promise<void>;
 }
 
