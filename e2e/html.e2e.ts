@@ -60,14 +60,23 @@ async function frameWith(page: Page, selector: string): Promise<Frame> {
 
 test('a lesson with formulas, a table, a collapsible solution and a video renders', async () => {
   const { page, close } = await openLesson();
-  await inArticle(page, 'html-formula').first().waitFor({ timeout: 30_000 });
-  assert.ok((await inArticle(page, 'html-formula').count()) >= 10);
+  // Formulas are drawn one per task, so the page fills in over a few frames.
+  await inArticle(page, 'html-formula').nth(9).waitFor({ timeout: 30_000 });
 
   const table = await frameWith(page, 'table th');
   assert.ok((await table.locator('svg').count()) >= 2, 'the table formulas are typeset');
   const video = await frameWith(page, 'video');
   assert.equal(await video.locator('video').getAttribute('controls'), '');
-  const videoBox = await inArticle(page, 'html-video').boundingBox();
+  // The frame reports its height once it has laid out (and again when the video's size is known):
+  // wait until the height has settled.
+  let videoBox = await inArticle(page, 'html-video').boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(200);
+    const next = await inArticle(page, 'html-video').boundingBox();
+    const settled = next !== null && next.height >= 150 && next.height === videoBox?.height;
+    videoBox = next;
+    if (settled) break;
+  }
   assert.ok(videoBox !== null && videoBox.height >= 150, 'the video takes its reported height');
 
   // A size message that does not come from the view's own frame changes nothing.
