@@ -1,12 +1,5 @@
-import React, { useMemo, useState } from 'react';
-import {
-  Animated,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type ViewProps,
-} from 'react-native';
+import React, { useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdHolderView } from '../../ads/AdHolderView';
@@ -28,7 +21,13 @@ import { CategoryEntryRow, EntrySeparator } from './CategoryEntryRow';
 import { CategoryRepositoryKey } from './categoryRepository';
 import { treeBottomInset } from './categoryTree';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
-import { StickyHeaderBlock } from './StickyHeaderBlock';
+import {
+  GridRowCells,
+  StickyHeaderBlock,
+  StickyHeaderGrid,
+  type GridRow,
+  type StickyGridGeometry,
+} from './StickyHeaderBlock';
 import { useRegistry } from '../../core/registry/RegistryProvider';
 import { usePageController } from '../../core/bloc/usePageController';
 
@@ -77,27 +76,6 @@ export function CategoryPage({
   );
 }
 
-type Row = (number | null)[];
-
-/** Keeps each list cell's top in the content, for the pinned group headers inside it. */
-const RowTopsContext = React.createContext<(index: number) => Animated.Value>(
-  () => new Animated.Value(0),
-);
-
-function RowCell(props: ViewProps & { index: number }) {
-  const rowTop = React.useContext(RowTopsContext);
-  const { index, onLayout, ...rest } = props;
-  return (
-    <View
-      {...rest}
-      onLayout={(e: LayoutChangeEvent) => {
-        rowTop(index).setValue(e.nativeEvent.layout.y);
-        onLayout?.(e);
-      }}
-    />
-  );
-}
-
 interface TreeProps {
   readonly data: CategoryData;
   readonly holder: BannerAdHolder | null;
@@ -110,19 +88,6 @@ function CategoryTree({ data, holder, bannerShown }: TreeProps) {
   const columns = listColumns(width);
   const entries = data.list_events;
   const rows = useMemo(() => gridRows(entries.length, columns), [entries.length, columns]);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const [rowTops] = useState(() => new Map<number, Animated.Value>());
-  const rowTop = useMemo(
-    () => (index: number) => {
-      let value = rowTops.get(index);
-      if (value === undefined) {
-        value = new Animated.Value(0);
-        rowTops.set(index, value);
-      }
-      return value;
-    },
-    [rowTops],
-  );
   const holders = [holder];
 
   const openEvent = (entry: CategoryItem) => {
@@ -138,60 +103,46 @@ function CategoryTree({ data, holder, bannerShown }: TreeProps) {
   const openArticle = (entry: CategoryItem) =>
     openContentPageWithAdsPaused('article', entry.item_id, entry.displayTitle, holders);
 
-  const renderRow = ({ item, index }: { item: Row; index: number }) => (
+  const renderRow = (item: GridRow, index: number, { scrollY, rowTop }: StickyGridGeometry) => (
     <View>
       {index > 0 ? <EntrySeparator entryAbove={entries[index - 1]} depth={0} /> : null}
-      <View style={styles.row}>
-        {item.map((entryIndex, col) => (
-          <React.Fragment key={col}>
-            {col > 0 ? <View style={{ width: 12 }} /> : null}
-            <View style={styles.cell}>
-              {entryIndex === null ? null : (
-                <EntryAnimation position={entryIndex} fromScale={0.9}>
-                  <CategoryEntryRow
-                    entry={entries[entryIndex]}
-                    depth={0}
-                    onOpenEvent={openEvent}
-                    onOpenArticle={openArticle}
-                    renderGroup={(header, subEntries) => (
-                      <StickyHeaderBlock
-                        scrollY={scrollY}
-                        blockTop={rowTop(index)}
-                        header={header}
-                        testID={`entry-group-${entries[entryIndex].item_id}`}
-                      >
-                        {subEntries}
-                      </StickyHeaderBlock>
-                    )}
-                  />
-                </EntryAnimation>
+      <GridRowCells
+        row={item}
+        renderCell={(entryIndex) => (
+          <EntryAnimation position={entryIndex} fromScale={0.9}>
+            <CategoryEntryRow
+              entry={entries[entryIndex]}
+              depth={0}
+              onOpenEvent={openEvent}
+              onOpenArticle={openArticle}
+              renderGroup={(header, subEntries) => (
+                <StickyHeaderBlock
+                  scrollY={scrollY}
+                  blockTop={rowTop(index)}
+                  header={header}
+                  testID={`entry-group-${entries[entryIndex].item_id}`}
+                >
+                  {subEntries}
+                </StickyHeaderBlock>
               )}
-            </View>
-          </React.Fragment>
-        ))}
-      </View>
+            />
+          </EntryAnimation>
+        )}
+      />
     </View>
   );
 
   return (
-    <RowTopsContext.Provider value={rowTop}>
-      <Animated.FlatList
-        testID="category-tree"
-        data={rows}
-        keyExtractor={(_row: Row, r: number) => String(r)}
-        renderItem={renderRow}
-        CellRendererComponent={RowCell}
-        contentContainerStyle={{
-          paddingLeft: Math.max(0, insets.left),
-          paddingRight: Math.max(0, insets.right),
-          paddingBottom: treeBottomInset(insets.bottom, bannerShown),
-        }}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
-        scrollEventThrottle={16}
-      />
-    </RowTopsContext.Provider>
+    <StickyHeaderGrid
+      testID="category-tree"
+      rows={rows}
+      renderRow={renderRow}
+      contentContainerStyle={{
+        paddingLeft: Math.max(0, insets.left),
+        paddingRight: Math.max(0, insets.right),
+        paddingBottom: treeBottomInset(insets.bottom, bannerShown),
+      }}
+    />
   );
 }
 
@@ -199,6 +150,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  cell: { flex: 1 },
 });

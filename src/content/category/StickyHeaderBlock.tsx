@@ -1,14 +1,16 @@
 /**
  * A header that stays pinned to the top of the scrolling viewport while its block's content
  * scrolls beneath it, and leaves with the block's end. Works inside any scroll view that feeds
- * its vertical offset into `scrollY`.
+ * its vertical offset into `scrollY`; `StickyHeaderGrid` is such a view for a grid of cards.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
+  StyleSheet,
   View,
   type LayoutChangeEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -72,3 +74,108 @@ export function StickyHeaderBlock({
     </View>
   );
 }
+
+/** One grid row: an item index per column, null for the empty cells of the last row. */
+export type GridRow = (number | null)[];
+
+/** What the pinned headers in a grid row need: the list's offset and each row's top in it. */
+export interface StickyGridGeometry {
+  readonly scrollY: Animated.Value;
+  readonly rowTop: (row: number) => Animated.Value;
+}
+
+/** Keeps each list cell's top in the content, for the pinned headers inside it. */
+const RowTopsContext = React.createContext<(index: number) => Animated.Value>(
+  () => new Animated.Value(0),
+);
+
+function RowCell(props: ViewProps & { index: number }) {
+  const rowTop = React.useContext(RowTopsContext);
+  const { index, onLayout, ...rest } = props;
+  return (
+    <View
+      {...rest}
+      onLayout={(e: LayoutChangeEvent) => {
+        rowTop(index).setValue(e.nativeEvent.layout.y);
+        onLayout?.(e);
+      }}
+    />
+  );
+}
+
+export interface StickyHeaderGridProps {
+  readonly rows: readonly GridRow[];
+  readonly testID: string;
+  readonly contentContainerStyle: StyleProp<ViewStyle>;
+  readonly renderRow: (
+    row: GridRow,
+    index: number,
+    geometry: StickyGridGeometry,
+  ) => React.ReactElement;
+}
+
+/** A vertical list of grid rows whose cards may hold `StickyHeaderBlock`s fed by `geometry`. */
+export function StickyHeaderGrid({
+  rows,
+  testID,
+  contentContainerStyle,
+  renderRow,
+}: StickyHeaderGridProps): React.ReactElement {
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [rowTops] = useState(() => new Map<number, Animated.Value>());
+  const rowTop = useMemo(
+    () => (index: number) => {
+      let value = rowTops.get(index);
+      if (value === undefined) {
+        value = new Animated.Value(0);
+        rowTops.set(index, value);
+      }
+      return value;
+    },
+    [rowTops],
+  );
+  const geometry: StickyGridGeometry = { scrollY, rowTop };
+  return (
+    <RowTopsContext.Provider value={rowTop}>
+      <Animated.FlatList
+        testID={testID}
+        data={rows}
+        keyExtractor={(_row: GridRow, r: number) => String(r)}
+        renderItem={({ item, index }: { item: GridRow; index: number }) =>
+          renderRow(item, index, geometry)
+        }
+        CellRendererComponent={RowCell}
+        contentContainerStyle={contentContainerStyle}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+      />
+    </RowTopsContext.Provider>
+  );
+}
+
+/** A grid row's cells side by side, 12 apart; `renderCell` draws each non-empty cell's item. */
+export function GridRowCells({
+  row,
+  renderCell,
+}: {
+  row: GridRow;
+  renderCell: (itemIndex: number) => React.ReactNode;
+}): React.ReactElement {
+  return (
+    <View style={styles.row}>
+      {row.map((itemIndex, col) => (
+        <React.Fragment key={col}>
+          {col > 0 ? <View style={{ width: 12 }} /> : null}
+          <View style={styles.cell}>{itemIndex === null ? null : renderCell(itemIndex)}</View>
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  cell: { flex: 1 },
+});

@@ -1,21 +1,18 @@
 /** The chapter tree of one exercise category, with a banner ad at its bottom. */
-import React, { useMemo, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type ViewProps,
-} from 'react-native';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdHolderView } from '../../ads/AdHolderView';
 import type { BannerAdHolder } from '../../ads/adHolders';
 import { useBannerAdHolder } from '../../ads/useAdHolders';
-import { StickyHeaderBlock } from '../../content/category/StickyHeaderBlock';
+import {
+  GridRowCells,
+  StickyHeaderBlock,
+  StickyHeaderGrid,
+  type GridRow,
+  type StickyGridGeometry,
+} from '../../content/category/StickyHeaderBlock';
 import { runWithAdsPaused } from '../../core/ads/runWithAdsPaused';
 import { useBlocState } from '../../core/bloc/useBloc';
 import { usePageController } from '../../core/bloc/usePageController';
@@ -85,32 +82,9 @@ export function ExerciseChaptersPage({
   );
 }
 
-type Row = (number | null)[];
-
-/** Each row's top in the scrolled content, for the pinned card headers inside it. */
-const RowTopsContext = React.createContext<(index: number) => Animated.Value>(
-  () => new Animated.Value(0),
-);
-
-function RowCell(props: ViewProps & { index: number }) {
-  const rowTop = React.useContext(RowTopsContext);
-  const { index, onLayout, ...rest } = props;
-  return (
-    <View
-      {...rest}
-      onLayout={(e: LayoutChangeEvent) => {
-        rowTop(index).setValue(e.nativeEvent.layout.y);
-        onLayout?.(e);
-      }}
-    />
-  );
-}
-
 /** What the nodes share: a leaf's tap (the banner paused meanwhile) and the sticky geometry. */
-interface TreeContext {
+interface TreeContext extends StickyGridGeometry {
   readonly open: (node: ExerciseChapterNode) => void;
-  readonly scrollY: Animated.Value;
-  readonly rowTop: (row: number) => Animated.Value;
 }
 
 function ChapterTree({
@@ -126,67 +100,39 @@ function ChapterTree({
   const { width } = useWindowDimensions();
   const columns = listColumns(width);
   const rows = useMemo(() => gridRows(nodes.length, columns), [nodes.length, columns]);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const [rowTops] = useState(() => new Map<number, Animated.Value>());
-  const rowTop = useMemo(
-    () => (index: number) => {
-      let value = rowTops.get(index);
-      if (value === undefined) {
-        value = new Animated.Value(0);
-        rowTops.set(index, value);
-      }
-      return value;
-    },
-    [rowTops],
-  );
-  const context: TreeContext = {
-    scrollY,
-    rowTop,
-    open: (node) =>
-      void runWithAdsPaused(
-        () => pushPage(() => <ExerciseChapterPage chapterId={node._id} title={node.title} />),
-        { adHolders: [holder] },
-      ),
+  const open = (node: ExerciseChapterNode) =>
+    void runWithAdsPaused(
+      () => pushPage(() => <ExerciseChapterPage chapterId={node._id} title={node.title} />),
+      { adHolders: [holder] },
+    );
+
+  const renderRow = (item: GridRow, index: number, geometry: StickyGridGeometry) => {
+    const context: TreeContext = { ...geometry, open };
+    return (
+      <View>
+        <GridRowCells
+          row={item}
+          renderCell={(nodeIndex) => (
+            <ChapterNodeView node={nodes[nodeIndex]} depth={0} row={index} context={context} />
+          )}
+        />
+        {index < rows.length - 1 ? <Separator kind={treeRowSeparator(nodes, index)} /> : null}
+      </View>
+    );
   };
 
-  const renderRow = ({ item, index }: { item: Row; index: number }) => (
-    <View>
-      <View style={styles.row}>
-        {item.map((nodeIndex, col) => (
-          <React.Fragment key={col}>
-            {col > 0 ? <View style={{ width: 12 }} /> : null}
-            <View style={styles.cell}>
-              {nodeIndex === null ? null : (
-                <ChapterNodeView node={nodes[nodeIndex]} depth={0} row={index} context={context} />
-              )}
-            </View>
-          </React.Fragment>
-        ))}
-      </View>
-      {index < rows.length - 1 ? <Separator kind={treeRowSeparator(nodes, index)} /> : null}
-    </View>
-  );
-
   return (
-    <RowTopsContext.Provider value={rowTop}>
-      <Animated.FlatList
-        testID="exercise-chapter-tree"
-        data={rows}
-        keyExtractor={(_row: Row, r: number) => String(r)}
-        renderItem={renderRow}
-        CellRendererComponent={RowCell}
-        contentContainerStyle={{
-          paddingLeft: sidePadding(insets.left),
-          paddingRight: sidePadding(insets.right),
-          paddingTop: 10,
-          paddingBottom: treeBottomInset(insets.bottom, bannerShown),
-        }}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
-        scrollEventThrottle={16}
-      />
-    </RowTopsContext.Provider>
+    <StickyHeaderGrid
+      testID="exercise-chapter-tree"
+      rows={rows}
+      renderRow={renderRow}
+      contentContainerStyle={{
+        paddingLeft: sidePadding(insets.left),
+        paddingRight: sidePadding(insets.right),
+        paddingTop: 10,
+        paddingBottom: treeBottomInset(insets.bottom, bannerShown),
+      }}
+    />
   );
 }
 
@@ -288,8 +234,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  cell: { flex: 1 },
   gap: { height: 10 },
   divider: { height: 1, backgroundColor: colors.divider, alignSelf: 'stretch' },
   insetDivider: { marginHorizontal: 10 },
