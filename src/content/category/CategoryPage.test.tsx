@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { settle } from '../../core/testing/settle';
-import { Animated, Text } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 
 import { setMobileAdsReady } from '../../ads/adProvider';
 import { navigationRef } from '../../core/navigation/navigationRef';
 import { pushContentPage } from '../links/contentNavigation';
 import { contentFixture, createContentKit, mountRootStack } from '../testing/contentPageKit';
-import { StickyHeaderBlock } from './StickyHeaderBlock';
+import { GridRowCells, StickyHeaderBlock, StickyHeaderGrid } from './StickyHeaderBlock';
 
 jest.mock('../../core/ui/EntryAnimation', () => ({
   EntryAnimation: ({ children }: { children: React.ReactNode }) => children,
@@ -138,6 +138,61 @@ describe('StickyHeaderBlock', () => {
       return style.find((s) => s?.transform)?.transform?.[0].translateY;
     };
     expect([shiftAt(0), shiftAt(100), shiftAt(300), shiftAt(2000)]).toEqual([0, 0, 200, 450]);
+  });
+});
+
+describe('StickyHeaderGrid', () => {
+  it("pins a row's header against that row's top in the scrolled list", async () => {
+    render(
+      <StickyHeaderGrid
+        testID="grid"
+        rows={[
+          [0, 1],
+          [2, null],
+        ]}
+        contentContainerStyle={null}
+        renderRow={(row, index, { scrollY, rowTop }) => (
+          <View testID={`row-${index}`}>
+            <GridRowCells
+              row={row}
+              renderCell={(item) => (
+                <StickyHeaderBlock
+                  scrollY={scrollY}
+                  blockTop={rowTop(index)}
+                  header={<Text testID={`head-${item}`}>H</Text>}
+                  testID={`block-${item}`}
+                />
+              )}
+            />
+          </View>
+        )}
+      />,
+    );
+    expect(screen.getAllByTestId(/^block-/).map((n) => n.props.testID)).toEqual([
+      'block-0',
+      'block-1',
+      'block-2',
+    ]);
+    const layout = (y: number, height: number) => ({
+      nativeEvent: { layout: { x: 0, y, width: 300, height } },
+    });
+    fireEvent(screen.getByTestId('row-1'), 'layout', layout(400, 300));
+    fireEvent(screen.getByTestId('block-2'), 'layout', layout(0, 300));
+    fireEvent(screen.getByTestId('head-2').parent!.parent!, 'layout', layout(0, 50));
+    const shiftAt = (y: number) => {
+      fireEvent.scroll(screen.getByTestId('grid'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 300, height: 3000 },
+          layoutMeasurement: { width: 300, height: 600 },
+        },
+      });
+      const style = [screen.getByTestId('head-2').parent!.parent!.props.style].flat(3) as {
+        transform?: { translateY: number }[];
+      }[];
+      return style.find((s) => s?.transform)?.transform?.[0].translateY;
+    };
+    expect([shiftAt(300), shiftAt(500), shiftAt(2000)]).toEqual([0, 100, 250]);
   });
 });
 
