@@ -7,32 +7,19 @@
  * from its package, and as a plain page with KaTeX's auto-render.
  * Needs the browser build in dist/ and Chromium (CHROMIUM_PATH or `chromium` on PATH).
  */
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../../sample-service/src/server';
+import { findChromium } from '../chromium';
 import { median } from '../timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ARTICLE = 8001;
 const root = path.resolve(__dirname, '..', '..');
-
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // keep looking
-    }
-  }
-  return undefined;
-}
 
 /** Every page of the context notes the wall-clock time of the last pointer-down. */
 function noteTaps(): void {

@@ -6,32 +6,19 @@
  * Needs the browser build in dist/ and Chromium (CHROMIUM_PATH or `chromium` on PATH).
  */
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { buildServer } from '../../sample-service/src/server';
+import { findChromium } from '../chromium';
 import { median } from '../timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const root = path.resolve(__dirname, '..', '..');
 const floorDist = path.join(root, 'dist-floor');
-
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // keep looking
-    }
-  }
-  return undefined;
-}
 
 function buildFloor(): void {
   const result = spawnSync(
