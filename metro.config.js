@@ -10,8 +10,9 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The maths page's MathJax files ship as one text asset, read at the first maths page.
 config.resolver.assetExts.push('txt');
-// On a device the SVG TeX font's tables of typefaces lessons never use are left out, and the
-// consent-string codec, reached only by ads-library calls the app never makes, is a stub.
+// On a device the SVG TeX font's glyph tables are empty modules, filled at the first formula from a
+// bundled text asset (without the typefaces lessons never use), and the consent-string codec,
+// reached only by ads-library calls the app never makes, is a stub.
 const cutFonts = writeCutFonts(path.join(__dirname, '.cache', 'tex-fonts'));
 const consentStringStub = path.join(__dirname, 'scripts', 'device-stubs', 'iabtcf-core.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {

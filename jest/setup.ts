@@ -30,6 +30,16 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The device's TeX font tables: a bundled asset on a device, read here from the working tree.
+jest.mock('../src/html/tex/texFontAsset', () => ({
+  readTexFontTables: () =>
+    Promise.resolve(
+      require('node:fs').readFileSync(
+        require('node:path').join(__dirname, '..', 'assets', 'mathjax', 'texFontTables.txt'),
+        'utf8',
+      ) as string,
+    ),
+}));
 // The maths pages' MathJax files: a bundled asset on a device, read here from the working tree.
 jest.mock('../src/html/mathWebviews/mathjaxAsset', () => ({
   readMathjaxFiles: () =>

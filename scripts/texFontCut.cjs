@@ -1,26 +1,35 @@
-// The device bundle's cut of mathjax-full's SVG TeX font: the glyph tables of typefaces lessons
-// never use (fraktur, script, sans-serif, monospace, old-style digits, bold calligraphic) are left
-// out, so their letters fall back to MathJax's unknown-character text. The metro config redirects
-// the tables here; the browser build keeps the full font in its own chunk.
+// The device bundle's SVG TeX font. Its glyph tables (metrics and outlines) ship as one JSON text
+// asset, assets/mathjax/texFontTables.txt, read at the first formula: on a device the table modules
+// are redirected to empty tables that the asset fills before the first output is made. Typefaces
+// lessons never use (fraktur, script, sans-serif, monospace, old-style digits, bold calligraphic)
+// are left out, so their letters fall back to MathJax's unknown-character text. The browser build
+// keeps the full font in its own chunk.
+// Run `node scripts/texFontCut.cjs` after updating mathjax-full to rewrite the asset.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const FONT_DIR = path.join('mathjax-full', 'js', 'output', 'svg', 'fonts', 'tex');
+const ASSET = path.join(
+  path.dirname(require.resolve('../package.json')),
+  'assets',
+  'mathjax',
+  'texFontTables.txt',
+);
 
-/** Glyph table files (in FONT_DIR) replaced by an empty table. */
-const DROPPED_TABLES = [
+/** Font variants (keys of the font's character tables) left out of the device font. */
+const DROPPED_VARIANTS = [
   'fraktur',
-  'fraktur-bold',
+  'bold-fraktur',
   'script',
-  'script-bold',
+  'bold-script',
   'sans-serif',
-  'sans-serif-bold',
+  'bold-sans-serif',
   'sans-serif-italic',
   'sans-serif-bold-italic',
   'monospace',
-  'tex-oldstyle',
-  'tex-oldstyle-bold',
-  'tex-calligraphic-bold',
+  '-tex-oldstyle',
+  '-tex-bold-oldstyle',
+  '-tex-bold-calligraphic',
 ];
 
 /** Typefaces whose letters the normal table also holds as mathematical alphanumerics. */
@@ -35,26 +44,6 @@ const DROPPED_ALPHANUMERIC_VARIANTS = [
   'sans-serif-bold-italic',
   'monospace',
 ];
-
-/** Every export name of the dropped tables, each an empty table. */
-const EMPTY_TABLES_SOURCE =
-  '"use strict";\n' +
-  [
-    'fraktur',
-    'frakturBold',
-    'script',
-    'scriptBold',
-    'sansSerif',
-    'sansSerifBold',
-    'sansSerifItalic',
-    'sansSerifBoldItalic',
-    'monospace',
-    'texOldstyle',
-    'texOldstyleBold',
-    'texCalligraphicBold',
-  ]
-    .map((name) => `exports.${name} = {};\n`)
-    .join('');
 
 /** The code points of the dropped typefaces' mathematical alphanumerics. */
 function droppedAlphanumerics() {
@@ -72,34 +61,59 @@ function droppedAlphanumerics() {
   return dropped;
 }
 
-/** The normal table (metrics and paths) without the dropped typefaces' alphanumerics. */
-function cutNormalTable() {
-  const { normal } = require('mathjax-full/js/output/svg/fonts/tex/normal.js');
+/** The device font's character tables by variant, as the asset holds them. */
+function deviceFontTables() {
+  const { TeXFont } = require('mathjax-full/js/output/svg/fonts/tex.js');
   const dropped = droppedAlphanumerics();
-  const cut = {};
-  for (const key of Object.keys(normal)) {
-    if (!dropped.has(Number(key))) cut[key] = normal[key];
+  const tables = {};
+  for (const [variant, chars] of Object.entries(TeXFont.defaultChars)) {
+    if (DROPPED_VARIANTS.includes(variant)) continue;
+    const kept = {};
+    for (const [key, data] of Object.entries(chars)) {
+      if (variant !== 'normal' || !dropped.has(Number(key))) kept[key] = data;
+    }
+    tables[variant] = kept;
   }
-  return cut;
+  return tables;
+}
+
+/** The asset's text: the tables as JSON. */
+function deviceFontAssetText() {
+  return `${JSON.stringify(deviceFontTables())}\n`;
+}
+
+/** The glyph table modules, each with the names it exports. */
+function tableModules() {
+  const fontDir = path.dirname(require.resolve(path.join(FONT_DIR, 'normal.js')));
+  return fs
+    .readdirSync(fontDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => {
+      const file = path.join(fontDir, name);
+      return { file, names: Object.keys(require(file)).filter((key) => key !== '__esModule') };
+    });
 }
 
 /**
- * Writes the cut tables into dir and returns the absolute path of every font module to replace
- * with the file that replaces it.
+ * Writes the empty tables into dir and returns the absolute path of every font table module with
+ * the file that replaces it on a device.
  */
 function writeCutFonts(dir) {
   fs.mkdirSync(dir, { recursive: true });
+  const modules = tableModules();
+  const names = [...new Set(modules.flatMap((module) => module.names))].sort();
   const empty = path.join(dir, 'empty-tables.js');
-  const normal = path.join(dir, 'normal.js');
-  fs.writeFileSync(empty, EMPTY_TABLES_SOURCE);
-  fs.writeFileSync(
-    normal,
-    `"use strict";\nexports.normal = ${JSON.stringify(cutNormalTable())};\n`,
-  );
-  const fontDir = path.dirname(require.resolve(path.join(FONT_DIR, 'normal.js')));
-  const redirects = new Map([[path.join(fontDir, 'normal.js'), normal]]);
-  for (const name of DROPPED_TABLES) redirects.set(path.join(fontDir, `${name}.js`), empty);
-  return redirects;
+  const source = `"use strict";\n${names.map((name) => `exports.${name} = {};\n`).join('')}`;
+  // Rewritten only when it changes, so the bundler's cache of it holds.
+  if (!fs.existsSync(empty) || fs.readFileSync(empty, 'utf8') !== source) {
+    fs.writeFileSync(empty, source);
+  }
+  return new Map(modules.map((module) => [module.file, empty]));
 }
 
-module.exports = { DROPPED_TABLES, cutNormalTable, writeCutFonts };
+module.exports = { ASSET, DROPPED_VARIANTS, deviceFontAssetText, deviceFontTables, writeCutFonts };
+
+if (require.main === module) {
+  fs.writeFileSync(ASSET, deviceFontAssetText());
+  console.log(`wrote ${path.relative(process.cwd(), ASSET)}`);
+}

@@ -29,22 +29,23 @@ function resolve(moduleName: string, from: string, platform: string): string | u
 }
 
 describe('the device bundle resolver', () => {
-  it.each([
-    ['./tex/fraktur.js', 'empty-tables.js'],
-    ['./tex/monospace.js', 'empty-tables.js'],
-    ['./tex/normal.js', path.join('tex-fonts', 'normal.js')],
-  ])('on a device replaces the font table %s with the cut one', (name, replacement) => {
-    for (const platform of ['android', 'ios']) {
-      expect(resolve(name, path.dirname(FONTS), platform)).toMatch(
-        new RegExp(`\\.cache/tex-fonts/.*${path.basename(replacement)}$`),
+  it.each(['./tex/fraktur.js', './tex/monospace.js', './tex/normal.js', './tex/bold.js'])(
+    'on a device replaces the font table %s with an empty one the font asset fills',
+    (name) => {
+      for (const platform of ['android', 'ios']) {
+        expect(resolve(name, path.dirname(FONTS), platform)).toMatch(
+          /\.cache\/tex-fonts\/empty-tables\.js$/,
+        );
+      }
+      expect(resolve(name, path.dirname(FONTS), 'web')).toMatch(
+        /mathjax-full\/.*\/tex\/[\w-]+\.js$/,
       );
-    }
-    expect(resolve(name, path.dirname(FONTS), 'web')).toMatch(/mathjax-full\/.*\/tex\/\w+\.js$/);
-  });
+    },
+  );
 
-  it('keeps the tables lessons use and every other module', () => {
-    expect(resolve('./tex/bold.js', path.dirname(FONTS), 'android')).toMatch(
-      /mathjax-full\/js\/output\/svg\/fonts\/tex\/bold\.js$/,
+  it('keeps every other module', () => {
+    expect(resolve('./tex.js', path.dirname(FONTS), 'android')).toMatch(
+      /mathjax-full\/js\/output\/svg\/fonts\/tex\.js$/,
     );
     expect(resolve('katex', ROOT, 'android')).toMatch(/node_modules\/katex\//);
   });

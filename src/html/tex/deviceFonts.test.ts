@@ -1,6 +1,7 @@
 /**
- * The device bundle draws formulas with a cut of the SVG TeX font: every formula lessons use
- * must come out exactly as with the full font, and a letter of a cut typeface must still draw.
+ * The device bundle draws formulas with a cut of the SVG TeX font whose tables come from a text
+ * asset: every formula lessons use must come out exactly as with the full font, a letter of a cut
+ * typeface must still draw, and the asset must be the one the font modules give.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,10 +10,13 @@ import path from 'node:path';
 import { splitTexText } from './texSplit';
 
 interface FontCut {
+  readonly ASSET: string;
   writeCutFonts(dir: string): Map<string, string>;
+  deviceFontAssetText(): string;
 }
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the metro config's own module
-const { writeCutFonts } = require('../../../scripts/texFontCut.cjs') as FontCut;
+const { ASSET, deviceFontAssetText, writeCutFonts } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the metro config's own module
+  require('../../../scripts/texFontCut.cjs') as FontCut;
 
 const ROOT = path.resolve(__dirname, '../../..');
 
@@ -71,9 +75,13 @@ type TexToSvg = typeof import('./mathjaxSvg').texToSvg;
 async function withConverter<T>(
   redirects: Map<string, string> | undefined,
   run: (texToSvg: TexToSvg) => Promise<T>,
+  readTables?: () => Promise<string>,
 ): Promise<T> {
   let result: T | undefined;
   await jest.isolateModulesAsync(async () => {
+    if (readTables !== undefined) {
+      jest.doMock('./texFontAsset', () => ({ readTexFontTables: readTables }));
+    }
     for (const [from, to] of redirects ?? []) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- the replacing table
       jest.doMock(from, () => require(to) as unknown);
@@ -84,6 +92,7 @@ async function withConverter<T>(
   });
   // A registered mock outlives the registry it was made in.
   for (const from of redirects?.keys() ?? []) jest.dontMock(from);
+  if (readTables !== undefined) jest.dontMock('./texFontAsset');
   return result as T;
 }
 
@@ -113,5 +122,24 @@ describe('the device cut of the TeX font', () => {
       expect({ tex, svg: full[i] }).toEqual({ tex, svg: expect.not.stringContaining('<text') });
       expect({ tex, svg: cut[i] }).toEqual({ tex, svg: expect.stringMatching(/^<svg.*<text/s) });
     }
+  });
+
+  it('ships the asset the font modules give (run scripts/texFontCut.cjs after an update)', () => {
+    expect(readFileSync(ASSET, 'utf8') === deviceFontAssetText()).toBe(true);
+  });
+
+  it('fails a formula while the asset cannot be read, and draws it once it can', async () => {
+    const tables = readFileSync(ASSET, 'utf8');
+    const reads = [
+      () => Promise.reject(new Error('no file')),
+      () => Promise.resolve('{"normal": [1, 2]}'),
+      () => Promise.resolve(tables),
+    ];
+    const results = await withConverter(
+      redirects,
+      async (texToSvg) => [await texToSvg('x^2'), await texToSvg('x^2'), await texToSvg('x^2')],
+      () => (reads.shift() ?? (() => Promise.resolve(tables)))(),
+    );
+    expect(results.map((result) => result.ok)).toEqual([false, false, true]);
   });
 });
