@@ -1,31 +1,25 @@
-const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { writeCutFonts } = require('./scripts/texFontCut.cjs');
-
 const config = getDefaultConfig(__dirname);
 // The web build of the SQLite store loads a wasm asset.
 config.resolver.assetExts.push('wasm');
-// The maths page's MathJax files ship as one text asset, read at the first maths page.
+// Text assets: the maths page's MathJax files, and on a device the TeX engine and its font tables.
 config.resolver.assetExts.push('txt');
-// On a device the SVG TeX font's glyph tables are empty modules, filled at the first formula from a
-// bundled text asset (without the typefaces lessons never use), and the consent-string codec,
-// reached only by ads-library calls the app never makes, is a stub.
-const cutFonts = writeCutFonts(path.join(__dirname, '.cache', 'tex-fonts'));
+// On a device the consent-string codec, reached only by ads-library calls the app never makes, is
+// a stub, and mathjax-full is never bundled: it runs from its script asset (scripts/texEngine.cjs).
 const consentStringStub = path.join(__dirname, 'scripts', 'device-stubs', 'iabtcf-core.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@iabtcf/core' && platform !== 'web') {
+  if (platform !== 'web' && moduleName === '@iabtcf/core') {
     return { type: 'sourceFile', filePath: consentStringStub };
   }
-  const resolution = context.resolveRequest(context, moduleName, platform);
-  const file = resolution.type === 'sourceFile' ? resolution.filePath : '';
-  const cut =
-    platform === 'web' || !file.includes('mathjax-full')
-      ? undefined
-      : cutFonts.get(fs.realpathSync(file));
-  return cut === undefined ? resolution : { type: 'sourceFile', filePath: cut };
+  if (platform !== 'web' && moduleName.startsWith('mathjax-full')) {
+    throw new Error(
+      `${moduleName}: on a device mathjax-full runs from assets/mathjax/texEngine.txt`,
+    );
+  }
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 // A module runs at its first use, not at bundle start: the first frame runs only what it draws.

@@ -30,16 +30,17 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-// The device's TeX font tables: a bundled asset on a device, read here from the working tree.
-jest.mock('../src/html/tex/texFontAsset', () => ({
-  readTexFontTables: () =>
+// The device's TeX engine and font tables: bundled assets on a device, read here from the tree.
+jest.mock('../src/html/tex/texFontAsset', () => {
+  const read = (name: string) => () =>
     Promise.resolve(
       require('node:fs').readFileSync(
-        require('node:path').join(__dirname, '..', 'assets', 'mathjax', 'texFontTables.txt'),
+        require('node:path').join(__dirname, '..', 'assets', 'mathjax', name),
         'utf8',
       ) as string,
-    ),
-}));
+    );
+  return { readTexEngine: read('texEngine.txt'), readTexFontTables: read('texFontTables.txt') };
+});
 // The maths pages' MathJax files: a bundled asset on a device, read here from the working tree.
 jest.mock('../src/html/mathWebviews/mathjaxAsset', () => ({
   readMathjaxFiles: () =>

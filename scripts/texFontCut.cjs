@@ -1,10 +1,9 @@
-// The device bundle's SVG TeX font. Its glyph tables (metrics and outlines) ship as one JSON text
-// asset, assets/mathjax/texFontTables.txt, read at the first formula: on a device the table modules
-// are redirected to empty tables that the asset fills before the first output is made. Typefaces
-// lessons never use (fraktur, script, sans-serif, monospace, old-style digits, bold calligraphic)
-// are left out, so their letters fall back to MathJax's unknown-character text. The browser build
-// keeps the full font in its own chunk.
-// Run `node scripts/texFontCut.cjs` after updating mathjax-full to rewrite the asset.
+// The device's SVG TeX font. Its glyph tables (metrics and outlines) ship as one JSON text asset,
+// assets/mathjax/texFontTables.txt, read at the first formula: the TeX engine script (see
+// texEngine.cjs) is built with empty table modules, which the asset fills before the first output
+// is made. Typefaces lessons never use (fraktur, script, sans-serif, monospace, old-style digits,
+// bold calligraphic) are left out, so their letters fall back to MathJax's unknown-character text.
+// The browser build keeps the full font in its own chunk.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -96,7 +95,7 @@ function tableModules() {
 
 /**
  * Writes the empty tables into dir and returns the absolute path of every font table module with
- * the file that replaces it on a device.
+ * the file that replaces it in the engine script.
  */
 function writeCutFonts(dir) {
   fs.mkdirSync(dir, { recursive: true });
@@ -104,7 +103,6 @@ function writeCutFonts(dir) {
   const names = [...new Set(modules.flatMap((module) => module.names))].sort();
   const empty = path.join(dir, 'empty-tables.js');
   const source = `"use strict";\n${names.map((name) => `exports.${name} = {};\n`).join('')}`;
-  // Rewritten only when it changes, so the bundler's cache of it holds.
   if (!fs.existsSync(empty) || fs.readFileSync(empty, 'utf8') !== source) {
     fs.writeFileSync(empty, source);
   }
@@ -112,8 +110,3 @@ function writeCutFonts(dir) {
 }
 
 module.exports = { ASSET, DROPPED_VARIANTS, deviceFontAssetText, deviceFontTables, writeCutFonts };
-
-if (require.main === module) {
-  fs.writeFileSync(ASSET, deviceFontAssetText());
-  console.log(`wrote ${path.relative(process.cwd(), ASSET)}`);
-}

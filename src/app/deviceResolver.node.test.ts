@@ -15,7 +15,6 @@ const ROOT = path.resolve(__dirname, '../..');
 const config = require(path.join(ROOT, 'metro.config.js')) as {
   resolver: { resolveRequest: Resolve };
 };
-const FONTS = path.dirname(require.resolve('mathjax-full/js/output/svg/fonts/tex/normal.js'));
 
 /** Resolves as node does, from a module in the given folder. */
 function resolve(moduleName: string, from: string, platform: string): string | undefined {
@@ -29,25 +28,22 @@ function resolve(moduleName: string, from: string, platform: string): string | u
 }
 
 describe('the device bundle resolver', () => {
-  it.each(['./tex/fraktur.js', './tex/monospace.js', './tex/normal.js', './tex/bold.js'])(
-    'on a device replaces the font table %s with an empty one the font asset fills',
-    (name) => {
-      for (const platform of ['android', 'ios']) {
-        expect(resolve(name, path.dirname(FONTS), platform)).toMatch(
-          /\.cache\/tex-fonts\/empty-tables\.js$/,
-        );
-      }
-      expect(resolve(name, path.dirname(FONTS), 'web')).toMatch(
-        /mathjax-full\/.*\/tex\/[\w-]+\.js$/,
+  it('never bundles mathjax-full on a device, and resolves it for the browser build', () => {
+    for (const platform of ['android', 'ios']) {
+      expect(() => resolve('mathjax-full/js/output/svg.js', ROOT, platform)).toThrow(
+        /texEngine\.txt/,
       );
-    },
-  );
+    }
+    expect(resolve('mathjax-full/js/output/svg.js', ROOT, 'web')).toMatch(
+      /mathjax-full\/js\/output\/svg\.js$/,
+    );
+  });
 
   it('keeps every other module', () => {
-    expect(resolve('./tex.js', path.dirname(FONTS), 'android')).toMatch(
-      /mathjax-full\/js\/output\/svg\/fonts\/tex\.js$/,
-    );
     expect(resolve('katex', ROOT, 'android')).toMatch(/node_modules\/katex\//);
+    expect(resolve('react-native-svg', ROOT, 'android')).toMatch(
+      /node_modules\/react-native-svg\//,
+    );
   });
 
   it('stands the consent-string codec in on a device only', () => {

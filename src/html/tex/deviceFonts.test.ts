@@ -1,22 +1,46 @@
 /**
- * The device bundle draws formulas with a cut of the SVG TeX font whose tables come from a text
- * asset: every formula lessons use must come out exactly as with the full font, a letter of a cut
- * typeface must still draw, and the asset must be the one the font modules give.
+ * A device draws formulas with the TeX engine script and the cut SVG TeX font of its two text
+ * assets: every formula lessons use must come out exactly as mathjax-full with its full font draws
+ * it (what the browser build runs), a letter of a cut typeface must still draw, a failed read must
+ * not stick, and the assets must be the ones the build scripts make from the installed package.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { TexModules } from './texModuleTypes';
 import { splitTexText } from './texSplit';
 
-interface FontCut {
+/* eslint-disable @typescript-eslint/no-require-imports -- the asset build scripts */
+const fontCut = require('../../../scripts/texFontCut.cjs') as {
   readonly ASSET: string;
-  writeCutFonts(dir: string): Map<string, string>;
   deviceFontAssetText(): string;
+};
+const engine = require('../../../scripts/texEngine.cjs') as {
+  readonly ASSET: string;
+  readonly TEX_PACKAGES: readonly string[];
+  texEngineText(): Promise<string>;
+};
+
+/** The browser build's modules as mathjax-full gives them, its full font in them. */
+function packageModules(): TexModules {
+  for (const name of engine.TEX_PACKAGES) require(`mathjax-full/js/input/tex/${name}.js`);
+  return {
+    mathjax: (require('mathjax-full/js/mathjax.js') as typeof import('mathjax-full/js/mathjax.js'))
+      .mathjax,
+    TeX: (require('mathjax-full/js/input/tex.js') as typeof import('mathjax-full/js/input/tex.js'))
+      .TeX,
+    SVG: (
+      require('mathjax-full/js/output/svg.js') as typeof import('mathjax-full/js/output/svg.js')
+    ).SVG,
+    liteAdaptor: (
+      require('mathjax-full/js/adaptors/liteAdaptor.js') as typeof import('mathjax-full/js/adaptors/liteAdaptor.js')
+    ).liteAdaptor,
+    RegisterHTMLHandler: (
+      require('mathjax-full/js/handlers/html.js') as typeof import('mathjax-full/js/handlers/html.js')
+    ).RegisterHTMLHandler,
+  };
 }
-const { ASSET, deviceFontAssetText, writeCutFonts } =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the metro config's own module
-  require('../../../scripts/texFontCut.cjs') as FontCut;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const ROOT = path.resolve(__dirname, '../../..');
 
@@ -71,28 +95,35 @@ const CUT_TYPEFACES = ['\\mathfrak{g}', '\\mathscr{A}', '\\mathsf{A}', '\\mathtt
 
 type TexToSvg = typeof import('./mathjaxSvg').texToSvg;
 
-/** Loads the converter in a registry of its own, with the font modules replaced as given. */
+type Assets = {
+  readonly readTexEngine: () => Promise<string>;
+  readonly readTexFontTables: () => Promise<string>;
+};
+
+/**
+ * Loads the converter in a registry of its own: the device's (the assets, read as given, or from
+ * the working tree) or the browser build's (mathjax-full's modules with the full font).
+ */
 async function withConverter<T>(
-  redirects: Map<string, string> | undefined,
+  loader: 'device' | 'browser',
   run: (texToSvg: TexToSvg) => Promise<T>,
-  readTables?: () => Promise<string>,
+  assets?: Assets,
 ): Promise<T> {
   let result: T | undefined;
   await jest.isolateModulesAsync(async () => {
-    if (readTables !== undefined) {
-      jest.doMock('./texFontAsset', () => ({ readTexFontTables: readTables }));
-    }
-    for (const [from, to] of redirects ?? []) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the replacing table
-      jest.doMock(from, () => require(to) as unknown);
+    if (assets !== undefined) jest.doMock('./texFontAsset', () => assets);
+    if (loader === 'browser') {
+      jest.doMock('./texModules', () => ({
+        loadTexModules: () => Promise.resolve(packageModules()),
+      }));
     }
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per registry
     const { texToSvg } = require('./mathjaxSvg') as typeof import('./mathjaxSvg');
     result = await run(texToSvg);
   });
   // A registered mock outlives the registry it was made in.
-  for (const from of redirects?.keys() ?? []) jest.dontMock(from);
-  if (readTables !== undefined) jest.dontMock('./texFontAsset');
+  if (assets !== undefined) jest.dontMock('./texFontAsset');
+  if (loader === 'browser') jest.dontMock('./texModules');
   return result as T;
 }
 
@@ -101,14 +132,13 @@ async function svgs(texToSvg: TexToSvg, formulas: readonly string[]): Promise<st
   return results.map((result) => (result.ok ? result.svg.xml : `failed: ${result.error}`));
 }
 
-describe('the device cut of the TeX font', () => {
-  const redirects = writeCutFonts(path.join(tmpdir(), `tex-font-cut-${process.pid}`));
+describe('the device TeX engine and font', () => {
   const formulas = [...fixtureFormulas(), ...SCHOOL_FORMULAS];
 
   it('draws every formula of the lessons as the full font does', async () => {
     expect(fixtureFormulas().length).toBeGreaterThan(20);
-    const full = await withConverter(undefined, (texToSvg) => svgs(texToSvg, formulas));
-    const cut = await withConverter(redirects, (texToSvg) => svgs(texToSvg, formulas));
+    const full = await withConverter('browser', (texToSvg) => svgs(texToSvg, formulas));
+    const cut = await withConverter('device', (texToSvg) => svgs(texToSvg, formulas));
     for (const [i, tex] of formulas.entries()) {
       expect({ tex, svg: cut[i] }).toEqual({ tex, svg: full[i] });
       expect(full[i]).toMatch(/^<svg/);
@@ -116,30 +146,44 @@ describe('the device cut of the TeX font', () => {
   });
 
   it('draws a letter of a cut typeface as text, not a glyph, and never fails', async () => {
-    const full = await withConverter(undefined, (texToSvg) => svgs(texToSvg, CUT_TYPEFACES));
-    const cut = await withConverter(redirects, (texToSvg) => svgs(texToSvg, CUT_TYPEFACES));
+    const full = await withConverter('browser', (texToSvg) => svgs(texToSvg, CUT_TYPEFACES));
+    const cut = await withConverter('device', (texToSvg) => svgs(texToSvg, CUT_TYPEFACES));
     for (const [i, tex] of CUT_TYPEFACES.entries()) {
       expect({ tex, svg: full[i] }).toEqual({ tex, svg: expect.not.stringContaining('<text') });
       expect({ tex, svg: cut[i] }).toEqual({ tex, svg: expect.stringMatching(/^<svg.*<text/s) });
     }
   });
 
-  it('ships the asset the font modules give (run scripts/texFontCut.cjs after an update)', () => {
-    expect(readFileSync(ASSET, 'utf8') === deviceFontAssetText()).toBe(true);
+  it('ships the assets the build scripts make (run scripts/texEngine.cjs after an update)', async () => {
+    expect(readFileSync(fontCut.ASSET, 'utf8') === fontCut.deviceFontAssetText()).toBe(true);
+    expect(readFileSync(engine.ASSET, 'utf8') === (await engine.texEngineText())).toBe(true);
   });
 
-  it('fails a formula while the asset cannot be read, and draws it once it can', async () => {
-    const tables = readFileSync(ASSET, 'utf8');
-    const reads = [
-      () => Promise.reject(new Error('no file')),
-      () => Promise.resolve('{"normal": [1, 2]}'),
-      () => Promise.resolve(tables),
+  it('fails a formula while an asset cannot be read or run, and draws it once it can', async () => {
+    const script = readFileSync(engine.ASSET, 'utf8');
+    const tables = readFileSync(fontCut.ASSET, 'utf8');
+    const reads: [string | Error, string | Error][] = [
+      [new Error('no file'), tables],
+      [script, '{"normal": [1, 2]}'],
+      ['var __texEngine = {};', tables],
+      [script.slice(0, 1000), tables],
+      [script, tables],
     ];
+    let read = 0;
+    const answer = (value: string | Error) =>
+      value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
     const results = await withConverter(
-      redirects,
-      async (texToSvg) => [await texToSvg('x^2'), await texToSvg('x^2'), await texToSvg('x^2')],
-      () => (reads.shift() ?? (() => Promise.resolve(tables)))(),
+      'device',
+      async (texToSvg) => {
+        const drawn = [];
+        for (let i = 0; i < reads.length; i++) drawn.push(await texToSvg('x^2'));
+        return drawn;
+      },
+      {
+        readTexEngine: () => answer(reads[read][0]),
+        readTexFontTables: () => answer(reads[read++][1]),
+      },
     );
-    expect(results.map((result) => result.ok)).toEqual([false, false, true]);
+    expect(results.map((result) => result.ok)).toEqual([false, false, false, false, true]);
   });
 });
