@@ -3,6 +3,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeKatexParser } = require('./scripts/katexParser.cjs');
 const { writeCutFonts } = require('./scripts/texFontCut.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -15,7 +16,10 @@ config.resolver.assetExts.push('txt');
 // reached only by ads-library calls the app never makes, is a stub.
 const cutFonts = writeCutFonts(path.join(__dirname, '.cache', 'tex-fonts'));
 const consentStringStub = path.join(__dirname, 'scripts', 'device-stubs', 'iabtcf-core.js');
+// Every build's KaTeX is its parser alone: the app asks it for parse trees, never for output.
+const katexParser = writeKatexParser(path.join(__dirname, '.cache', 'katex-parser'));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'katex') return { type: 'sourceFile', filePath: katexParser };
   if (moduleName === '@iabtcf/core' && platform !== 'web') {
     return { type: 'sourceFile', filePath: consentStringStub };
   }
