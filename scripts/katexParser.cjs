@@ -192,8 +192,13 @@ function writeKatexParser(dir) {
   const file = path.join(dir, 'katex.js');
   const text = katexParserSource();
   fs.mkdirSync(dir, { recursive: true });
-  // Rewritten only when it changes, so the bundler's cache of it holds.
-  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+  // Rewritten only when it changes, so the bundler's cache of it holds; renamed into place, so a
+  // bundler or test starting at the same time never reads half a file.
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) {
+    const partial = `${file}.${process.pid}`;
+    fs.writeFileSync(partial, text);
+    fs.renameSync(partial, file);
+  }
   return file;
 }
 

@@ -3,11 +3,11 @@
  * asset: every formula lessons use must come out exactly as with the full font, a letter of a cut
  * typeface must still draw, and the asset must be the one the font modules give.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { splitTexText } from './texSplit';
+import { fixtureFormulas } from '../testing/fixtureFormulas';
 
 interface FontCut {
   readonly ASSET: string;
@@ -17,37 +17,6 @@ interface FontCut {
 const { ASSET, deviceFontAssetText, writeCutFonts } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the metro config's own module
   require('../../../scripts/texFontCut.cjs') as FontCut;
-
-const ROOT = path.resolve(__dirname, '../../..');
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? filesUnder(full) : [full];
-  });
-}
-
-function stringsOf(value: unknown): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.flatMap(stringsOf);
-  if (value !== null && typeof value === 'object') return Object.values(value).flatMap(stringsOf);
-  return [];
-}
-
-/** Every formula in the sample service's lessons, exercises and chat answers. */
-function fixtureFormulas(): string[] {
-  const texts = filesUnder(path.join(ROOT, 'sample-service/fixtures')).flatMap((file) => {
-    const source = readFileSync(file, 'utf8');
-    if (file.endsWith('.json')) return stringsOf(JSON.parse(source));
-    // Generators write their TeX in string literals, backslashes doubled.
-    if (file.endsWith('.ts')) return [source.replace(/\\\\/g, '\\')];
-    return [];
-  });
-  const formulas = texts.flatMap((text) =>
-    splitTexText(text).flatMap((part) => (part.kind === 'tex' ? [part.tex] : [])),
-  );
-  return [...new Set(formulas)];
-}
 
 /** What school lessons write beyond the fixtures: each typeface and construct they reach for. */
 const SCHOOL_FORMULAS = [
