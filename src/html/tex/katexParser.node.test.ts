@@ -122,8 +122,12 @@ describe("the app bundles' KaTeX parser", () => {
     const formulas = fixtureFormulas();
     expect(formulas.length).toBeGreaterThan(20);
     for (const tex of formulas) {
-      expectSameParse(tex, false);
-      expectSameParse(tex, true);
+      const parsed = [expectSameParse(tex, false), expectSameParse(tex, true)];
+      // Lessons hold no broken formula: each parses in one of the modes.
+      expect({ tex, parses: parsed.some((outcome) => outcome.error === undefined) }).toEqual({
+        tex,
+        parses: true,
+      });
     }
   });
 
@@ -141,9 +145,10 @@ describe("the app bundles' KaTeX parser", () => {
     }
   });
 
-  it('keeps the macros a formula defines with \\gdef in the table it is given', () => {
+  it('keeps a \\gdef in the table it is given, and forgets it with a fresh table', () => {
     expect(expectSameParse('\\gdef\\g{y} \\g', false).macros).toEqual({
       '\\g': expect.objectContaining({ numArgs: 0 }),
     });
+    expect(kind(expectSameParse('\\g', false))).toBe('error');
   });
 });
