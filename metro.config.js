@@ -2,6 +2,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeKatexParser } = require('./scripts/katexParser.cjs');
+
 const config = getDefaultConfig(__dirname);
 // The web build of the SQLite store loads a wasm asset.
 config.resolver.assetExts.push('wasm');
@@ -10,7 +12,10 @@ config.resolver.assetExts.push('txt');
 // On a device the consent-string codec, reached only by ads-library calls the app never makes, is
 // a stub, and mathjax-full is never bundled: it runs from its script asset (scripts/texEngine.cjs).
 const consentStringStub = path.join(__dirname, 'scripts', 'device-stubs', 'iabtcf-core.js');
+// Every build's KaTeX is its parser alone: the app asks it for parse trees, never for output.
+const katexParser = writeKatexParser(path.join(__dirname, '.cache', 'katex-parser'));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'katex') return { type: 'sourceFile', filePath: katexParser };
   if (platform !== 'web' && moduleName === '@iabtcf/core') {
     return { type: 'sourceFile', filePath: consentStringStub };
   }

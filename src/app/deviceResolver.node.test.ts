@@ -40,10 +40,17 @@ describe('the device bundle resolver', () => {
   });
 
   it('keeps every other module', () => {
-    expect(resolve('katex', ROOT, 'android')).toMatch(/node_modules\/katex\//);
+    expect(resolve('katex/package.json', ROOT, 'android')).toMatch(/node_modules\/katex\//);
     expect(resolve('react-native-svg', ROOT, 'android')).toMatch(
       /node_modules\/react-native-svg\//,
     );
+  });
+
+  it.each(['android', 'ios', 'web'])('on %s resolves katex to its parser alone', (platform) => {
+    const file = resolve('katex', ROOT, platform) ?? '';
+    expect(file).toBe(path.join(ROOT, '.cache', 'katex-parser', 'katex.js'));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the generated module
+    expect(Object.keys(require(file) as object)).toEqual(['__parse']);
   });
 
   it('stands the consent-string codec in on a device only', () => {

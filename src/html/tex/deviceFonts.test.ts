@@ -4,11 +4,10 @@
  * it (what the browser build runs), a letter of a cut typeface must still draw, a failed read must
  * not stick, and the assets must be the ones the build scripts make from the installed package.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import type { TexModules } from './texModuleTypes';
-import { splitTexText } from './texSplit';
+import { fixtureFormulas } from '../testing/fixtureFormulas';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the asset build scripts */
 const fontCut = require('../../../scripts/texFontCut.cjs') as {
@@ -41,37 +40,6 @@ function packageModules(): TexModules {
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-const ROOT = path.resolve(__dirname, '../../..');
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? filesUnder(full) : [full];
-  });
-}
-
-function stringsOf(value: unknown): string[] {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return value.flatMap(stringsOf);
-  if (value !== null && typeof value === 'object') return Object.values(value).flatMap(stringsOf);
-  return [];
-}
-
-/** Every formula in the sample service's lessons, exercises and chat answers. */
-function fixtureFormulas(): string[] {
-  const texts = filesUnder(path.join(ROOT, 'sample-service/fixtures')).flatMap((file) => {
-    const source = readFileSync(file, 'utf8');
-    if (file.endsWith('.json')) return stringsOf(JSON.parse(source));
-    // Generators write their TeX in string literals, backslashes doubled.
-    if (file.endsWith('.ts')) return [source.replace(/\\\\/g, '\\')];
-    return [];
-  });
-  const formulas = texts.flatMap((text) =>
-    splitTexText(text).flatMap((part) => (part.kind === 'tex' ? [part.tex] : [])),
-  );
-  return [...new Set(formulas)];
-}
 
 /** What school lessons write beyond the fixtures: each typeface and construct they reach for. */
 const SCHOOL_FORMULAS = [
