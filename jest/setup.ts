@@ -31,7 +31,7 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 // The device's TeX engine and font tables: bundled assets on a device, read here from the tree.
-jest.mock('../src/html/tex/texFontAsset', () => {
+jest.mock('../src/html/tex/texEngineAssets', () => {
   const read = (name: string) => () =>
     Promise.resolve(
       require('node:fs').readFileSync(

@@ -79,7 +79,7 @@ async function withConverter<T>(
 ): Promise<T> {
   let result: T | undefined;
   await jest.isolateModulesAsync(async () => {
-    if (assets !== undefined) jest.doMock('./texFontAsset', () => assets);
+    if (assets !== undefined) jest.doMock('./texEngineAssets', () => assets);
     if (loader === 'browser') {
       jest.doMock('./texModules', () => ({
         loadTexModules: () => Promise.resolve(packageModules()),
@@ -90,7 +90,7 @@ async function withConverter<T>(
     result = await run(texToSvg);
   });
   // A registered mock outlives the registry it was made in.
-  if (assets !== undefined) jest.dontMock('./texFontAsset');
+  if (assets !== undefined) jest.dontMock('./texEngineAssets');
   if (loader === 'browser') jest.dontMock('./texModules');
   return result as T;
 }

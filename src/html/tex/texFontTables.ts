@@ -1,5 +1,5 @@
 /**
- * The device's SVG TeX font tables, read from their bundled text asset (texFontAsset). On a device
+ * The device's SVG TeX font tables, read from their bundled text asset (texEngineAssets). On a device
  * the font's table modules are empty until these fill them.
  */
 

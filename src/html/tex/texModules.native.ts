@@ -4,7 +4,7 @@
  * once at the first formula. Its SVG font's glyph tables are empty until the font tables' asset
  * fills them, before any output is made.
  */
-import { readTexEngine, readTexFontTables } from './texFontAsset';
+import { readTexEngine, readTexFontTables } from './texEngineAssets';
 import { fillFontTables, parseTexFontTables } from './texFontTables';
 import type { TexModules } from './texModuleTypes';
 
