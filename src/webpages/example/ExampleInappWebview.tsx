@@ -191,33 +191,19 @@ export function ExampleInappWebview(): React.ReactElement {
         title="InAppWebView Example"
         actions={
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              testID="example-back"
-              onPress={() => handle.current?.goBack()}
-              style={actionTapArea}
-            >
+            <BarAction label="Back" testID="example-back" onPress={() => handle.current?.goBack()}>
               <AppIcon role="pageBack" size={20} color={colors.white} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Forward"
+            </BarAction>
+            <BarAction
+              label="Forward"
               testID="example-forward"
               onPress={() => handle.current?.goForward()}
-              style={actionTapArea}
             >
               <AppIcon role="pageForward" size={20} color={colors.white} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Menu"
-              testID="example-menu"
-              onPress={() => setMenuOpen(true)}
-              style={actionTapArea}
-            >
+            </BarAction>
+            <BarAction label="Menu" testID="example-menu" onPress={() => setMenuOpen(true)}>
               <Text style={styles.menuGlyph}>⋮</Text>
-            </Pressable>
+            </BarAction>
           </View>
         }
       />
@@ -261,6 +247,31 @@ export function ExampleInappWebview(): React.ReactElement {
 
 /** Each action draws 20 across; its tap area reaches the minimum around it. */
 const actionTapArea = tapArea(20, 20);
+
+/** One of the app bar's glyph buttons. */
+function BarAction({
+  label,
+  testID,
+  onPress,
+  children,
+}: {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+  readonly children: React.ReactNode;
+}): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={actionTapArea}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
