@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+import { byTestId, openApp, screenshot, startE2e, type E2eEnv, AT_HOME_GRADE_6 } from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -11,11 +11,9 @@ after(async () => {
   await env.close();
 });
 
-const grade6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
-
 test('watching a simulated rewarded ad turns the ads off and shows the ad-free countdown', async () => {
   const { context, page } = await openApp(env, {
-    preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: grade6 },
+    preferences: AT_HOME_GRADE_6,
   });
   await byTestId(page, 'home-page').waitFor({ state: 'visible', timeout: 30_000 });
   await byTestId(page, 'simulated-ad-native').waitFor({ state: 'visible', timeout: 30_000 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, openApp, startE2e, type E2eEnv } from './harness';
+import { byTestId, openApp, startE2e, type E2eEnv, AT_HOME_GRADE_6 } from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -26,9 +26,8 @@ test('once the first fetch brings enabledAds "true", the home screen draws the s
 });
 
 test('the category page banner holder shows the simulated banner', async () => {
-  const grade6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
   const { context, page } = await openApp(env, {
-    preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: grade6 },
+    preferences: AT_HOME_GRADE_6,
   });
   await byTestId(page, 'home-subject-602').waitFor({ state: 'visible', timeout: 30_000 });
   await byTestId(page, 'home-subject-602').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+import { byTestId, openApp, screenshot, startE2e, type E2eEnv, AT_HOME_GRADE_6 } from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -11,15 +11,11 @@ after(async () => {
   await env.close();
 });
 
-const grade6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
-
 test('where consent is required, the form comes at start; once answered the privacy options stay on the profile tab', async () => {
   const { context, page } = await openApp(env, {
     preferences: {
       simulatedConsentRequired: 'true',
-      shownSelectGrade: 'true',
-      shownIntro: 'true',
-      currentGrade: grade6,
+      ...AT_HOME_GRADE_6,
     },
   });
   const form = byTestId(page, 'consent-form');
@@ -47,7 +43,7 @@ test('where consent is required, the form comes at start; once answered the priv
 
 test('where consent is not required, no form and no privacy-options tile', async () => {
   const { context, page } = await openApp(env, {
-    preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: grade6 },
+    preferences: AT_HOME_GRADE_6,
   });
   await byTestId(page, 'home-tabs').waitFor({ state: 'visible', timeout: 30_000 });
   await byTestId(page, 'home-tab-ProfilePage').click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+import { byTestId, openApp, screenshot, startE2e, type E2eEnv, AT_HOME_GRADE_6 } from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -11,11 +11,9 @@ after(async () => {
   await env.close();
 });
 
-const grade6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
-
 test('the games tab opens a game, which earns a reward through the simulated network and exits', async () => {
   const { context, page } = await openApp(env, {
-    preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: grade6 },
+    preferences: AT_HOME_GRADE_6,
   });
   await byTestId(page, 'home-tabs').waitFor({ state: 'visible', timeout: 30_000 });
   await byTestId(page, 'home-tab-GamesPage').click();
@@ -52,7 +50,7 @@ test('the games tab opens a game, which earns a reward through the simulated net
 
 test('scrolling the games list loads the next page', async () => {
   const { context, page } = await openApp(env, {
-    preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: grade6 },
+    preferences: AT_HOME_GRADE_6,
   });
   await byTestId(page, 'home-tabs').waitFor({ state: 'visible', timeout: 30_000 });
   await byTestId(page, 'home-tab-GamesPage').click();
@@ -70,7 +68,7 @@ test('scrolling the games list loads the next page', async () => {
 
 test('"/exampleInappWebview", opened by its address, shows the demonstration game and pays its reward', async () => {
   const { context, page } = await openApp(env, {
-    preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: grade6 },
+    preferences: AT_HOME_GRADE_6,
   });
   await byTestId(page, 'home-tabs').waitFor({ state: 'visible', timeout: 30_000 });
   await page.goto(`${env.baseUrl}/exampleInappWebview`);

@@ -50,6 +50,13 @@ export async function startE2e(): Promise<E2eEnv> {
   };
 }
 
+/** Preferences that start the app on the home page of grade 6, past the grade choice and intro. */
+export const AT_HOME_GRADE_6: Readonly<Record<string, string>> = Object.freeze({
+  shownSelectGrade: 'true',
+  shownIntro: 'true',
+  currentGrade: JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 }),
+});
+
 export interface PageOptions {
   /** Preferences to seed before the app starts (the browser stand-in keeps them in localStorage). */
   readonly preferences?: Record<string, string>;

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+import { byTestId, openApp, screenshot, startE2e, type E2eEnv, AT_HOME_GRADE_6 } from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -13,15 +13,12 @@ after(async () => {
   await env.close();
 });
 
-const grade6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
-const AT_HOME = { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: grade6 };
-
 async function visible(page: Page, testId: string): Promise<void> {
   await byTestId(page, testId).waitFor({ state: 'visible', timeout: 30_000 });
 }
 
 test('"/post": type a question, attach the fixture picture, post it', async () => {
-  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  const { context, page } = await openApp(env, { preferences: AT_HOME_GRADE_6 });
   await visible(page, 'home-page');
   await page.goto(`${env.baseUrl}/post`);
   await visible(page, 'question-post-page');
@@ -70,7 +67,7 @@ test('"/post": type a question, attach the fixture picture, post it', async () =
 });
 
 test('"/post": a picture pasted into the text field is attached, without the crop button', async () => {
-  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  const { context, page } = await openApp(env, { preferences: AT_HOME_GRADE_6 });
   await visible(page, 'home-page');
   await page.goto(`${env.baseUrl}/post`);
   await visible(page, 'question-text');

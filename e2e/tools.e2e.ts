@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+import { byTestId, openApp, screenshot, startE2e, type E2eEnv, AT_HOME_GRADE_6 } from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -12,8 +12,6 @@ before(async () => {
 after(async () => {
   await env.close();
 });
-
-const grade6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
 
 async function visible(page: Page, testId: string): Promise<void> {
   await byTestId(page, testId).waitFor({ state: 'visible', timeout: 30_000 });
@@ -42,7 +40,7 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
 
 test('the reference tools: search a verb, the element grid, the endless sheets, a grammar topic', async () => {
   const { context, page } = await openApp(env, {
-    preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: grade6 },
+    preferences: AT_HOME_GRADE_6,
   });
   await visible(page, 'home-page');
 
