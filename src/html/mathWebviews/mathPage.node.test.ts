@@ -1,4 +1,4 @@
-import { accessSync, constants, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
@@ -13,25 +13,12 @@ import {
   needsMathjax,
   newPageNonce,
 } from './mathPage';
+import { findChromium } from '../../../bench/chromium';
 
 const MATHJAX_FILES = readFileSync(
   path.join(__dirname, '..', '..', '..', 'assets', 'mathjax', 'mathjaxFiles.txt'),
   'utf8',
 );
-
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // keep looking
-    }
-  }
-  return undefined;
-}
 
 describe('the injection contract', () => {
   it.each([
