@@ -17,6 +17,7 @@ import { GameRepositoryKey, type GameRepository } from './gameRepository';
 import { GamesControllerProvider } from './GamesControllerProvider';
 import { GamesPage, NETWORK_ERROR_TEXT } from './GamesPage';
 import { WebpagesRoutes } from './webpagesRoutes';
+import { TEST_SAFE_AREA_METRICS } from '../core/testing/testSafeArea';
 
 const window = Dimensions.get('window');
 const setWidth = (width: number) =>
@@ -61,12 +62,7 @@ async function openGames(...answers: Answer[]) {
   render(
     <RegistryProvider registry={registry}>
       <GamesControllerProvider registry={registry}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 400, height: 800 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
+        <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
           <NavigationContainer ref={navigationRef} onStateChange={trackNavigationState}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="games" component={GamesPage} />

@@ -28,6 +28,7 @@ import { topicGroupsFromJson, type ChatTopicGroup } from '../data/chatTopics';
 import { ChatTopicsPage } from '../topics/ChatTopicsPage';
 import { ChatPage, type ChatPageProps } from '../view/ChatPage';
 import { settle } from '../../core/testing/settle';
+import { TEST_SAFE_AREA_METRICS } from '../../core/testing/testSafeArea';
 
 const fixtures = path.resolve(__dirname, '../../../sample-service/fixtures/chat');
 
@@ -69,12 +70,7 @@ const Start = () => <Text testID="start">start</Text>;
 export async function mountChatTopics(registry: ServiceRegistry): Promise<void> {
   render(
     <RegistryProvider registry={registry}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 400, height: 800 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
         <NavigationContainer ref={navigationRef} onStateChange={trackNavigationState}>
           <Stack.Navigator initialRouteName={ChatRoutes.chatTopics}>
             <Stack.Screen name="start" component={Start} />
@@ -120,12 +116,7 @@ export async function mountChatPage(
 ): Promise<void> {
   render(
     <RegistryProvider registry={registry}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 400, height: 800 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
         <NavigationContainer>
           <Stack.Navigator>
             <Stack.Screen name={ChatRoutes.chat}>{() => <ChatPage {...props} />}</Stack.Screen>

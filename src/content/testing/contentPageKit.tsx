@@ -32,6 +32,7 @@ import { EventRepositoryKey, type EventRepository } from '../event/eventReposito
 import { contentPages } from '../contentFeature';
 import { setContentPages } from '../links/contentNavigation';
 import { RegistryProvider } from '../../core/registry/RegistryProvider';
+import { TEST_SAFE_AREA_METRICS } from '../../core/testing/testSafeArea';
 
 export const TEST_SITE_HOST = 'hoc.example.com';
 const fixturesDir = path.resolve(__dirname, '../../../sample-service/fixtures/content');
@@ -135,12 +136,7 @@ export async function mountRootStack(kit: ContentKit): Promise<void> {
   setContentPages(contentPages);
   render(
     <RegistryProvider registry={kit.registry}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 400, height: 800 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
         <NavigationContainer ref={navigationRef} onStateChange={trackNavigationState}>
           <Stack.Navigator>
             <Stack.Screen name="start" component={Start} />

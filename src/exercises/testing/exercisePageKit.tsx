@@ -32,6 +32,7 @@ import { settle } from '../../core/testing/settle';
 import type { ChapterSummary, ExerciseChapterNode } from '../exerciseData';
 import { type ExerciseRepository, ExerciseRepositoryKey } from '../exerciseRepository';
 import { sampleChapterTree, sampleSummary } from './exerciseKit';
+import { TEST_SAFE_AREA_METRICS } from '../../core/testing/testSafeArea';
 
 export interface ExercisePageKitOptions {
   readonly adsDisabled?: boolean;
@@ -119,12 +120,7 @@ export async function mountExerciseStack(
   render(
     <RegistryProvider registry={kit.registry}>
       <CatalogControllersProvider registry={kit.registry} controllers={kit.catalog}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 400, height: 800 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
+        <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
           <NavigationContainer ref={navigationRef} onStateChange={trackNavigationState}>
             <Stack.Navigator>
               <Stack.Screen name="start" component={first} />

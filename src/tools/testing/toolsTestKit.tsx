@@ -19,6 +19,7 @@ import { GrammarControllerProvider } from '../GrammarControllerProvider';
 import { GrammarRepositoryKey, type GrammarRepository } from '../grammarRepository';
 import type { GrammarTopic } from '../grammarTopic';
 import { ToolsRoutes } from '../toolsRoutes';
+import { TEST_SAFE_AREA_METRICS } from '../../core/testing/testSafeArea';
 
 /** The grammar page's banner provider, with ads off. */
 export function registerGrammarBanner(registry: ServiceRegistry): void {
@@ -75,12 +76,7 @@ export async function mountToolsStack(registry: ServiceRegistry): Promise<void> 
   render(
     <RegistryProvider registry={registry}>
       <GrammarControllerProvider registry={registry}>
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 400, height: 800 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
+        <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
           <NavigationContainer ref={navigationRef} onStateChange={trackNavigationState}>
             <Stack.Navigator>
               <Stack.Screen name="start" component={Start} />

@@ -27,6 +27,7 @@ import { ExampleInappWebview } from '../example/ExampleInappWebview';
 import { EmbedGamePage } from '../game/EmbedGamePage';
 import { asGameInfo, GameInfo } from '../gameInfo';
 import { WebpagesRoutes } from '../webpagesRoutes';
+import { TEST_SAFE_AREA_METRICS } from '../../core/testing/testSafeArea';
 
 export interface GamesKit {
   readonly registry: ServiceRegistry;
@@ -71,12 +72,7 @@ export async function mountGamesStack(kit: GamesKit): Promise<void> {
         authenticationController={kit.auth}
         logInController={() => new LogInController(kit.repository)}
       >
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 400, height: 800 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
+        <SafeAreaProvider initialMetrics={TEST_SAFE_AREA_METRICS}>
           <NavigationContainer ref={navigationRef} onStateChange={trackNavigationState}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="start" component={Start} />
