@@ -1,6 +1,6 @@
 /** One exercise chapter: its questions per level, how the exercises work, and the way in. */
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../core/bloc/useBloc';
@@ -12,7 +12,6 @@ import { SpeechBubbleBox } from '../../core/ui/borders/BorderViews';
 import { SpeechBubbleBorder } from '../../core/ui/borders/speechBubbleBorder';
 import { CrossFade } from '../../core/ui/CrossFade';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
-import { GradientBox } from '../../core/ui/GradientBox';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
 import { colors, quicksand, sidePadding } from '../../core/ui/theme';
 import { SelectableContent } from '../../tools/SelectableContent';
@@ -21,6 +20,7 @@ import {
   ExerciseChapterFetch,
   whenExerciseState,
 } from '../exerciseChapterControllers';
+import { ExerciseButton } from '../ExerciseButton';
 import type { ChapterSummary } from '../exerciseData';
 import { StateSummuryType } from '../exerciseLevels';
 import { ExerciseRepositoryKey } from '../exerciseRepository';
@@ -214,24 +214,13 @@ export function ExerciseStartButtons({
 }: ExerciseStartButtonsProps): React.ReactElement {
   return (
     <View style={styles.startButtons}>
-      <Pressable
-        accessibilityRole="button"
+      <ExerciseButton
+        label={previewLabel}
         onPress={onPreview}
-        style={[styles.startButton, styles.previewButton]}
         testID="exercise-preview-button"
-      >
-        <Text style={styles.previewLabel}>{previewLabel}</Text>
-      </Pressable>
-      <GradientBox borderRadius={8} style={styles.startGradient}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onDo}
-          style={styles.startButton}
-          testID="exercise-start-button"
-        >
-          <Text style={styles.startLabel}>{doLabel}</Text>
-        </Pressable>
-      </GradientBox>
+        background={colors.divider}
+      />
+      <ExerciseButton label={doLabel} onPress={onDo} testID="exercise-start-button" />
     </View>
   );
 }
@@ -280,16 +269,4 @@ const styles = StyleSheet.create({
     columnGap: 20,
     rowGap: 10,
   },
-  startButton: {
-    minWidth: 150,
-    minHeight: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  previewButton: { backgroundColor: colors.divider },
-  startGradient: { borderRadius: 8, overflow: 'hidden' },
-  previewLabel: { ...quicksand(16, '700', { color: colors.black }), fontWeight: '800' },
-  startLabel: { ...quicksand(16, '700', { color: colors.white }), fontWeight: '800' },
 });

@@ -1,9 +1,9 @@
 /** The buttons under the current question, by its state. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { GradientBox } from '../../core/ui/GradientBox';
-import { colors, quicksand } from '../../core/ui/theme';
+import { colors } from '../../core/ui/theme';
+import { ExerciseButton } from '../ExerciseButton';
 import type { QuestionState } from '../exerciseLevels';
 import { actionBarButtons, type QuizAction } from './quizSession';
 
@@ -30,30 +30,15 @@ export function QuestionActionBar(props: QuestionActionBarProps): React.ReactEle
   const buttons = actionBarButtons(props.state, props.hasHint, props.hasNextQuestion);
   return (
     <View style={[styles.bar, props.padding]} testID="question-action-bar">
-      {buttons.map((button) => {
-        const label = (
-          <Text style={button.action === 'hint' ? styles.hintLabel : styles.label}>
-            {button.label}
-          </Text>
-        );
-        const pressable = (
-          <Pressable
-            accessibilityRole="button"
-            onPress={actions[button.action]}
-            style={[styles.button, button.action === 'hint' ? styles.hintButton : null]}
-            testID={`quiz-action-${button.action}`}
-          >
-            {label}
-          </Pressable>
-        );
-        return button.action === 'hint' ? (
-          <React.Fragment key={button.action}>{pressable}</React.Fragment>
-        ) : (
-          <GradientBox key={button.action} borderRadius={8} style={styles.gradient}>
-            {pressable}
-          </GradientBox>
-        );
-      })}
+      {buttons.map((button) => (
+        <ExerciseButton
+          key={button.action}
+          label={button.label}
+          onPress={actions[button.action]}
+          testID={`quiz-action-${button.action}`}
+          background={button.action === 'hint' ? colors.hintButton : undefined}
+        />
+      ))}
     </View>
   );
 }
@@ -67,16 +52,4 @@ const styles = StyleSheet.create({
     columnGap: 10,
     rowGap: 10,
   },
-  button: {
-    minWidth: 150,
-    minHeight: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  hintButton: { backgroundColor: colors.hintButton },
-  gradient: { borderRadius: 8, overflow: 'hidden' },
-  label: { ...quicksand(16, '700', { color: colors.white }), fontWeight: '800' },
-  hintLabel: { ...quicksand(16, '700', { color: colors.black }), fontWeight: '800' },
 });
