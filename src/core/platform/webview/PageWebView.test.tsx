@@ -180,7 +180,11 @@ describe('device adapter, page from a string', () => {
   });
 });
 
-describe('browser adapter', () => {
+/**
+ * The browser adapter's surroundings: the window listens through an event target the test posts
+ * messages on, and a rendered iframe's window is a mock.
+ */
+function browserWindow() {
   const target = new EventTarget();
   const frameWindow = { postMessage: jest.fn() };
   const nodeMock = (element: React.ReactElement) =>
@@ -198,6 +202,11 @@ describe('browser adapter', () => {
       target.dispatchEvent(Object.assign(new Event('message'), { source, data, origin }));
     });
   }
+  return { frameWindow, nodeMock, postToApp };
+}
+
+describe('browser adapter', () => {
+  const { frameWindow, nodeMock, postToApp } = browserWindow();
 
   it('frames an address in src, keeping its origin but not the app or pop-ups', () => {
     const onMessage = jest.fn();
@@ -403,17 +412,7 @@ describe('device adapter, an embedded page with the bridge', () => {
 });
 
 describe('browser adapter, an embedded page with the bridge', () => {
-  const target = new EventTarget();
-  const frameWindow = { postMessage: jest.fn() };
-  const nodeMock = (element: React.ReactElement) =>
-    element.type === 'iframe' ? { contentWindow: frameWindow } : null;
-
-  beforeAll(() => {
-    Object.assign(window, {
-      addEventListener: target.addEventListener.bind(target),
-      removeEventListener: target.removeEventListener.bind(target),
-    });
-  });
+  const { frameWindow, nodeMock, postToApp } = browserWindow();
   beforeEach(() => frameWindow.postMessage.mockClear());
 
   function renderFrame(uri: string) {
@@ -438,15 +437,7 @@ describe('browser adapter, an embedded page with the bridge', () => {
       { createNodeMock: nodeMock },
     );
     const hello = (source: unknown, origin: string) =>
-      act(() => {
-        target.dispatchEvent(
-          Object.assign(new Event('message'), {
-            source,
-            data: '{"type":"appBridgeHello"}',
-            origin,
-          }),
-        );
-      });
+      postToApp(source, '{"type":"appBridgeHello"}', origin);
     return { onMessage, onProgress, onLoadEnd, handle, hello };
   }
 
