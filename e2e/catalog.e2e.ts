@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+import { byTestId, openApp, screenshot, startE2e, type E2eEnv, AT_HOME_GRADE_6 } from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -99,11 +99,7 @@ test('first run: choose "Lớp 6", browse its subjects, filter a subject by book
 
 test('the grade picker changes the grade and with it the subjects', async () => {
   const { context, page } = await openApp(env, {
-    preferences: {
-      shownSelectGrade: 'true',
-      shownIntro: 'true',
-      currentGrade: JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 }),
-    },
+    preferences: AT_HOME_GRADE_6,
   });
   await visible(page, 'home-subject-602');
   await byTestId(page, 'header-grade-button').click();

@@ -3,10 +3,7 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
-
-const GRADE_6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
-const HOME_PREFERENCES = { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: GRADE_6 };
+import { byTestId, openApp, screenshot, startE2e, type E2eEnv, AT_HOME_GRADE_6 } from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -25,7 +22,7 @@ async function visible(page: Page, testId: string): Promise<void> {
 
 test('the home chat button opens the topics; a topic opens the chat', async () => {
   delete process.env.SAMPLE_HIDDEN_FEATURES;
-  const { context, page } = await openApp(env, { preferences: HOME_PREFERENCES });
+  const { context, page } = await openApp(env, { preferences: AT_HOME_GRADE_6 });
   await visible(page, 'home-chat');
   // With no page hidden by the sample configuration, the games and chat tabs are there too.
   assert.equal(await byTestId(page, 'home-tab-GamesPage').count(), 1);
@@ -58,7 +55,7 @@ test('the home chat button opens the topics; a topic opens the chat', async () =
 
 test('a pupil asks the tutor: typing, then the answer drawn as Markdown with code', async () => {
   delete process.env.SAMPLE_HIDDEN_FEATURES;
-  const { context, page } = await openApp(env, { preferences: HOME_PREFERENCES });
+  const { context, page } = await openApp(env, { preferences: AT_HOME_GRADE_6 });
   await visible(page, 'home-chat');
   await byTestId(page, 'home-chat').click();
   await visible(page, 'chat-topic-101');
@@ -94,7 +91,7 @@ test('a pupil asks the tutor: typing, then the answer drawn as Markdown with cod
 
 test('the default hidden-pages text hides the games tab, the chat entries and the embedded-page tiles', async () => {
   process.env.SAMPLE_HIDDEN_FEATURES = 'default';
-  const { context, page } = await openApp(env, { preferences: HOME_PREFERENCES });
+  const { context, page } = await openApp(env, { preferences: AT_HOME_GRADE_6 });
   await visible(page, 'home-subject-602');
   await visible(page, 'home-grammar');
   assert.equal(await byTestId(page, 'home-tab-GamesPage').count(), 0);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+import { byTestId, openApp, screenshot, startE2e, type E2eEnv, AT_HOME_GRADE_6 } from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -12,8 +12,6 @@ before(async () => {
 after(async () => {
   await env.close();
 });
-
-const GRADE_6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
 
 /** An element inside one pushed page (earlier pages stay in the document underneath). */
 function inPage(page: Page, pageTestId: string, testId: string) {
@@ -26,7 +24,7 @@ async function visible(page: Page, testId: string): Promise<void> {
 
 test('home, subject, category, event, article, next article, a site link in the text, back', async () => {
   const { context, page } = await openApp(env, {
-    preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: GRADE_6 },
+    preferences: AT_HOME_GRADE_6,
   });
   await visible(page, 'home-subject-602');
   await byTestId(page, 'home-subject-602').click();

@@ -89,6 +89,20 @@ export async function openApp(
 }
 
 /** The element with this testID (react-native-web renders it as data-testid). */
+/** From the grade-6 home page to the sample lesson: Toán 6, its first book, event 7002, article 8001. */
+export async function tapToLessonArticle(page: Page): Promise<void> {
+  await byTestId(page, 'home-subject-602').click({ timeout: 30_000 });
+  await byTestId(page, 'category-tile-60201').click({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="category-page-60201"] [data-testid="entry-7002"]')
+    .first()
+    .click({ timeout: 30_000 });
+  await page
+    .locator('[data-testid="event-page-7002"] [data-testid="event-article-8001"]')
+    .first()
+    .click({ timeout: 30_000 });
+}
+
 export function byTestId(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]`).first();
 }

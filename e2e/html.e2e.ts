@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+import {
+  byTestId,
+  openApp,
+  screenshot,
+  startE2e,
+  type E2eEnv,
+  AT_HOME_GRADE_6,
+  tapToLessonArticle,
+} from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -13,7 +21,6 @@ after(async () => {
   await env.close();
 });
 
-const GRADE_6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
 const ARTICLE = 8001;
 
 function inArticle(page: Page, testId: string) {
@@ -22,18 +29,9 @@ function inArticle(page: Page, testId: string) {
 
 async function openLesson(): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await openApp(env, {
-    preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: GRADE_6 },
+    preferences: AT_HOME_GRADE_6,
   });
-  await byTestId(page, 'home-subject-602').click({ timeout: 30_000 });
-  await byTestId(page, 'category-tile-60201').click({ timeout: 30_000 });
-  await page
-    .locator('[data-testid="category-page-60201"] [data-testid="entry-7002"]')
-    .first()
-    .click({ timeout: 30_000 });
-  await page
-    .locator('[data-testid="event-page-7002"] [data-testid="event-article-8001"]')
-    .first()
-    .click({ timeout: 30_000 });
+  await tapToLessonArticle(page);
   await inArticle(page, `article-content-${ARTICLE}`).waitFor({ timeout: 30_000 });
   return { page, close: () => context.close() };
 }

@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+import {
+  openApp,
+  screenshot,
+  startE2e,
+  type E2eEnv,
+  AT_HOME_GRADE_6,
+  tapToLessonArticle,
+} from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -12,8 +19,6 @@ before(async () => {
 after(async () => {
   await env.close();
 });
-
-const GRADE_6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
 
 interface Records {
   readonly shares: readonly { text: string; subject: string }[];
@@ -43,23 +48,13 @@ function inArticle(page: Page, testId: string) {
 
 test('text selected in an article gets the four actions; each reaches its stand-in', async () => {
   const { context, page } = await openApp(env, {
-    preferences: { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: GRADE_6 },
+    preferences: AT_HOME_GRADE_6,
   });
   // The search and translation pages are outside: never leave the machine for them.
   await context.route(/^https:\/\/(www\.google\.com|translate\.google\.com)\//, (route) =>
     route.abort(),
   );
-  await byTestId(page, 'home-subject-602').waitFor({ state: 'visible', timeout: 30_000 });
-  await byTestId(page, 'home-subject-602').click();
-  await byTestId(page, 'category-tile-60201').click();
-  await page
-    .locator('[data-testid="category-page-60201"] [data-testid="entry-7002"]')
-    .first()
-    .click({ timeout: 30_000 });
-  await page
-    .locator('[data-testid="event-page-7002"] [data-testid="event-article-8001"]')
-    .first()
-    .click({ timeout: 30_000 });
+  await tapToLessonArticle(page);
   const title = inArticle(page, 'article-title');
   await title.waitFor({ state: 'visible', timeout: 30_000 });
   const selected = (await title.textContent()) ?? '';

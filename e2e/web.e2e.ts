@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+import {
+  byTestId,
+  openApp,
+  screenshot,
+  startE2e,
+  type E2eEnv,
+  AT_HOME_GRADE_6,
+  tapToLessonArticle,
+} from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -12,9 +20,6 @@ before(async () => {
 after(async () => {
   await env.close();
 });
-
-const GRADE_6 = JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 });
-const AT_HOME = { shownSelectGrade: 'true', shownIntro: 'true', currentGrade: GRADE_6 };
 
 async function visible(page: Page, testId: string): Promise<void> {
   await byTestId(page, testId).waitFor({ state: 'visible', timeout: 30_000 });
@@ -47,7 +52,7 @@ test('the page shows the logo and the name before the script arrives, in Vietnam
 });
 
 test('browser Back pops one page at a time: article, event, category', async () => {
-  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  const { context, page } = await openApp(env, { preferences: AT_HOME_GRADE_6 });
   await visible(page, 'home-subject-602');
   assert.equal(pathOf(page), '/home');
   await byTestId(page, 'home-subject-602').click();
@@ -75,7 +80,7 @@ test('browser Back pops one page at a time: article, event, category', async () 
 });
 
 test('"/home" opens by its address', async () => {
-  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  const { context, page } = await openApp(env, { preferences: AT_HOME_GRADE_6 });
   await visible(page, 'home-subject-602');
   await page.goto(`${env.baseUrl}/home`);
   await visible(page, 'home-subject-602');
@@ -84,7 +89,7 @@ test('"/home" opens by its address', async () => {
 });
 
 test('the app-bar back arrow answers a tap 10 px beside its glyph', async () => {
-  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  const { context, page } = await openApp(env, { preferences: AT_HOME_GRADE_6 });
   await visible(page, 'home-subject-602');
   await byTestId(page, 'home-subject-602').click();
   await visible(page, 'subject-page');
@@ -102,7 +107,11 @@ test('the app-bar back arrow answers a tap 10 px beside its glyph', async () => 
 });
 
 test('the header QR button answers a tap 10 px beside its glyph', async () => {
-  const { context, page } = await openApp(env, { preferences: AT_HOME, width: 320, height: 640 });
+  const { context, page } = await openApp(env, {
+    preferences: AT_HOME_GRADE_6,
+    width: 320,
+    height: 640,
+  });
   const qr = byTestId(page, 'header-qr-login');
   await qr.waitFor({ state: 'visible', timeout: 30_000 });
   // Measure once the header has finished sliding in.
@@ -118,7 +127,7 @@ test('the header QR button answers a tap 10 px beside its glyph', async () => {
 });
 
 test("the login fields' clear and show-password buttons answer 44x44", async () => {
-  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  const { context, page } = await openApp(env, { preferences: AT_HOME_GRADE_6 });
   await byTestId(page, 'header-login').click({ timeout: 30_000 });
   await byTestId(page, 'login-username').fill('hocsinh');
   for (const id of ['login-username-clear', 'login-password-visibility']) {
@@ -133,17 +142,12 @@ test("the login fields' clear and show-password buttons answer 44x44", async () 
 });
 
 test("on a tablet the video options sit at the drawn player's corner", async () => {
-  const { context, page } = await openApp(env, { preferences: AT_HOME, width: 768, height: 1024 });
-  await byTestId(page, 'home-subject-602').click({ timeout: 30_000 });
-  await byTestId(page, 'category-tile-60201').click({ timeout: 30_000 });
-  await page
-    .locator('[data-testid="category-page-60201"] [data-testid="entry-7002"]')
-    .first()
-    .click({ timeout: 30_000 });
-  await page
-    .locator('[data-testid="event-page-7002"] [data-testid="event-article-8001"]')
-    .first()
-    .click({ timeout: 30_000 });
+  const { context, page } = await openApp(env, {
+    preferences: AT_HOME_GRADE_6,
+    width: 768,
+    height: 1024,
+  });
+  await tapToLessonArticle(page);
   const article = page.locator('[data-testid="article-page-8001"]');
   const player = article.locator('[data-testid="html-video"]').first();
   const options = article.locator('[data-testid="html-video-options"]').first();
@@ -213,7 +217,7 @@ test("on a tablet the video options sit at the drawn player's corner", async () 
 });
 
 test('the grade picker shows the server message after a failure, and "Thử lại" loads the grades', async () => {
-  const { context, page } = await openApp(env, { preferences: AT_HOME });
+  const { context, page } = await openApp(env, { preferences: AT_HOME_GRADE_6 });
   await page.route('**/api/v1/grades', (route) =>
     route.fulfill({
       status: 200,
@@ -234,7 +238,7 @@ test('the grade picker shows the server message after a failure, and "Thử lạ
 test('screens at 320 and 768 wide', async () => {
   for (const width of [320, 768]) {
     const { context, page } = await openApp(env, {
-      preferences: AT_HOME,
+      preferences: AT_HOME_GRADE_6,
       width,
       height: width === 320 ? 640 : 1024,
     });
