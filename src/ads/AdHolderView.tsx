@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { useStore } from '../core/bloc/useStore';
 import { ErrorBoundary } from '../core/ui/ErrorBoundary';
@@ -37,6 +37,15 @@ export function AdHolderView({ holder }: AdHolderViewProps): React.ReactElement 
     <ErrorBoundary inline>
       <AdHolderSlot holder={holder} />
     </ErrorBoundary>
+  );
+}
+
+/** A holder's ad pinned to the bottom of the area it is drawn in, over the content. */
+export function PinnedBottomAd({ holder }: AdHolderViewProps): React.ReactElement {
+  return (
+    <View style={styles.pinnedBottom} pointerEvents="box-none">
+      <AdHolderView holder={holder} />
+    </View>
   );
 }
 
@@ -82,3 +91,7 @@ function NativeSlot({ holder, ad }: { holder: NativeAdHolder; ad: NativeAd }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pinnedBottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

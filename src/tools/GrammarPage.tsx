@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdHolderView } from '../ads/AdHolderView';
+import { PinnedBottomAd } from '../ads/AdHolderView';
 import { useBannerAdHolder } from '../ads/useAdHolders';
 import { useBlocState } from '../core/bloc/useBloc';
 import { pushRoute } from '../core/navigation/pushRoute';
@@ -32,9 +32,7 @@ export function GrammarPage(): React.ReactElement {
       <GradientAppBar title="Ngữ pháp" />
       <View style={styles.fill}>
         {body}
-        <View style={styles.banner} pointerEvents="box-none">
-          <AdHolderView holder={holder} />
-        </View>
+        <PinnedBottomAd holder={holder} />
       </View>
     </View>
   );
@@ -78,7 +76,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   loading: { padding: 8, alignItems: 'center' },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   separator: { height: 5 },
   item: { paddingBottom: 10 },
   button: {

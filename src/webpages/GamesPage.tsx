@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdHolderView } from '../ads/AdHolderView';
+import { PinnedBottomAd } from '../ads/AdHolderView';
 import { useBannerAdHolder } from '../ads/useAdHolders';
 import type { PausableAdProvider } from '../core/ads/runWithAdsPaused';
 import { useBlocState } from '../core/bloc/useBloc';
@@ -160,11 +160,7 @@ export function GamesPage(): React.ReactElement {
           adProviders={adProviders}
           bannerShown={bannerShown}
         />
-        {bannerShown ? (
-          <View style={styles.banner} pointerEvents="box-none">
-            <AdHolderView holder={holder} />
-          </View>
-        ) : null}
+        {bannerShown ? <PinnedBottomAd holder={holder} /> : null}
       </View>
     </View>
   );
@@ -188,5 +184,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.pressedTile },
   gap: { height: 5 },
   name: { color: colors.gameTileName, fontSize: 14, fontWeight: '500', textAlign: 'center' },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

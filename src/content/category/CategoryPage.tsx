@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdHolderView } from '../../ads/AdHolderView';
+import { PinnedBottomAd } from '../../ads/AdHolderView';
 import type { BannerAdHolder } from '../../ads/adHolders';
 import { useBannerAdHolder } from '../../ads/useAdHolders';
 import { useBlocState } from '../../core/bloc/useBloc';
@@ -66,11 +66,7 @@ export function CategoryPage({
       <GradientAppBar title={appBarTitle} />
       <View style={styles.fill}>
         {body}
-        {bannerShown ? (
-          <View style={styles.banner} pointerEvents="box-none">
-            <AdHolderView holder={holder} />
-          </View>
-        ) : null}
+        {bannerShown ? <PinnedBottomAd holder={holder} /> : null}
       </View>
     </View>
   );
@@ -149,5 +145,4 @@ function CategoryTree({ data, holder, bannerShown }: TreeProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AdHolderView } from '../../ads/AdHolderView';
+import { PinnedBottomAd } from '../../ads/AdHolderView';
 import type { BannerAdHolder } from '../../ads/adHolders';
 import { useBannerAdHolder } from '../../ads/useAdHolders';
 import {
@@ -72,11 +72,7 @@ export function ExerciseChaptersPage({
         <CrossFade contentKey={state.status} duration={100} style={styles.fill} fill>
           {body}
         </CrossFade>
-        {bannerShown ? (
-          <View style={styles.banner} pointerEvents="box-none">
-            <AdHolderView holder={holder} />
-          </View>
-        ) : null}
+        {bannerShown ? <PinnedBottomAd holder={holder} /> : null}
       </View>
     </View>
   );
@@ -233,7 +229,6 @@ function ChapterChildren({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   gap: { height: 10 },
   divider: { height: 1, backgroundColor: colors.divider, alignSelf: 'stretch' },
   insetDivider: { marginHorizontal: 10 },
