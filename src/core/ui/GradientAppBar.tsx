@@ -16,6 +16,33 @@ export interface GradientAppBarProps {
   readonly actions?: React.ReactNode;
 }
 
+/** A glyph button among the app bar's actions, with a tap area the glyph's size does not limit. */
+export function AppBarAction({
+  label,
+  testID,
+  onPress,
+  children,
+}: {
+  readonly label: string;
+  readonly testID: string;
+  readonly onPress: () => void;
+  readonly children: React.ReactNode;
+}): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={actionTapArea}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const actionTapArea = tapArea(20, 20);
+
 /** The app's app bar: a transparent bar over a box filled with the accent gradient. */
 export function GradientAppBar({
   title,

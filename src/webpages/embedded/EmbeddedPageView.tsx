@@ -1,12 +1,11 @@
 import React, { type RefObject } from 'react';
-import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet, View } from 'react-native';
 
 import { PageWebView } from '../../core/platform/webview/PageWebView';
 import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
 import { AppIcon } from '../../core/ui/AppIcon';
-import { GradientAppBar } from '../../core/ui/GradientAppBar';
+import { AppBarAction, GradientAppBar } from '../../core/ui/GradientAppBar';
 import { PageLoadingOverlay } from '../../core/ui/PageLoadingView';
-import { tapArea } from '../../core/ui/tapArea';
 import { colors } from '../../core/ui/theme';
 import type { EmbeddedPage } from './useEmbeddedPage';
 
@@ -16,24 +15,12 @@ const mirrored = I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined
 function HistoryButtons({ page }: { readonly page: EmbeddedPage }): React.ReactElement {
   return (
     <View style={styles.buttons}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Trang trước"
-        testID="embedded-page-back"
-        onPress={page.goBack}
-        style={buttonTapArea}
-      >
+      <AppBarAction label="Trang trước" testID="embedded-page-back" onPress={page.goBack}>
         <AppIcon role="pageBack" size={20} color={colors.white} style={mirrored} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Trang sau"
-        testID="embedded-page-forward"
-        onPress={page.goForward}
-        style={buttonTapArea}
-      >
+      </AppBarAction>
+      <AppBarAction label="Trang sau" testID="embedded-page-forward" onPress={page.goForward}>
         <AppIcon role="pageForward" size={20} color={colors.white} style={mirrored} />
-      </Pressable>
+      </AppBarAction>
     </View>
   );
 }
@@ -65,8 +52,6 @@ export function EmbeddedPageView({
     </View>
   );
 }
-
-const buttonTapArea = tapArea(20, 20);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -19,9 +19,8 @@ import type {
 } from '../../core/platform/webview/pageWebViewPort';
 import { useRegistry } from '../../core/registry/RegistryProvider';
 import { AppIcon } from '../../core/ui/AppIcon';
-import { GradientAppBar } from '../../core/ui/GradientAppBar';
+import { AppBarAction, GradientAppBar } from '../../core/ui/GradientAppBar';
 import { PageLoadingOverlay } from '../../core/ui/PageLoadingView';
-import { tapArea } from '../../core/ui/tapArea';
 import { colors } from '../../core/ui/theme';
 import { embeddedPageSource, embedPageSettings } from '../embedded/embeddedContract';
 import type { GameReward } from '../game/gameBridgeHandlers';
@@ -191,19 +190,23 @@ export function ExampleInappWebview(): React.ReactElement {
         title="InAppWebView Example"
         actions={
           <View style={styles.actions}>
-            <BarAction label="Back" testID="example-back" onPress={() => handle.current?.goBack()}>
+            <AppBarAction
+              label="Back"
+              testID="example-back"
+              onPress={() => handle.current?.goBack()}
+            >
               <AppIcon role="pageBack" size={20} color={colors.white} />
-            </BarAction>
-            <BarAction
+            </AppBarAction>
+            <AppBarAction
               label="Forward"
               testID="example-forward"
               onPress={() => handle.current?.goForward()}
             >
               <AppIcon role="pageForward" size={20} color={colors.white} />
-            </BarAction>
-            <BarAction label="Menu" testID="example-menu" onPress={() => setMenuOpen(true)}>
+            </AppBarAction>
+            <AppBarAction label="Menu" testID="example-menu" onPress={() => setMenuOpen(true)}>
               <Text style={styles.menuGlyph}>⋮</Text>
-            </BarAction>
+            </AppBarAction>
           </View>
         }
       />
@@ -246,32 +249,6 @@ export function ExampleInappWebview(): React.ReactElement {
 }
 
 /** Each action draws 20 across; its tap area reaches the minimum around it. */
-const actionTapArea = tapArea(20, 20);
-
-/** One of the app bar's glyph buttons. */
-function BarAction({
-  label,
-  testID,
-  onPress,
-  children,
-}: {
-  readonly label: string;
-  readonly testID: string;
-  readonly onPress: () => void;
-  readonly children: React.ReactNode;
-}): React.ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      onPress={onPress}
-      style={actionTapArea}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
