@@ -11,6 +11,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { pageBridgeShim } from '../../src/core/platform/webview/pageBridgeShim';
 import { verifySampleToken } from './routes/auth';
+import { escapeHtml } from './escapeHtml';
 
 interface PageContent {
   readonly title: string;
@@ -24,18 +25,6 @@ function readPages(): Record<string, PageContent> {
   return JSON.parse(
     readFileSync(path.join(fixturesDir, 'embedded', 'pages.json'), 'utf8'),
   ) as Record<string, PageContent>;
-}
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
 }
 
 /** The page's own script: once the bridge is ready, ask its API who the token belongs to. */

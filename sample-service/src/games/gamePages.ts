@@ -1,16 +1,6 @@
 /** The two small browser games and the daily check-in page, as the games site serves them. */
 
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
-}
+import { escapeHtml } from '../escapeHtml';
 
 const STYLE = `
 body { margin: 0; font-family: sans-serif; color: #2d2a28; background: linear-gradient(#fff4e0, #ffe0b2); min-height: 100vh; }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SampleContext } from '../context';
 import { ok } from '../envelope';
+import { escapeHtml } from '../escapeHtml';
 
 const API = '/api/v1';
 
@@ -9,14 +10,6 @@ interface GrammarPageFixture {
   readonly title: string;
   readonly points: readonly string[];
   readonly examples: readonly string[];
-}
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
 }
 
 function grammarHtml(page: GrammarPageFixture): string {
