@@ -1,6 +1,8 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
+import type { BrowserContext } from 'playwright-core';
+
 /** The Chromium the browser benches drive: CHROMIUM_PATH, else `chromium` on PATH. */
 export function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -14,4 +16,22 @@ export function findChromium(): string | undefined {
     }
   }
   return undefined;
+}
+
+/**
+ * Readies a context for the app: tsx names the functions it compiles, so evaluated copies need
+ * the helper it calls; and the app starts on the grade-6 home page, past the grade choice and the
+ * intro (frames inside the page keep their own storage).
+ */
+export async function atGradeSixHome(context: BrowserContext): Promise<void> {
+  await context.addInitScript('window.__name = window.__name || function (f) { return f; };');
+  await context.addInitScript(() => {
+    if (window.top !== window) return;
+    localStorage.setItem('shownSelectGrade', 'true');
+    localStorage.setItem('shownIntro', 'true');
+    localStorage.setItem(
+      'currentGrade',
+      JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 }),
+    );
+  });
 }

@@ -14,7 +14,7 @@ import fastifyStatic from '@fastify/static';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../../sample-service/src/server';
-import { findChromium } from '../chromium';
+import { atGradeSixHome, findChromium } from '../chromium';
 import { median } from '../timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -198,17 +198,7 @@ async function measure(distDir: string, executablePath: string): Promise<void> {
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
     const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
-    // tsx names the functions it compiles; evaluated copies need the helper it calls.
-    await context.addInitScript('window.__name = window.__name || function (f) { return f; };');
-    await context.addInitScript(() => {
-      if (window.top !== window) return;
-      localStorage.setItem('shownSelectGrade', 'true');
-      localStorage.setItem('shownIntro', 'true');
-      localStorage.setItem(
-        'currentGrade',
-        JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 }),
-      );
-    });
+    await atGradeSixHome(context);
     await context.addInitScript(noteTaps);
 
     // A first opening settles how many formula pieces and web views the article draws.

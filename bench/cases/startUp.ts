@@ -12,7 +12,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { buildServer } from '../../sample-service/src/server';
-import { findChromium } from '../chromium';
+import { atGradeSixHome, findChromium } from '../chromium';
 import { median } from '../timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -38,16 +38,10 @@ type Sample = { readonly paint: number; readonly screen: number; readonly subjec
 /** One cold start: a new browser context, the page loaded, the subjects' first cell seen. */
 async function start(browser: Browser, base: string, { screen, cell }: Target): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 400, height: 820 } });
-  await context.addInitScript('window.__name = window.__name || function (f) { return f; };');
+  await atGradeSixHome(context);
   await context.addInitScript(
     ({ screen: first, cell: subject }: Target) => {
       if (window.top !== window) return;
-      localStorage.setItem('shownSelectGrade', 'true');
-      localStorage.setItem('shownIntro', 'true');
-      localStorage.setItem(
-        'currentGrade',
-        JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 }),
-      );
       const w = window as unknown as { screenAt?: number; subjectsAt?: number };
       new MutationObserver((_changes, observer) => {
         if (w.screenAt === undefined && document.querySelector(`[data-testid="${first}"]`)) {
