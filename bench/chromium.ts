@@ -1,4 +1,4 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { BrowserContext } from 'playwright-core';
@@ -34,4 +34,18 @@ export async function atGradeSixHome(context: BrowserContext): Promise<void> {
       JSON.stringify({ id: 6, level: '6', name: 'Lớp 6', order_number: 6 }),
     );
   });
+}
+
+/**
+ * What a browser bench runs on: the browser build (dist/, or BENCH_DIST_DIR) and Chromium; when
+ * either is missing, says the bench is skipped and gives undefined.
+ */
+export function browserBenchSetup(): { distDir: string; executablePath: string } | undefined {
+  const distDir = path.resolve(__dirname, '..', process.env.BENCH_DIST_DIR ?? 'dist');
+  const executablePath = findChromium();
+  if (!existsSync(path.join(distDir, 'index.html')) || executablePath === undefined) {
+    console.log('skipped: needs the browser build (npm run build:web) and Chromium');
+    return undefined;
+  }
+  return { distDir, executablePath };
 }

@@ -7,14 +7,13 @@
  * from its package, and as a plain page with KaTeX's auto-render.
  * Needs the browser build in dist/ and Chromium (CHROMIUM_PATH or `chromium` on PATH).
  */
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../../sample-service/src/server';
-import { atGradeSixHome, findChromium } from '../chromium';
+import { atGradeSixHome, browserBenchSetup } from '../chromium';
 import { median } from '../timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -88,12 +87,9 @@ function anchorPage(engine: 'mathjax' | 'katex', content: string): string {
 }
 
 export default async function (): Promise<void> {
-  const distDir = path.resolve(root, process.env.BENCH_DIST_DIR ?? 'dist');
-  const executablePath = findChromium();
-  if (!existsSync(path.join(distDir, 'index.html')) || executablePath === undefined) {
-    console.log('skipped: needs the browser build (npm run build:web) and Chromium');
-    return;
-  }
+  const setup = browserBenchSetup();
+  if (setup === undefined) return;
+  const { distDir, executablePath } = setup;
   try {
     await measure(distDir, executablePath);
   } catch (error) {

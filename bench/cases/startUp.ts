@@ -6,13 +6,12 @@
  * Needs the browser build in dist/ and Chromium (CHROMIUM_PATH or `chromium` on PATH).
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { buildServer } from '../../sample-service/src/server';
-import { atGradeSixHome, findChromium } from '../chromium';
+import { atGradeSixHome, browserBenchSetup } from '../chromium';
 import { median } from '../timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -95,12 +94,9 @@ async function measureTarget(browser: Browser, distDir: string, target: Target):
 }
 
 export default async function (): Promise<void> {
-  const distDir = path.resolve(root, process.env.BENCH_DIST_DIR ?? 'dist');
-  const executablePath = findChromium();
-  if (!existsSync(path.join(distDir, 'index.html')) || executablePath === undefined) {
-    console.log('skipped: needs the browser build (npm run build:web) and Chromium');
-    return;
-  }
+  const setup = browserBenchSetup();
+  if (setup === undefined) return;
+  const { distDir, executablePath } = setup;
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
     buildFloor();
