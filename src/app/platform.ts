@@ -1,4 +1,5 @@
 import { expoSqlite } from '../core/platform/sqlite/expoSqlite';
+import { preloadAppFonts } from '../core/ui/fonts';
 import type { AppPlatform } from './appPlatform';
 import { createStandInPlatform, type StandInRecords } from './standInPlatform';
 
@@ -17,6 +18,19 @@ function consentRequested(): boolean {
 }
 
 /**
+ * Work that later steps wait for, begun while the first steps run: the fonts the root view gates
+ * on, and the SQLite worker (its script and wasm) that the response cache's step opens its store
+ * in, booted on a scratch in-memory database that is closed at once. No step's work moves.
+ */
+function bootEarly(): void {
+  preloadAppFonts();
+  expoSqlite
+    .open('', ':memory:')
+    .then((scratch) => scratch.close())
+    .catch(() => undefined);
+}
+
+/**
  * The browser-build composition root: the stand-ins, with the page's own origin as the site
  * origin. The device root is platform.native.ts; Metro picks one per target.
  */
@@ -28,6 +42,7 @@ export function createPlatformServices(): AppPlatform {
     sqlite: expoSqlite,
     consentRequired: consentRequested(),
   });
+  bootEarly();
   // A run reads what the stand-ins were asked to do (share sheet, intents, opened addresses).
   (globalThis as { standInRecords?: StandInRecords }).standInRecords = platform.records;
   return platform;

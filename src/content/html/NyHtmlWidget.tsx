@@ -5,8 +5,13 @@
 import React, { useCallback } from 'react';
 
 import { onHtmlLinkTap, routeContentLink } from '../links/contentNavigation';
-import { HtmlContentView } from '../../html/HtmlContentView';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
+import { lazyView } from '../../core/ui/lazyView';
+
+/** The HTML kit (parser, styles, TeX), fetched with the first content view, never at start. */
+export const loadHtmlKit = () => import('../../html/htmlKit');
+
+const HtmlContentView = lazyView(() => loadHtmlKit().then((m) => m.HtmlContentView));
 
 export interface NyHtmlWidgetProps {
   /** A text, a content node with a "content" text, or a JSON map whose "content" is used as text. */
