@@ -1,6 +1,6 @@
 module.exports = function (api) {
-  api.cache(true);
-  const underJest = process.env.JEST_WORKER_ID !== undefined;
+  // Jest runs with NODE_ENV "test"; the bundlers never do.
+  const underJest = api.cache.using(() => process.env.NODE_ENV) === 'test';
   return {
     presets: ['babel-preset-expo'],
     plugins: underJest ? ['./jest/dynamicImport.js'] : [],
