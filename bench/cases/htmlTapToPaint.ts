@@ -14,7 +14,8 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../../sample-service/src/server';
 import { atGradeSixHome, browserBenchSetup } from '../chromium';
-import { median } from '../timing';
+import { articleFixture, expectedDrawing } from '../lessonArticle';
+import { ratioLine, spread } from '../timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ARTICLE = 8001;
@@ -197,40 +198,27 @@ async function measure(distDir: string, executablePath: string): Promise<void> {
     await atGradeSixHome(context);
     await context.addInitScript(noteTaps);
 
-    // A first opening settles how many formula pieces and web views the article draws.
-    const probe = await context.newPage();
-    await (await openAppAtEvent(probe, base)).click();
-    await appPainted(probe, { formulas: 0, frames: 0 });
-    await probe.waitForTimeout(3000);
-    const article = `[data-testid="article-page-${ARTICLE}"] [data-testid="article-content-${ARTICLE}"]`;
-    const drawn = {
-      formulas: await probe.locator(`${article} [data-testid="html-formula"]`).count(),
-      frames: await probe.locator(`${article} iframe`).count(),
-    };
-    await probe.close();
-
+    // What the article must draw, read from its fixture: a piece at least for each formula
+    // outside the web-view blocks, and one web view for each such block.
+    const drawn = expectedDrawing(articleFixture(ARTICLE));
     const app = await measureApp(context, base, drawn);
     const mathjax = await measureAnchor(context, base, 'mathjax');
     const katex = await measureAnchor(context, base, 'katex');
     console.log(
-      `article ${ARTICLE}: ${drawn.formulas} native formula pieces, ${drawn.frames} web views, ${RUNS} runs each`,
+      `article ${ARTICLE}: at least ${drawn.formulas} native formula pieces and ${drawn.frames} web views (from the fixture), ${RUNS} runs each`,
     );
-    const rows: [string, Times, number, number][] = [
-      ['app', app, Number.NaN, Number.NaN],
-      ['plain page, MathJax 2.7', mathjax, 1.1, 0],
-      ['plain page, KaTeX auto-render', katex, 2.0, 0],
+    const rows: [string, Times, number][] = [
+      ['plain page, MathJax 2.7', mathjax, 1.1],
+      ['plain page, KaTeX auto-render', katex, 2.0],
     ];
-    for (const [name, times] of rows) {
+    for (const [name, times] of [['app', app] as const, ...rows]) {
       console.log(
-        `${name}, tap to painted, median: first opening ${median(times.first).toFixed(0)} ms, re-opening ${median(times.again).toFixed(0)} ms`,
+        `${name}, tap to painted: first opening ${spread(times.first)}, re-opening ${spread(times.again)}`,
       );
     }
-    for (const [name, times, goal] of rows.slice(1)) {
-      const first = median(app.first) / median(times.first);
-      const again = median(app.again) / median(times.again);
-      console.log(
-        `ratio app / ${name}: first opening ${first.toFixed(2)}, re-opening ${again.toFixed(2)} (goal: at most ${goal})`,
-      );
+    for (const [name, times, goal] of rows) {
+      console.log(ratioLine(`app / ${name}, first opening`, app.first, times.first, goal));
+      console.log(ratioLine(`app / ${name}, re-opening`, app.again, times.again, goal));
     }
   } finally {
     await browser.close();

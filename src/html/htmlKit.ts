@@ -5,3 +5,4 @@
  */
 export { HtmlContentView } from './HtmlContentView';
 export { htmlBlockText } from './htmlBlockText';
+export { loadTexConverter } from './tex/mathjaxSvg';

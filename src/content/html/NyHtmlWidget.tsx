@@ -2,16 +2,24 @@
  * The HTML content view of articles and question content: the app's styles and extensions over
  * our own renderer, links to the content router.
  */
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 
 import { onHtmlLinkTap, routeContentLink } from '../links/contentNavigation';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
+import { holdsTex } from '../../html/htmlContentText';
 import { lazyView } from '../../core/ui/lazyView';
 
 /** The HTML kit (parser, styles, TeX), fetched with the first content view, never at start. */
 export const loadHtmlKit = () => import('../../html/htmlKit');
 
 const HtmlContentView = lazyView(() => loadHtmlKit().then((m) => m.HtmlContentView));
+
+function warmUpTexEngine(): void {
+  loadHtmlKit()
+    .then((kit) => kit.loadTexConverter())
+    // A converter that cannot load fails each formula when it is drawn, as without the warm-up.
+    .catch(() => undefined);
+}
 
 export interface NyHtmlWidgetProps {
   /** A text, a content node with a "content" text, or a JSON map whose "content" is used as text. */
@@ -24,6 +32,10 @@ export interface NyHtmlWidgetProps {
 export function NyHtmlWidget({ content, options, testID }: NyHtmlWidgetProps): React.ReactElement {
   const onLinkTap = useCallback((url: string) => void onHtmlLinkTap(url), []);
   const routeLink = useCallback((path: string) => routeContentLink(path), []);
+  // Content with formulas starts the maths engine loading as it opens, not at its first formula.
+  useEffect(() => {
+    if (holdsTex(content)) warmUpTexEngine();
+  }, [content]);
   // Content that fails to render shows the error view in its place; the page around it stays.
   return (
     <ErrorBoundary inline>
