@@ -19,8 +19,15 @@ export function readHtmlContent(content: unknown): string | undefined {
   return undefined;
 }
 
-/** Whether a view's input holds a formula (the maths engine is worth loading for it). */
-export function holdsTex(content: unknown): boolean {
+/** Blocks that go whole to a maths web view. */
+const FRAME_TAG = /<(table|iframe)\b/i;
+
+/**
+ * What maths a view's input will draw, read without parsing it: formulas (the TeX engine is
+ * worth loading), and formulas with tables or frames beside them (their web views' MathJax too).
+ */
+export function mathsInContent(content: unknown): { formulas: boolean; frames: boolean } {
   const text = readHtmlContent(content);
-  return text !== undefined && TEX_PRESENCE_PATTERN.test(text);
+  const formulas = text !== undefined && TEX_PRESENCE_PATTERN.test(text);
+  return { formulas, frames: formulas && FRAME_TAG.test(text) };
 }

@@ -6,3 +6,4 @@
 export { HtmlContentView } from './HtmlContentView';
 export { htmlBlockText } from './htmlBlockText';
 export { loadTexConverter } from './tex/mathjaxSvg';
+export { loadMathjaxFiles } from './mathWebviews/mathjaxText';

@@ -6,7 +6,7 @@ import React, { useCallback, useEffect } from 'react';
 
 import { onHtmlLinkTap, routeContentLink } from '../links/contentNavigation';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
-import { holdsTex } from '../../html/htmlContentText';
+import { mathsInContent } from '../../html/htmlContentText';
 import { lazyView } from '../../core/ui/lazyView';
 
 /** The HTML kit (parser, styles, TeX), fetched with the first content view, never at start. */
@@ -14,10 +14,11 @@ export const loadHtmlKit = () => import('../../html/htmlKit');
 
 const HtmlContentView = lazyView(() => loadHtmlKit().then((m) => m.HtmlContentView));
 
-function warmUpTexEngine(): void {
+/** Starts loading what the content's maths will need while the rest of it is prepared. */
+function warmUpMaths(frames: boolean): void {
   loadHtmlKit()
-    .then((kit) => kit.loadTexConverter())
-    // A converter that cannot load fails each formula when it is drawn, as without the warm-up.
+    .then((kit) => Promise.all([kit.loadTexConverter(), frames ? kit.loadMathjaxFiles() : null]))
+    // What cannot load fails where it is drawn, as without the warm-up.
     .catch(() => undefined);
 }
 
@@ -32,9 +33,11 @@ export interface NyHtmlWidgetProps {
 export function NyHtmlWidget({ content, options, testID }: NyHtmlWidgetProps): React.ReactElement {
   const onLinkTap = useCallback((url: string) => void onHtmlLinkTap(url), []);
   const routeLink = useCallback((path: string) => routeContentLink(path), []);
-  // Content with formulas starts the maths engine loading as it opens, not at its first formula.
+  // Content with formulas starts the maths engine (and its web views' MathJax) loading as it
+  // opens, not at its first formula.
   useEffect(() => {
-    if (holdsTex(content)) warmUpTexEngine();
+    const maths = mathsInContent(content);
+    if (maths.formulas) warmUpMaths(maths.frames);
   }, [content]);
   // Content that fails to render shows the error view in its place; the page around it stays.
   return (
