@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   PanResponder,
@@ -8,6 +8,7 @@ import {
   View,
   type LayoutRectangle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../ui/AppIcon';
 import { AppBarAction, GradientAppBar } from '../../ui/GradientAppBar';
@@ -69,52 +70,60 @@ export function CropEditor(props: CropEditorProps): React.ReactElement {
   const [preset, setPreset] = useState<AspectPreset | null>('original');
   const [area, setArea] = useState<LayoutRectangle | null>(null);
   const placement = placementIn(area, picture);
+  const insets = useSafeAreaInsets();
 
   // The responder outlives renders: it reads the newest frame and placement from here.
-  const latest = useRef({ frame, placement });
-  latest.current = { frame, placement };
-  const drag = useRef<{ grip: FrameGrip; start: CropRect } | null>(null);
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: (event) => {
-          const place = latest.current.placement;
-          if (place === null) return false;
-          const point = {
-            x: (event.nativeEvent.locationX - place.left) / place.scale,
-            y: (event.nativeEvent.locationY - place.top) / place.scale,
-          };
-          const grip = gripAt(latest.current.frame, point, GRIP_REACH / place.scale);
-          drag.current = grip === null ? null : { grip, start: latest.current.frame };
-          return grip !== null;
-        },
-        onMoveShouldSetPanResponder: () => false,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_event, gesture) => {
-          const place = latest.current.placement;
-          const held = drag.current;
-          if (place === null || held === null) return;
-          setFrame(
-            dragFrame(
-              held.start,
-              held.grip,
-              gesture.dx / place.scale,
-              gesture.dy / place.scale,
-              picture,
-              MIN_FRAME_SIDE / place.scale,
-            ),
-          );
-          if (held.grip !== 'move') setPreset(null);
-        },
-        onPanResponderRelease: () => {
-          drag.current = null;
-        },
-        onPanResponderTerminate: () => {
-          drag.current = null;
-        },
-      }),
-    [picture],
-  );
+  const latest = useRef<{
+    frame: CropRect;
+    placement: Placement | null;
+    drag: { grip: FrameGrip; start: CropRect } | null;
+  }>({ frame, placement, drag: null });
+  useLayoutEffect(() => {
+    latest.current.frame = frame;
+    latest.current.placement = placement;
+  });
+  const responder = useMemo(() => {
+    const live = latest.current;
+    // The handlers read the refs only while a gesture runs, never during render.
+    // eslint-disable-next-line react-hooks/refs
+    return PanResponder.create({
+      onStartShouldSetPanResponder: (event) => {
+        const place = live.placement;
+        if (place === null) return false;
+        const point = {
+          x: (event.nativeEvent.locationX - place.left) / place.scale,
+          y: (event.nativeEvent.locationY - place.top) / place.scale,
+        };
+        const grip = gripAt(live.frame, point, GRIP_REACH / place.scale);
+        live.drag = grip === null ? null : { grip, start: live.frame };
+        return grip !== null;
+      },
+      onMoveShouldSetPanResponder: () => false,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_event, gesture) => {
+        const place = live.placement;
+        const held = live.drag;
+        if (place === null || held === null) return;
+        setFrame(
+          dragFrame(
+            held.start,
+            held.grip,
+            gesture.dx / place.scale,
+            gesture.dy / place.scale,
+            picture,
+            MIN_FRAME_SIDE / place.scale,
+          ),
+        );
+        if (held.grip !== 'move') setPreset(null);
+      },
+      onPanResponderRelease: () => {
+        live.drag = null;
+      },
+      onPanResponderTerminate: () => {
+        live.drag = null;
+      },
+    });
+  }, [picture]);
 
   const choose = (chosen: AspectPreset) => {
     setPreset(chosen);
@@ -131,7 +140,7 @@ export function CropEditor(props: CropEditorProps): React.ReactElement {
             label="Cắt ảnh"
             testID="crop-editor-done"
             onPress={() => {
-              if (!props.busy) props.onCrop(latest.current.frame);
+              if (!props.busy) props.onCrop(frame);
             }}
           >
             <AppIcon role="check" color={colors.white} />
@@ -148,7 +157,7 @@ export function CropEditor(props: CropEditorProps): React.ReactElement {
           <PictureWithFrame uri={props.uri} picture={picture} frame={frame} at={placement} />
         )}
       </View>
-      <View style={styles.presets} testID="crop-presets">
+      <View style={[styles.presets, { paddingBottom: 8 + insets.bottom }]} testID="crop-presets">
         {settings.aspectPresets.map((entry) => (
           <Pressable
             key={entry}
