@@ -208,7 +208,7 @@ describe('the crop editor', () => {
       },
     });
     openPage([photo], editor);
-    return writes;
+    return { writes, editor };
   }
 
   async function openEditor(from: 'question-image-crop' | 'question-image-edit'): Promise<void> {
@@ -225,7 +225,7 @@ describe('the crop editor', () => {
     within(screen.getByTestId('question-image')).UNSAFE_getByType(Image).props.source.uri;
 
   it('opens on a tap of the picture with its title and presets in order; cancel keeps the picture', async () => {
-    const writes = openWithEditor();
+    const { writes } = openWithEditor();
     await openEditor('question-image-crop');
     const editor = within(screen.getByTestId('crop-editor'));
     expect(editor.getByText('Chỉnh sửa ảnh')).toBeTruthy();
@@ -248,7 +248,7 @@ describe('the crop editor', () => {
   });
 
   it('crops the chosen preset from the edit button into a new file that replaces the picture', async () => {
-    const writes = openWithEditor();
+    const { writes } = openWithEditor();
     await openEditor('question-image-edit');
     await tap('crop-preset-square');
     expect(screen.getByTestId('crop-preset-square')).toHaveProp('accessibilityState', {
@@ -276,5 +276,22 @@ describe('the crop editor', () => {
     await tap('crop-editor-done');
     expect(screen.queryByTestId('crop-editor')).toBeNull();
     expect(attachedPath()).toBe(photo);
+  });
+
+  it('a page closed while its editor is open ends the editor as cancelled', async () => {
+    const { writes, editor } = openWithEditor();
+    await openEditor('question-image-crop');
+    const open = editor.current;
+    expect(open?.path).toBe(photo);
+    screen.unmount();
+    expect(editor.current).toBeNull();
+    // The next crop opens a fresh editor rather than waiting behind the lost one.
+    const next = editor.cropImage(photo, questionCropSettings);
+    await settle();
+    expect(editor.current?.path).toBe(photo);
+    expect(editor.current).not.toBe(open);
+    editor.cancel();
+    await expect(next).resolves.toBeNull();
+    expect(writes).toEqual([]);
   });
 });

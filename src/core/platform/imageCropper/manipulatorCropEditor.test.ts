@@ -13,20 +13,11 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
-const settings = {
-  toolbarTitle: 'Chỉnh sửa ảnh',
-  aspectPresets: ['original', 'square', '3x2', '4x3', '16x9'],
-  lockAspectRatio: false,
-  frame: 'rectangle',
-  format: 'png',
-  quality: 90,
-} as const;
-
 it('crops the rectangle and saves it as PNG at 0.9, releasing what it made', async () => {
   const uri = await writeCropWithManipulator(
     'file:///storage/DCIM/cau-5.jpg',
     { x: 50, y: 0, width: 300, height: 300 },
-    settings,
+    { format: 'png', quality: 90 },
   );
   expect(uri).toBe('file:///data/cache/ImageManipulator/crop.png');
   const manipulate = jest.mocked(ImageManipulator.manipulate);

@@ -1,12 +1,17 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { ImageCropperPort } from './imageCropperPort';
-import { PictureCropEditor, type CropWriter } from './pictureCropEditor';
+import type { CropRect } from './cropFrame';
+import type { CropSettings, ImageCropperPort } from './imageCropperPort';
+import { PictureCropEditor } from './pictureCropEditor';
 
 const formats = { png: SaveFormat.PNG } as const;
 
 /** Crops the rectangle out of the picture with expo-image-manipulator and saves it as a new file. */
-export const writeCropWithManipulator: CropWriter = async (path, rect, settings) => {
+export async function writeCropWithManipulator(
+  path: string,
+  rect: CropRect,
+  output: Pick<CropSettings, 'format' | 'quality'>,
+): Promise<string> {
   const context = ImageManipulator.manipulate(path).crop({
     originX: rect.x,
     originY: rect.y,
@@ -17,8 +22,8 @@ export const writeCropWithManipulator: CropWriter = async (path, rect, settings)
     const image = await context.renderAsync();
     try {
       const saved = await image.saveAsync({
-        format: formats[settings.format],
-        compress: settings.quality / 100,
+        format: formats[output.format],
+        compress: output.quality / 100,
       });
       return saved.uri;
     } finally {
@@ -27,7 +32,7 @@ export const writeCropWithManipulator: CropWriter = async (path, rect, settings)
   } finally {
     context.release();
   }
-};
+}
 
 /** The crop editor on a device and in the browser build: ours, over the manipulator. */
 export const manipulatorCropEditor = new PictureCropEditor({
