@@ -1,4 +1,7 @@
+import type { MultipartForm } from '../core/http/multipartForm';
 import { expoSqlite } from '../core/platform/sqlite/expoSqlite';
+import { services } from '../core/registry/serviceRegistry';
+import { NoopQuestionPostService, QuestionPostServiceKey } from '../exercises/questionPostService';
 import type { AppPlatform } from './appPlatform';
 import { createStandInPlatform, type StandInRecords } from './standInPlatform';
 
@@ -16,6 +19,11 @@ function consentRequested(): boolean {
   }
 }
 
+/** What a run of the browser build can read: the stand-ins' records and the posted questions. */
+export interface BrowserRecords extends StandInRecords {
+  readonly questionPosts: readonly MultipartForm[];
+}
+
 /**
  * The browser-build composition root: the stand-ins, with the page's own origin as the site
  * origin. The device root is platform.native.ts; Metro picks one per target.
@@ -28,7 +36,16 @@ export function createPlatformServices(): AppPlatform {
     sqlite: expoSqlite,
     consentRequired: consentRequested(),
   });
-  // A run reads what the stand-ins were asked to do (share sheet, intents, opened addresses).
-  (globalThis as { standInRecords?: StandInRecords }).standInRecords = platform.records;
+  // A run reads what the stand-ins were asked to do (share sheet, intents, opened addresses,
+  // posted questions).
+  (globalThis as { standInRecords?: BrowserRecords }).standInRecords = {
+    ...platform.records,
+    get questionPosts() {
+      const poster = services.isRegistered(QuestionPostServiceKey)
+        ? services.get(QuestionPostServiceKey)
+        : null;
+      return poster instanceof NoopQuestionPostService ? poster.received : [];
+    },
+  };
   return platform;
 }
