@@ -58,6 +58,8 @@ const nativePackages = [
   'expo-file-system/*',
   'expo-camera',
   'expo-image-picker',
+  'expo-image-manipulator',
+  '@mattermost/react-native-paste-input',
   'expo-screen-orientation',
   'expo-speech',
   'expo-sharing',

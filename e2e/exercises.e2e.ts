@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+import { AT_HOME_GRADE_6, byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -184,5 +184,106 @@ test('on a short screen the chapter tree and the chapter page scroll to their en
   await visible(page, 'exercise-chapter-page-t3kn-tong-hop');
   await visible(page, 'question-list-items');
   assert.ok(await wheelUntilShown(page, 'question-list-item-17', 420));
+  await context.close();
+});
+
+/** Chooses the answer of the row, checks it and reads the feedback line. */
+async function checkAnswer(page: Page, row: number): Promise<[string, string]> {
+  await tap(page, `choice-answer-${row}`);
+  return checkChosen(page);
+}
+
+async function checkChosen(page: Page): Promise<[string, string]> {
+  await tap(page, 'quiz-action-check');
+  await visible(page, 'answer-feedback');
+  return [
+    await byTestId(page, 'answer-feedback-verdict').innerText(),
+    await byTestId(page, 'answer-feedback-key').innerText(),
+  ];
+}
+
+/** [ticked "Đúng", ticked "Sai"] of every row of the n-th true/false table on screen. */
+async function tableTicks(page: Page, table: number): Promise<boolean[][]> {
+  const rows = page
+    .locator('[data-testid="true-false-table"]')
+    .nth(table)
+    .locator('[data-testid^="true-false-row-"]');
+  const ticks: boolean[][] = [];
+  for (let i = 0; i < (await rows.count()); i += 1) {
+    const row = rows.nth(i);
+    ticks.push([
+      (await row
+        .locator('[data-testid="true-false-true-cell"] [data-testid="choice-checkbox-checked"]')
+        .count()) > 0,
+      (await row
+        .locator('[data-testid="true-false-false-cell"] [data-testid="choice-checkbox-checked"]')
+        .count()) > 0,
+    ]);
+  }
+  return ticks;
+}
+
+test('a grade-6 pupil finishes a maths chapter, then walks the next one of every question kind', async () => {
+  const { context, page } = await openApp(env, { preferences: AT_HOME_GRADE_6 });
+  await visible(page, 'home-tabs');
+  // The bar's labels are hidden; the tab is named for screen readers.
+  await page.getByRole('tab', { name: 'Luyện tập', exact: true }).click();
+  await tap(page, 'exercise-subject-652');
+  await visible(page, 'exercise-subject-page');
+  await page.getByText('Luyện tập - Toán 6', { exact: true }).waitFor({ timeout: 10_000 });
+  await tap(page, 'category-tile-60251');
+  await tap(page, 'exercise-chapter-leaf-t6kn-c1-b1');
+  await tap(page, 'exercise-start-button');
+  await visible(page, 'do-exercise-page');
+  assert.equal(await progress(page), '1/4');
+
+  assert.deepEqual(await checkAnswer(page, 1), ['Bạn đã chọn đúng', ' | Đáp án đúng: B']);
+  await tap(page, 'quiz-action-nextQuestion');
+  await page.getByText('2/4', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(await checkAnswer(page, 0), ['Bạn đã chọn sai', ' | Đáp án đúng: B']);
+  await tap(page, 'quiz-action-nextQuestion');
+
+  // Answers without keys: one tap chooses one row, and the feedback names its badge.
+  await page.getByText('3/4', { exact: true }).waitFor({ timeout: 10_000 });
+  await tap(page, 'choice-answer-1');
+  assert.equal(await page.locator('[data-testid="choice-badge-selected"]').count(), 1);
+  assert.deepEqual(await checkChosen(page), ['Bạn đã chọn đúng', ' | Đáp án đúng: B']);
+  await tap(page, 'quiz-action-nextQuestion');
+
+  await page.getByText('4/4', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(await checkAnswer(page, 0), ['Bạn đã chọn đúng', ' | Đáp án đúng: A']);
+  await tap(page, 'quiz-action-nextLesson');
+  await visible(page, 'quiz-finish-dialog');
+  assert.ok(await page.getByText('Bạn muốn chuyển sang bài tiếp theo?').isVisible());
+  await tap(page, 'quiz-finish-dialog-confirm');
+
+  // The next chapter: a true/false table, two other templates and a question without a view,
+  // each shown solved with only the forward button.
+  const next = byTestId(page, 'exercise-chapter-page-t6kn-c1-b2');
+  await next.getByText('Bài 2: Cách ghi số tự nhiên', { exact: true }).waitFor({ timeout: 10_000 });
+  await next.locator('[data-testid="exercise-start-button"]').click();
+  await visible(page, 'true-false-table');
+  assert.deepEqual(await tableTicks(page, 0), [
+    [false, false],
+    [false, false],
+    [false, false],
+  ]);
+  assert.deepEqual(await tableTicks(page, 1), [
+    [true, false],
+    [false, true],
+    [true, false],
+  ]);
+  await page.waitForTimeout(600);
+  await screenshot(page, 'quiz-true-false');
+  for (const count of ['2/4', '3/4', '4/4']) {
+    assert.equal(await page.locator('[data-testid^="quiz-action-"]').count(), 1);
+    await tap(page, 'quiz-action-nextQuestion');
+    await page.getByText(count, { exact: true }).waitFor({ timeout: 10_000 });
+  }
+  await tap(page, 'quiz-action-nextLesson');
+  await tap(page, 'quiz-finish-dialog-confirm');
+  await byTestId(page, 'exercise-chapter-page-t6kn-c2-b1')
+    .getByText('Bài 8: Quan hệ chia hết và tính chất', { exact: true })
+    .waitFor({ timeout: 10_000 });
   await context.close();
 });

@@ -17,12 +17,14 @@ const HALF_DAY = 43200;
 /** A store whose contents tests read and seed directly. */
 class InspectableStorage extends MemorySecureStorage {
   readonly failing = new Set<'read' | 'write' | 'delete'>();
+  /** Keys whose writes fail, the others succeeding. */
+  readonly failingKeys = new Set<string>();
   override async read(key: string): Promise<string | null> {
     if (this.failing.has('read')) throw new Error('keystore locked');
     return super.read(key);
   }
   override async write(key: string, value: string): Promise<void> {
-    if (this.failing.has('write')) throw new Error('disk full');
+    if (this.failing.has('write') || this.failingKeys.has(key)) throw new Error('disk full');
     return super.write(key, value);
   }
   override async delete(key: string): Promise<void> {
@@ -235,14 +237,56 @@ describe('AdBlockController', () => {
       expect(state(again)).toMatchObject({ dailyAmount: 0, expDaily: S0 + 2 * HALF_DAY });
     });
 
-    it('a window whose start lies after now is not active, and a grant starts afresh at now', async () => {
+    it('clock set back: the window is not active, a grant starts at now and keeps the end earned', async () => {
+      // The last grant was made at S0 + 1000 by a clock that has since been set back to S0.
       await storage.seed({ iatDaily: String(S0 + 1000), expDaily: String(S0 + 5 * HALF_DAY) });
       const c = await start();
       expect(c.adsBlocked.value).toBe(false);
       await earn(c);
-      expect(c.iatDaily.value).toBe(S0);
-      expect(c.expDaily.value).toBe(S0 + HALF_DAY);
+      expect(state(c)).toMatchObject({
+        iatDaily: S0,
+        expDaily: S0 + 6 * HALF_DAY,
+        adsBlocked: true,
+      });
+      expect(await storage.dump()).toMatchObject({
+        iatDaily: String(S0),
+        expDaily: String(S0 + 6 * HALF_DAY),
+      });
+
+      // The clock forward again: the same window holds, and the next grant adds to its end.
+      at(1000 + 60);
+      const later = await start();
+      expect(later.adsBlocked.value).toBe(true);
+      await earn(later);
+      expect(state(later)).toMatchObject({
+        iatDaily: S0 + 1060,
+        expDaily: S0 + 7 * HALF_DAY,
+        adsBlocked: true,
+      });
     });
+
+    it.each([
+      // The end not stored: the start is not written either, so no window is left at all.
+      [Keys.expDaily, { iatDaily: null, expDaily: null }, false],
+      // The start not stored: the window still ends where it was earned.
+      [Keys.iatDaily, { iatDaily: null, expDaily: String(S0 + HALF_DAY) }, true],
+    ])(
+      'a grant whose write of %s fails never leaves a window without its end',
+      async (key, stored, blockedAfterRestart) => {
+        storage.failingKeys.add(key);
+        const c = await start();
+        await earn(c);
+        expect(c.adsBlocked.value).toBe(true);
+        storage.failingKeys.clear();
+        expect(await storage.dump()).toMatchObject(stored);
+        at(60);
+        expect((await start()).adsBlocked.value).toBe(blockedAfterRestart);
+        at(HALF_DAY + 1);
+        expect((await start()).adsBlocked.value).toBe(false);
+        at(400 * HALF_DAY);
+        expect((await start()).adsBlocked.value).toBe(false);
+      },
+    );
   });
 
   describe('stored values that are malformed', () => {

@@ -155,16 +155,17 @@ export class AdBlockController {
   }
 
   extendAdFreeWindow(now: number, seconds: number): void {
-    // Only a window that holds now is extended: one that starts later was not earned yet.
     const exp = this.expDaily.value;
-    const from = exp !== null && now < exp && this.isAdFreeWindowActive(now) ? exp : now;
+    const end = (exp !== null && now < exp ? exp : now) + seconds;
     this.iatDaily.next(now);
-    this.write('iatDaily', String(now));
-    const end = from + seconds;
-    if (end !== exp) {
-      this.expDaily.next(end);
-      this.write('expDaily', String(end));
-    }
+    const endChanged = end !== exp;
+    if (endChanged) this.expDaily.next(end);
+    // The end goes to the store first, and the start only once it is there: a stored start
+    // without its end would read as a window that never closes.
+    this.enqueue(async (storage) => {
+      if (endChanged) await storage.write(AdBlockStorageKeys.expDaily, String(end));
+      await storage.write(AdBlockStorageKeys.iatDaily, String(now));
+    });
     this.publishAdsBlocked(now);
   }
 

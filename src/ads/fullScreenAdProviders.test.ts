@@ -194,6 +194,28 @@ describe('showRewardedAd', () => {
     expect(kit.network.requestCount()).toBe(0);
   });
 
+  it('one showing grants one reward however often it is reported; the next showing earns its own', async () => {
+    const earned = jest.fn();
+    const watch = async () => {
+      const show = showRewardedAd(provider, { onClosed: jest.fn(), onUserEarnedReward: earned });
+      await kit.flush();
+      const ad = sim(await show);
+      ad.showed();
+      ad.impression();
+      ad.earnReward({ amount: 1, type: 'adBlockDaily' });
+      ad.earnReward({ amount: 1, type: 'adBlockDaily' });
+      ad.dismiss();
+      await kit.flush();
+      return ad;
+    };
+    const first = await watch();
+    expect(earned.mock.calls).toEqual([[first, { amount: 1, type: 'adBlockDaily' }]]);
+    await kit.advance(300 * SECOND);
+    const second = await watch();
+    expect(second).not.toBe(first);
+    expect(earned.mock.calls.map(([ad]) => ad)).toEqual([first, second]);
+  });
+
   it('without reloadAfter a dismissed ad is not replaced', async () => {
     const show = showRewardedAd(provider, {
       onClosed: jest.fn(),
@@ -323,5 +345,96 @@ describe('two shows waiting for the same load', () => {
     expect(shown.shown).toBe(1);
     expect(kit.network.requestCount('slow')).toBe(1);
     expect(kit.lines(logger)).toContain('Tried to show ad while already showing an ad');
+  });
+});
+
+describe('a show in flight (handed to the SDK, not yet confirmed on screen)', () => {
+  let kit: AdTestKit;
+  beforeEach(() => (kit = setUpAdTest()));
+  afterEach(() => kit.done());
+
+  interface Format {
+    readonly logger: string;
+    /** Starts one show; `onClosed` is the rewarded caller's. */
+    readonly show: (onClosed: () => void) => Promise<FullScreenAd | null>;
+    readonly load: () => Promise<unknown>;
+    /** Whether a refused show calls the caller's `onClosed`. */
+    readonly closesOnRefusal: boolean;
+  }
+  const options = (unit: string) => ({ adUnitId: unit, interval: 300 * SECOND });
+  const formats: [string, (kit: AdTestKit) => Format][] = [
+    [
+      'app-open',
+      (k) => {
+        const p = new AppOpenAdProvider(k.network, options('open'));
+        const show = () => showAppOpenAd(p);
+        return { logger: 'AppOpenAdProvider', show, load: () => p.load(), closesOnRefusal: false };
+      },
+    ],
+    [
+      'interstitial',
+      (k) => {
+        const p = new InterstitialAdProvider(k.network, options('inter'));
+        const show = () => Promise.resolve(showAdGuarded(p));
+        return {
+          logger: 'InterstitialAdProvider',
+          show,
+          load: () => p.load(),
+          closesOnRefusal: false,
+        };
+      },
+    ],
+    [
+      'rewarded',
+      (k) => {
+        const p = new RewardedAdProvider(k.network, options('rew'));
+        const show = (onClosed: () => void) =>
+          showRewardedAd(p, { onClosed, onUserEarnedReward: jest.fn() });
+        return { logger: 'RewardedAdProvider', show, load: () => p.load(), closesOnRefusal: true };
+      },
+    ],
+  ];
+
+  it.each(formats)(
+    '%s: every show until the ad has left the screen is refused; then the next ad shows',
+    async (_name, make) => {
+      const format = make(kit);
+      const load = format.load();
+      await kit.flush();
+      await load;
+      kit.logs.records.length = 0;
+      const first = sim(await format.show(jest.fn()));
+      expect(first.shown).toBe(1);
+
+      // The SDK has not reported the ad on screen yet.
+      const refusedClosed = jest.fn();
+      await kit.advance(400);
+      await expect(format.show(refusedClosed)).resolves.toBeNull();
+      first.showed();
+      await kit.advance(400);
+      await expect(format.show(refusedClosed)).resolves.toBeNull();
+      expect(first.shown).toBe(1);
+      expect(kit.lines(format.logger).filter((l) => l.startsWith('Tried'))).toEqual([
+        'Tried to show ad while already showing an ad',
+        'Tried to show ad while already showing an ad',
+      ]);
+      expect(refusedClosed).toHaveBeenCalledTimes(format.closesOnRefusal ? 2 : 0);
+
+      first.dismiss();
+      await kit.flush(); // the next ad arrives
+      const next = sim(await format.show(jest.fn()));
+      expect(next).not.toBe(first);
+      expect(next.shown).toBe(1);
+    },
+  );
+
+  it.each(formats)('%s: a failed show ends the flight as well', async (_name, make) => {
+    const format = make(kit);
+    const load = format.load();
+    await kit.flush();
+    await load;
+    sim(await format.show(jest.fn())).failToShow(1, 'Ad already used');
+    await kit.flush(); // the replacement loads
+    await expect(format.show(jest.fn())).resolves.not.toBeNull();
   });
 });

@@ -28,7 +28,10 @@ export abstract class FullScreenAdProvider extends AdProvider<FullScreenAd> {
   readonly lastShownAt = new BehaviorSubject<number | null>(null);
   readonly ad = new BehaviorSubject<FullScreenAd | null>(null);
   readonly isDisabled = new BehaviorSubject(false);
-  /** The ad on screen: replacing it must not cut off its dismissal. */
+  /**
+   * The ad handed to the SDK to show, from the show call until it leaves the screen: replacing
+   * it must not cut off its dismissal, and no second show may start meanwhile.
+   */
   private adOnScreen: FullScreenAd | null = null;
   private disposeWhenGone: FullScreenAd | null = null;
 
@@ -139,13 +142,21 @@ export abstract class FullScreenAdProvider extends AdProvider<FullScreenAd> {
     this.logger.info(`onAdDismissedFullScreenContent(${this.describeAd(ad)})`);
   }
 
+  /**
+   * An ad is on screen, or a show was started and the SDK has not yet confirmed it: the
+   * confirmation comes later, so `isShowing` alone would let a second show through.
+   */
+  protected isShowInFlight(): boolean {
+    return this.isShowing.value || this.adOnScreen !== null;
+  }
+
   /** Guard steps 1 to 3 shared by the three shows; true when the show is refused. */
   protected refusedByGuard(now: number): boolean {
     if (this.isDisabled.value) {
       this.logger.info('Tried to show disabled ad');
       return true;
     }
-    if (this.isShowing.value) {
+    if (this.isShowInFlight()) {
       this.logger.info('Tried to show ad while already showing an ad');
       return true;
     }
@@ -161,8 +172,7 @@ export abstract class FullScreenAdProvider extends AdProvider<FullScreenAd> {
    * its ad, so the later one is refused as the guard refuses a show while an ad is on screen.
    */
   protected presentedWhileWaiting(): boolean {
-    const ad = this.ad.value;
-    if (!this.isShowing.value && (ad === null || ad !== this.adOnScreen)) return false;
+    if (!this.isShowInFlight()) return false;
     this.logger.info('Tried to show ad while already showing an ad');
     return true;
   }
@@ -262,6 +272,8 @@ export class RewardedAdProvider extends FullScreenAdProvider {
       return null;
     }
     if (serverSideOptions !== null) ad.setServerSideOptions(serverSideOptions);
+    // One showing earns at most one reward, however often the SDK reports it.
+    let rewarded = false;
     const leave = () => {
       this.gone(ad);
       closed();
@@ -281,6 +293,8 @@ export class RewardedAdProvider extends FullScreenAdProvider {
         this.logInfo(
           `onUserEarnedReward(${this.describeAd(ad)}), RewardItem(amount: ${reward.amount}, type: ${reward.type})`,
         );
+        if (rewarded) return;
+        rewarded = true;
         try {
           onUserEarnedReward(ad, reward);
         } catch {

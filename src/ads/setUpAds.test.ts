@@ -292,6 +292,22 @@ describe('the start-up ad story', () => {
     expect([gather.mock.calls.length, show.mock.calls.length]).toEqual([3, 3]);
   });
 
+  it('"forcedShowConsent": the value at set-up forces the flow; only a change to true forces it again', async () => {
+    adsSettings.enabledAds$.next(true);
+    adsSettings.forcedShowConsent$.next(true);
+    const gather = jest.spyOn(registry.get(AdConsentProviderKey), 'gatherConsent');
+    const forced = () => gather.mock.calls.filter(([options]) => options?.force === true).length;
+    await setUp();
+    await kit.advance(2000);
+    expect(forced()).toBe(1);
+    for (const pushed of [true, true, false, false]) adsSettings.forcedShowConsent$.next(pushed);
+    await kit.advance(2000);
+    expect(forced()).toBe(1);
+    adsSettings.forcedShowConsent$.next(true);
+    await kit.advance(2000);
+    expect(forced()).toBe(2);
+  });
+
   it('the tracking question is asked once, before the consent step', async () => {
     const order: string[] = [];
     registry.register(TrackingConsentServiceKey, () => ({

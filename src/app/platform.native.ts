@@ -10,9 +10,9 @@ import { createGoogleSignIn } from '../core/platform/googleSignIn/googleSignInDe
 import { reloadExpoApp } from '../core/platform/appReload/expoAppReload';
 import { firebaseCloudApp } from '../core/platform/cloudApp/firebaseCloudApp';
 import { firebaseCrashReporter } from '../core/platform/crashReporting/firebaseCrashReporter';
-import { noCropEditor } from '../core/platform/imageCropper/noCropEditor';
+import { manipulatorCropEditor } from '../core/platform/imageCropper/manipulatorCropEditor';
 import { expoImagePicker } from '../core/platform/imagePicker/expoImagePicker';
-import { textOnlyInput } from '../core/platform/keyboardImage/textOnlyInput';
+import { pasteInputField } from '../core/platform/keyboardImage/pasteInputField';
 import { expoLocale } from '../core/platform/locale/expoLocale';
 import { expoPackageInfo } from '../core/platform/packageInfo/expoPackageInfo';
 import { loadAsyncStoragePreferences } from '../core/platform/preferences/asyncStoragePreferences';
@@ -54,8 +54,8 @@ export function createPlatformServices(): AppPlatform {
     backgroundDecoder: deferredDecoder,
     camera: expoBarcodeScanner,
     imagePicker: expoImagePicker,
-    imageCropper: noCropEditor,
-    keyboardImage: textOnlyInput,
+    imageCropper: manipulatorCropEditor,
+    keyboardImage: pasteInputField,
     signIn: {
       createGoogleSignIn,
       facebookLogin: createFacebookLogin(),

@@ -1,5 +1,8 @@
+import type { MultipartForm } from '../core/http/multipartForm';
 import { expoSqlite } from '../core/platform/sqlite/expoSqlite';
+import { services } from '../core/registry/serviceRegistry';
 import { preloadAppFonts } from '../core/ui/fonts';
+import { NoopQuestionPostService, QuestionPostServiceKey } from '../exercises/questionPostService';
 import type { AppPlatform } from './appPlatform';
 import { createStandInPlatform, type StandInRecords } from './standInPlatform';
 
@@ -15,6 +18,11 @@ function consentRequested(): boolean {
     // Storage forbidden for the page: nothing was seeded.
     return false;
   }
+}
+
+/** What a run of the browser build can read: the stand-ins' records and the posted questions. */
+export interface BrowserRecords extends StandInRecords {
+  readonly questionPosts: readonly MultipartForm[];
 }
 
 /**
@@ -43,7 +51,16 @@ export function createPlatformServices(): AppPlatform {
     consentRequired: consentRequested(),
   });
   bootEarly();
-  // A run reads what the stand-ins were asked to do (share sheet, intents, opened addresses).
-  (globalThis as { standInRecords?: StandInRecords }).standInRecords = platform.records;
+  // A run reads what the stand-ins were asked to do (share sheet, intents, opened addresses,
+  // posted questions).
+  (globalThis as { standInRecords?: BrowserRecords }).standInRecords = {
+    ...platform.records,
+    get questionPosts() {
+      const poster = services.isRegistered(QuestionPostServiceKey)
+        ? services.get(QuestionPostServiceKey)
+        : null;
+      return poster instanceof NoopQuestionPostService ? poster.received : [];
+    },
+  };
   return platform;
 }

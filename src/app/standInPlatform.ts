@@ -14,7 +14,8 @@ import { GoogleSignInStandIn } from '../core/platform/googleSignIn/googleSignInS
 import { reloadPage } from '../core/platform/appReload/pageReload';
 import { RecordingCloudApp } from '../core/platform/cloudApp/recordingCloudApp';
 import { RecordingCrashReporter } from '../core/platform/crashReporting/recordingCrashReporter';
-import { ScriptedImageCropper } from '../core/platform/imageCropper/scriptedImageCropper';
+import { writeCropWithManipulator } from '../core/platform/imageCropper/manipulatorCropEditor';
+import { PictureCropEditor } from '../core/platform/imageCropper/pictureCropEditor';
 import { FixtureImagePicker } from '../core/platform/imagePicker/fixtureImagePicker';
 import type { ImagePickerPort } from '../core/platform/imagePicker/imagePickerPort';
 import { pasteImageInput } from '../core/platform/keyboardImage/pasteImageInput';
@@ -138,7 +139,8 @@ export function createStandInPlatform(
     imagePicker:
       options.imagePicker ??
       new FixtureImagePicker({ picks: [`${origin}/media/questions/tam-giac-vuong.png`] }),
-    imageCropper: new ScriptedImageCropper(),
+    // The manipulator crops in the browser too, so the editor is the device's own.
+    imageCropper: new PictureCropEditor({ writeCrop: writeCropWithManipulator }),
     keyboardImage: pasteImageInput,
     siteOrigin: origin,
     systemBars: new RecordingSystemBars(),

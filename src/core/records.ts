@@ -1,11 +1,16 @@
 /** Immutable data records over a field set: compared by value, printed as `Name(field: value, ...)`. */
 import { deepEqual } from './equality';
+import { MAX_JSON_DEPTH, printableJson, TOO_DEEP_TO_PRINT } from './json/jsonDepth';
 import type { JsonMap } from './json/jsonRead';
 
-function formatValue(value: unknown): string {
+/** `depth`: how many lists and records hold the value; printing stops where reading would. */
+function formatValue(value: unknown, depth: number): string {
   if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(formatValue).join(', ')}]`;
-  if (typeof value === 'object' && !(value instanceof ValueRecord)) return JSON.stringify(value);
+  if (depth > MAX_JSON_DEPTH) return TOO_DEEP_TO_PRINT;
+  if (Array.isArray(value))
+    return `[${value.map((item) => formatValue(item, depth + 1)).join(', ')}]`;
+  if (value instanceof ValueRecord) return value.formatAt(depth);
+  if (typeof value === 'object') return printableJson(value);
   return String(value);
 }
 
@@ -23,9 +28,14 @@ abstract class ValueRecord {
   }
 
   toString(): string {
+    return this.formatAt(0);
+  }
+
+  /** The text form of a record held `depth` levels down in the value being printed. */
+  formatAt(depth: number): string {
     const fields = Object.entries(this)
       .filter(([key]) => key !== 'recordName')
-      .map(([key, value]) => `${key}: ${formatValue(value)}`);
+      .map(([key, value]) => `${key}: ${formatValue(value, depth + 1)}`);
     return `${this.recordName}(${fields.join(', ')})`;
   }
 }

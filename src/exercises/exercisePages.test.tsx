@@ -311,7 +311,7 @@ describe('the exercise tab and a subject', () => {
     await settle();
 
     const subject = topPage(/^exercise-subject-page$/);
-    subject.getByText('Luyện tập - Luyện tập Toán 3');
+    subject.getByText('Luyện tập - Toán 3');
     subject.getByText('Trắc nghiệm');
     // The chevron, and the menu's entries in grey 500, 16, weight 800.
     expect(subject.getByTestId('book-filter-arrow').props.children[0]).toBe(

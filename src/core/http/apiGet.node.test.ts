@@ -163,6 +163,17 @@ describe('envelope', () => {
     expect(ApiResponse.fromJson({ data: [1] }).equals(new ApiResponse('', '', [1]))).toBe(true);
   });
 
+  it.each([
+    [1, 'ApiResponse(status: SUCCESS, message: , data: [])'],
+    [256, `ApiResponse(status: SUCCESS, message: , data: ${'['.repeat(256)}${']'.repeat(256)})`],
+    [257, 'ApiResponse(status: SUCCESS, message: , data: <too deep to print>)'],
+    [5000, 'ApiResponse(status: SUCCESS, message: , data: <too deep to print>)'],
+  ])('prints data nested %p levels deep without throwing', (depth, printed) => {
+    let data: unknown = [];
+    for (let level = 1; level < depth; level++) data = [data];
+    expect(String(new ApiResponse('SUCCESS', '', data))).toBe(printed);
+  });
+
   it('keeps the server message on the exception but not in its text form', () => {
     const error = new ApiException('Bài viết không tồn tại');
     expect(String(error)).toBe('ApiException');

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { RequestCancelToken } from '../bloc/requestState';
 import { deepEqual } from '../equality';
+import { printableJson } from '../json/jsonDepth';
 import { isJsonMap, JsonDecodeError, type JsonMap } from '../json/jsonRead';
 import { decodeInBackground } from '../platform/background/decodeInBackground';
 
@@ -53,7 +54,7 @@ export class ApiResponse {
   }
 
   toString(): string {
-    return `ApiResponse(status: ${this.status}, message: ${this.message}, data: ${JSON.stringify(this.data)})`;
+    return `ApiResponse(status: ${this.status}, message: ${this.message}, data: ${printableJson(this.data)})`;
   }
 }
 

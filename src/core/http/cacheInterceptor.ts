@@ -22,6 +22,7 @@ import {
   varyMatches,
   varyNames,
   varyValuesOf,
+  withoutFragment,
 } from './cachePolicy';
 import type { CachedResponse, ResponseCacheStore } from './responseCacheStore';
 
@@ -98,7 +99,8 @@ function joinUrl(base: string, url: string): string {
 }
 
 export function requestUrl(config: InternalAxiosRequestConfig): string {
-  const full = joinUrl(config.baseURL ?? '', config.url ?? '');
+  // As the client sends it: the fragment dropped before the query is added.
+  const full = withoutFragment(joinUrl(config.baseURL ?? '', config.url ?? ''));
   const query = serializeParams(config.params);
   if (query === '') return full;
   return `${full}${full.includes('?') ? '&' : '?'}${query}`;

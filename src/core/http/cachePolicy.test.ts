@@ -153,9 +153,19 @@ describe('cache policy', () => {
     ['https://h/x?tok=1', false],
     ['https://h/x?q=token', false],
     ['https://h/x#tku=1', false],
+    ['https://h/x#?tku=1', false],
     ['https://h/tku', false],
   ])('%p carries a token: %p', (url, carries) => {
     expect(urlCarriesToken(url)).toBe(carries);
+  });
+
+  it.each([
+    ['https://h/x#access_token=secret', 'GET https://h/x'],
+    ['https://h/x?a=1#tku=secret', 'GET https://h/x?a=1'],
+    ['https://h/x?a=1#', 'GET https://h/x?a=1'],
+    ['https://h/x#a#b', 'GET https://h/x'],
+  ])('a fragment is never sent, so never keyed: %p keys as %p', (url, key) => {
+    expect(cacheKey('GET', url, undefined)).toBe(key);
   });
 
   it.each([

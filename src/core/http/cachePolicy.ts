@@ -91,6 +91,12 @@ export function parseAge(value: string | undefined): number {
   return parseDeltaSeconds((value.split(',')[0] ?? '').trim()) ?? 0;
 }
 
+/** The URL as it is sent: a fragment ("#access_token=...") stays on the device. */
+export function withoutFragment(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}
+
 /** Query names that carry a user's token: such answers are never stored. */
 export const TOKEN_QUERY_KEYS: readonly string[] = ['tku', 'access_token'];
 
@@ -100,10 +106,10 @@ function isTokenName(name: string): boolean {
 }
 
 export function urlCarriesToken(url: string): boolean {
-  const query = url.indexOf('?');
+  const sent = withoutFragment(url);
+  const query = sent.indexOf('?');
   if (query < 0) return false;
-  const end = url.indexOf('#', query);
-  const search = url.slice(query + 1, end < 0 ? undefined : end);
+  const search = sent.slice(query + 1);
   for (const pair of search.split('&')) {
     const name = pair.split('=')[0] ?? '';
     let decoded = name;
@@ -126,9 +132,12 @@ function tokenHash(authorization: string): string {
   return lastToken.hash;
 }
 
-/** Method and full URL; with a token, a hash of it, so one user never gets another's answer. */
+/**
+ * Method and full URL without its fragment; with a token, a hash of it, so one user never gets
+ * another's answer.
+ */
 export function cacheKey(method: string, url: string, authorization: string | undefined): string {
-  const base = `${method.toUpperCase()} ${url}`;
+  const base = `${method.toUpperCase()} ${withoutFragment(url)}`;
   return authorization === undefined || authorization === ''
     ? base
     : `${base} auth:${tokenHash(authorization)}`;

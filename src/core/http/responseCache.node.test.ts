@@ -34,6 +34,12 @@ const storedRows = () => {
   db.close();
   return n;
 };
+const storedKeys = () => {
+  const db = new Database(dbFile(), { readonly: true });
+  const rows = db.prepare('SELECT key FROM responses').all() as { key: string }[];
+  db.close();
+  return rows.map((row) => row.key);
+};
 const tempDirPort = () => ({ temporaryDirectory: async () => tempDir });
 const storedHeaderNames = () => {
   const db = new Database(dbFile(), { readonly: true });
@@ -348,6 +354,25 @@ describe('HTTP caching rules', () => {
       expect(storedRows()).toBe(0);
     },
   );
+
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['/q#access_token=secret', undefined],
+    ['/q#tku=secret', { page: 2 }],
+  ])('a fragment is never sent, keyed or stored: %p', async (path, params) => {
+    versioned('/api/v1/q');
+    await api().get(path, { params });
+    // The same request without the fragment is the same answer, from the store.
+    expect(await outcome(api().get('/q', { params }))).toEqual({
+      status: 'SUCCESS',
+      data: { hit: 1 },
+    });
+    expect(server.hits('/api/v1/q')).toBe(1);
+    expect(server.requests.map((request) => request.url)).toEqual([
+      params === undefined ? '/api/v1/q' : '/api/v1/q?page=2',
+    ]);
+    expect(storedKeys()).toHaveLength(1);
+    expect(storedKeys()[0]).not.toMatch(/#|secret/);
+  });
 
   it('answers a GET whose body nests too deep, stores nothing and drops the older answer', async () => {
     const deep = `{"status":"SUCCESS","data":${nestedText(4100)}}`;

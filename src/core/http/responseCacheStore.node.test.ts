@@ -7,7 +7,9 @@ import type { SqlitePort, SqlValue } from '../platform/sqlite/sqlitePort';
 import { betterSqlite } from '../testing/betterSqliteForTests';
 import {
   CACHE_SCHEMA_VERSION,
+  ForeignCacheLayout,
   openResponseCacheStore,
+  UnreadableCacheRows,
   type CacheLimits,
   type CachedResponse,
   type ResponseCacheStore,
@@ -208,5 +210,70 @@ describe('cache store entries in memory from the open', () => {
     store = await open();
     expect(await store!.read('a')).toBeNull();
     expect(keysByUse()).toEqual([]);
+  });
+});
+
+describe('cache store over a damaged or foreign file', () => {
+  /** The columns without NOT NULL: a file another program wrote with our names. */
+  const WITHOUT_NOT_NULL = `DROP INDEX responses_by_use;
+    ALTER TABLE responses RENAME TO earlier;
+    CREATE TABLE responses (key TEXT PRIMARY KEY, status INTEGER, headers TEXT, vary TEXT,
+      body TEXT, size INTEGER, stored_at INTEGER, expires_at INTEGER, used INTEGER);
+    INSERT INTO responses SELECT * FROM earlier;
+    DROP TABLE earlier;`;
+  const badRows = "key LIKE 'bad%'";
+
+  it.each<[string, string, 'row' | 'file']>([
+    ...['status', 'size', 'stored_at', 'expires_at', 'used'].map(
+      (column): [string, string, 'row'] => [
+        `text in ${column}`,
+        `UPDATE responses SET ${column} = 'mười' WHERE ${badRows}`,
+        'row',
+      ],
+    ),
+    ['a fraction in used', `UPDATE responses SET used = 2.5 WHERE ${badRows}`, 'row'],
+    [
+      'an integer beyond 2^53 in used',
+      `UPDATE responses SET used = 1 << 60 WHERE ${badRows}`,
+      'row',
+    ],
+    [
+      'a row with nulls',
+      `${WITHOUT_NOT_NULL} UPDATE responses SET status = NULL, used = NULL, body = NULL WHERE ${badRows}`,
+      'row',
+    ],
+    [
+      'a foreign table',
+      `DROP TABLE responses; CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT);
+       INSERT INTO notes VALUES (1, 'ghi chú');`,
+      'file',
+    ],
+    ['a missing column', 'ALTER TABLE responses DROP COLUMN vary', 'file'],
+  ])('%s: the cache keeps working across a reopen', async (_name, damage, scope) => {
+    store = await open();
+    for (const key of ['good', 'bad-1', 'bad-2']) await store!.write(key, entry(key));
+    await store!.close();
+    const db = new Database(file());
+    db.exec(damage);
+    db.close();
+
+    const errors: unknown[] = [];
+    store = await openResponseCacheStore(betterSqlite, dir, FILE, (e) => errors.push(e));
+    expect(store).not.toBeNull();
+    // Reported once, however many rows were dropped.
+    expect(errors).toEqual([
+      scope === 'row' ? expect.any(UnreadableCacheRows) : expect.any(ForeignCacheLayout),
+    ]);
+    expect(await store!.read('bad-1')).toBeNull();
+    expect((await store!.read('good'))?.body).toBe(scope === 'row' ? 'good' : undefined);
+    await store!.write('new', entry('new'));
+    await store!.close();
+
+    errors.length = 0;
+    store = await openResponseCacheStore(betterSqlite, dir, FILE, (e) => errors.push(e));
+    expect(errors).toEqual([]);
+    expect((await store!.read('new'))?.body).toBe('new');
+    expect(keysByUse().sort()).toEqual(scope === 'row' ? ['good', 'new'] : ['new']);
+    if (scope === 'file') expect(userVersion()).toBe(CACHE_SCHEMA_VERSION);
   });
 });

@@ -36,19 +36,50 @@ export interface CacheLimits {
 
 export const DEFAULT_CACHE_LIMITS: CacheLimits = { maxEntries: 500, maxBytes: 20 * 1024 * 1024 };
 
+/** The one table's columns: as the store creates them, and as a file must hold them to be ours. */
+const COLUMNS = [
+  ['key', 'TEXT'],
+  ['status', 'INTEGER'],
+  ['headers', 'TEXT'],
+  ['vary', 'TEXT'],
+  ['body', 'TEXT'],
+  ['size', 'INTEGER'],
+  ['stored_at', 'INTEGER'],
+  ['expires_at', 'INTEGER'],
+  ['used', 'INTEGER'],
+] as const;
+
 const SCHEMA = `CREATE TABLE IF NOT EXISTS responses (
-  key TEXT PRIMARY KEY NOT NULL,
-  status INTEGER NOT NULL,
-  headers TEXT NOT NULL,
-  vary TEXT NOT NULL,
-  body TEXT NOT NULL,
-  size INTEGER NOT NULL,
-  stored_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL,
-  used INTEGER NOT NULL
+  ${COLUMNS.map(([name, type]) => `${name} ${type}${name === 'key' ? ' PRIMARY KEY' : ''} NOT NULL`).join(',\n  ')}
 );
 CREATE INDEX IF NOT EXISTS responses_by_use ON responses (used);
 PRAGMA user_version = ${CACHE_SCHEMA_VERSION};`;
+
+/**
+ * A row with a column of another kind than the store writes (text or null where a number
+ * belongs, a fraction, an integer JavaScript cannot hold): SQLite keeps whatever it was given.
+ */
+const UNREADABLE_ROW = COLUMNS.map(([name, type]) =>
+  type === 'TEXT'
+    ? `typeof(${name}) != 'text'`
+    : `NOT (typeof(${name}) = 'integer' AND ${name} BETWEEN ${-Number.MAX_SAFE_INTEGER} AND ${Number.MAX_SAFE_INTEGER})`,
+).join(' OR ');
+
+/** Told (once per open store) that rows that could not be read were dropped. */
+export class UnreadableCacheRows extends Error {
+  constructor() {
+    super('Unreadable rows of the response cache were dropped');
+    this.name = 'UnreadableCacheRows';
+  }
+}
+
+/** Told when a file of this schema version holds tables or columns of another layout. */
+export class ForeignCacheLayout extends Error {
+  constructor() {
+    super('The response cache file does not hold the cache table; it is rebuilt');
+    this.name = 'ForeignCacheLayout';
+  }
+}
 
 /** Removes the least recently used entries beyond the entry or byte cap. */
 const EVICT = `DELETE FROM responses WHERE key IN (
@@ -60,13 +91,18 @@ const EVICT = `DELETE FROM responses WHERE key IN (
   ) WHERE rank > ? OR running > ?
 )`;
 
+/** A row as SQLite gives it back: a file may hold any kind of value in any column. */
 interface Row {
-  status: number;
-  headers: string;
-  vary: string;
-  body: string;
-  stored_at: number;
-  expires_at: number;
+  status: unknown;
+  headers: unknown;
+  vary: unknown;
+  body: unknown;
+  stored_at: unknown;
+  expires_at: unknown;
+}
+
+function isStoredInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 function isTextRecord(value: unknown, allowNull: boolean): value is Record<string, string> {
@@ -78,7 +114,8 @@ function isTextRecord(value: unknown, allowNull: boolean): value is Record<strin
   );
 }
 
-function parseJson(text: string): unknown {
+function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') return null;
   try {
     return JSON.parse(text);
   } catch {
@@ -91,6 +128,13 @@ function entryOf(row: Row): CachedResponse | null {
   const headers = parseJson(row.headers);
   const vary = parseJson(row.vary);
   if (!isTextRecord(headers, false) || !isTextRecord(vary, true) || typeof row.body !== 'string') {
+    return null;
+  }
+  if (
+    !isStoredInteger(row.status) ||
+    !isStoredInteger(row.stored_at) ||
+    !isStoredInteger(row.expires_at)
+  ) {
     return null;
   }
   return {
@@ -138,6 +182,8 @@ class SqliteResponseCacheStore implements ResponseCacheStore {
     loaded: readonly (readonly [string, CachedResponse])[] = [],
     /** Whether `loaded` is every entry of the file. */
     private allInMemory = false,
+    /** A row read from the disk could not be read (it is dropped). */
+    private readonly onUnreadable: () => void = () => undefined,
   ) {
     for (const [key, entry] of loaded) this.recent.set(key, entry);
   }
@@ -181,6 +227,7 @@ class SqliteResponseCacheStore implements ResponseCacheStore {
     if (row === null) return null;
     const entry = entryOf(row);
     if (entry === null) {
+      this.onUnreadable();
       await this.remove(key);
       return null;
     }
@@ -287,6 +334,26 @@ type Opened =
   | { readonly kind: 'rebuild' }
   | { readonly kind: 'failed' };
 
+/** Whether the file's "responses" table has exactly our columns, of our types, keyed by "key". */
+async function holdsCacheTable(db: SqliteDatabase): Promise<boolean> {
+  const columns = await db.all<{ name: unknown; type: unknown; pk: unknown }>(
+    'PRAGMA table_info(responses)',
+    [],
+  );
+  return (
+    columns.length === COLUMNS.length &&
+    COLUMNS.every(([name, type]) =>
+      columns.some(
+        (column) =>
+          column.name === name &&
+          typeof column.type === 'string' &&
+          column.type.toUpperCase() === type &&
+          Number(column.pk) > 0 === (name === 'key'),
+      ),
+    )
+  );
+}
+
 /** Opens the file and reads its schema version; creates the schema in an empty file. */
 async function openVersioned(
   sqlite: SqlitePort,
@@ -308,6 +375,11 @@ async function openVersioned(
     const tables = await db.get<{ n: number }>('SELECT count(*) AS n FROM sqlite_master', []);
     if (version === 0 && tables?.n === 0) await db.exec(SCHEMA);
     else if (version !== CACHE_SCHEMA_VERSION) {
+      await db.close();
+      return { kind: 'rebuild' };
+    } else if (!(await holdsCacheTable(db))) {
+      // Our version number over another layout: as unusable as a damaged file.
+      onError(new ForeignCacheLayout());
       await db.close();
       return { kind: 'rebuild' };
     }
@@ -336,13 +408,23 @@ const PRELOAD = `SELECT key, status, headers, vary, body, stored_at, expires_at 
 async function storeOver(
   db: SqliteDatabase,
   limits: CacheLimits,
+  onUnreadable: () => void,
   memoryEntries: number = MEMORY_ENTRIES,
 ): Promise<SqliteResponseCacheStore> {
-  const row = await db.get<{ last: number | null; n: number }>(
+  // Rows of the wrong kinds go first, so that every count, sum and maximum below is of numbers.
+  const unreadable = await db.get<{ n: unknown }>(
+    `SELECT count(*) AS n FROM responses WHERE ${UNREADABLE_ROW}`,
+    [],
+  );
+  if (unreadable !== null && unreadable.n !== 0) {
+    await db.run(`DELETE FROM responses WHERE ${UNREADABLE_ROW}`, []);
+    onUnreadable();
+  }
+  const row = await db.get<{ last: unknown; n: unknown }>(
     'SELECT max(used) AS last, count(*) AS n FROM responses',
     [],
   );
-  const total = row?.n ?? 0;
+  const total = isStoredInteger(row?.n) ? row.n : 0;
   const rows =
     total === 0 ? [] : await db.all<Row & { key: string }>(PRELOAD, [memoryEntries, PRELOAD_BYTES]);
   const loaded: [string, CachedResponse][] = [];
@@ -353,16 +435,18 @@ async function storeOver(
   return new SqliteResponseCacheStore(
     db,
     limits,
-    row?.last ?? 0,
+    isStoredInteger(row?.last) ? row.last : 0,
     memoryEntries,
     loaded,
     loaded.length === total,
+    onUnreadable,
   );
 }
 
 /**
- * Opens the store. A file of another schema version, or one that opens but is not a usable
- * database, is deleted and created anew; a failed open leaves the file alone. Resolves to null
+ * Opens the store. A file of another schema version, one that opens but is not a usable
+ * database, or one whose table is not ours, is deleted and created anew; a failed open leaves
+ * the file alone. Rows that cannot be read are dropped, the rest kept. Resolves to null
  * when no store can be had: no cache is better than no app.
  */
 export async function openResponseCacheStore(
@@ -372,12 +456,18 @@ export async function openResponseCacheStore(
   onError: (error: unknown) => void = () => undefined,
   limits: CacheLimits = DEFAULT_CACHE_LIMITS,
 ): Promise<ResponseCacheStore | null> {
+  let unreadableReported = false;
+  const onUnreadable = () => {
+    if (unreadableReported) return;
+    unreadableReported = true;
+    onError(new UnreadableCacheRows());
+  };
   for (let attempt = 0; attempt < 2; attempt++) {
     const opened = await openVersioned(sqlite, directory, fileName, onError);
     if (opened.kind === 'failed') return null;
     if (opened.kind === 'ready') {
       try {
-        return await storeOver(opened.db, limits);
+        return await storeOver(opened.db, limits, onUnreadable);
       } catch (error) {
         onError(error);
         await opened.db.close().catch(() => undefined);

@@ -27,3 +27,16 @@ export function boundedJsonText(value: unknown, maxDepth: number = MAX_JSON_DEPT
     return null;
   }
 }
+
+/** Printed in place of a value nested deeper than a log line or a text form walks. */
+export const TOO_DEEP_TO_PRINT = '<too deep to print>';
+
+/** JSON text for a log line or a text form: never throws, however deep the value nests. */
+export function printableJson(value: unknown): string {
+  if (!isWithinJsonDepth(value)) return TOO_DEEP_TO_PRINT;
+  try {
+    return String(JSON.stringify(value));
+  } catch {
+    return '<not printable>';
+  }
+}

@@ -1,15 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
+import type { CropRect } from '../../core/platform/imageCropper/cropFrame';
+import type {
+  CropSettings,
+  ImageCropperPort,
+} from '../../core/platform/imageCropper/imageCropperPort';
+import { PictureCropEditor } from '../../core/platform/imageCropper/pictureCropEditor';
 import { ScriptedImageCropper } from '../../core/platform/imageCropper/scriptedImageCropper';
 import {
   FixtureImagePicker,
   type FixturePick,
 } from '../../core/platform/imagePicker/fixtureImagePicker';
-import { textOnlyInput } from '../../core/platform/keyboardImage/textOnlyInput';
+import { ScriptedKeyboardImage } from '../../core/platform/keyboardImage/scriptedKeyboardImage';
 import type { PlatformServices } from '../../core/platform/platformServices';
 import { RegistryProvider } from '../../core/registry/RegistryProvider';
 import { ServiceRegistry } from '../../core/registry/serviceRegistry';
@@ -17,6 +23,7 @@ import { PlatformServicesKey } from '../../core/services/platformKeys';
 import { settle } from '../../core/testing/settle';
 import { NoopQuestionPostService, QuestionPostServiceKey } from '../questionPostService';
 import { QuestionPostPage } from './QuestionPostPage';
+import { questionCropSettings } from './questionPostController';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -28,10 +35,13 @@ jest.mock(
 const Stack = createNativeStackNavigator();
 const photo = '/storage/emulated/0/DCIM/cau-5.png';
 
-function openPage(picks: FixturePick[] = [photo]) {
+function openPage(
+  picks: FixturePick[] = [photo],
+  cropper: ImageCropperPort = new ScriptedImageCropper(),
+) {
   const service = new NoopQuestionPostService();
   const picker = new FixtureImagePicker({ picks, files: new Map([[photo, new Uint8Array([7])]]) });
-  const cropper = new ScriptedImageCropper();
+  const keyboard = new ScriptedKeyboardImage();
   const registry = new ServiceRegistry();
   registry.register(
     PlatformServicesKey,
@@ -39,7 +49,7 @@ function openPage(picks: FixturePick[] = [photo]) {
       ({
         imagePicker: picker,
         imageCropper: cropper,
-        keyboardImage: textOnlyInput,
+        keyboardImage: keyboard,
       }) as Partial<PlatformServices> as PlatformServices,
   );
   registry.register(QuestionPostServiceKey, () => service);
@@ -56,7 +66,7 @@ function openPage(picks: FixturePick[] = [photo]) {
       </NavigationContainer>
     </RegistryProvider>,
   );
-  return { service, picker, cropper };
+  return { service, picker, cropper, keyboard };
 }
 
 async function tap(testID: string): Promise<void> {
@@ -140,20 +150,22 @@ describe('question page', () => {
     expect(picker.requests).toEqual(['camera', 'gallery', 'camera']);
   });
 
-  it('a pasted GIF replaces the picture, cannot be cropped, and can be removed', async () => {
-    const { cropper } = openPage();
+  it('a GIF from the keyboard replaces the picture, cannot be cropped, and is posted as given', async () => {
+    const cropper = new ScriptedImageCropper();
+    const { service, keyboard } = openPage([photo], cropper);
     await tap('question-gallery');
+    const gif = new Uint8Array([0x47, 0x49, 0x46]);
     await act(async () =>
-      fireEvent(screen.getByTestId('question-text'), 'contentInserted', {
-        uri: 'content://keyboard/sticker',
-        mimeType: 'image/gif',
-        data: new Uint8Array([0x47]),
-      }),
+      keyboard.insert({ uri: 'content://keyboard/sticker', mimeType: 'image/gif', data: gif }),
     );
     expect(screen.getAllByTestId('question-image')).toHaveLength(1);
     expect(screen.queryByTestId('question-image-edit')).toBeNull();
     expect(screen.queryByTestId('question-image-crop')).toBeNull();
     expect(cropper.requests).toEqual([]);
+    await tap('question-post');
+    expect(service.received[0]?.parts).toEqual([
+      expect.objectContaining({ name: 'image', fileName: 'sticker.gif', bytes: gif }),
+    ]);
     await tap('question-image-remove');
     expect(screen.queryByTestId('question-image')).toBeNull();
   });
@@ -167,14 +179,6 @@ describe('question page', () => {
     expect(screen.queryByTestId('question-image')).toBeNull();
   });
 
-  it('a tap on the picture opens the crop editor', async () => {
-    const { cropper } = openPage();
-    cropper.setOutcome(() => '/cache/cropped.png');
-    await tap('question-gallery');
-    await tap('question-image-crop');
-    expect(cropper.requests.map((request) => request.path)).toEqual([photo]);
-    expect(screen.getByTestId('question-image-edit')).toBeTruthy();
-  });
   it('draws the source sheet 144 high above the safe area, and the picture overlay as given', async () => {
     openPage();
     await tap('question-pick-source');
@@ -188,5 +192,106 @@ describe('question page', () => {
     const overlay = screen.getByTestId('question-image-overlay');
     expect(overlay).toHaveStyle({ paddingLeft: 10, paddingTop: 5, paddingBottom: 5 });
     expect(overlay).not.toHaveStyle({ paddingRight: 10 });
+  });
+});
+
+describe('the crop editor', () => {
+  const cropped = '/data/cache/ImageManipulator/5f0c.png';
+
+  function openWithEditor(write: () => Promise<string> = async () => cropped) {
+    const writes: { path: string; rect: CropRect; settings: CropSettings }[] = [];
+    const editor = new PictureCropEditor({
+      measure: async () => ({ width: 400, height: 300 }),
+      writeCrop: async (path, rect, settings) => {
+        writes.push({ path, rect, settings });
+        return write();
+      },
+    });
+    openPage([photo], editor);
+    return { writes, editor };
+  }
+
+  async function openEditor(from: 'question-image-crop' | 'question-image-edit'): Promise<void> {
+    await tap('question-gallery');
+    await tap(from);
+    await act(async () =>
+      fireEvent(screen.getByTestId('crop-area'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
+      }),
+    );
+  }
+
+  const attachedPath = () =>
+    within(screen.getByTestId('question-image')).UNSAFE_getByType(Image).props.source.uri;
+
+  it('opens on a tap of the picture with its title and presets in order; cancel keeps the picture', async () => {
+    const { writes } = openWithEditor();
+    await openEditor('question-image-crop');
+    const editor = within(screen.getByTestId('crop-editor'));
+    expect(editor.getByText('Chỉnh sửa ảnh')).toBeTruthy();
+    expect(
+      editor.getAllByTestId(/^crop-preset-/).map((preset) => preset.props.testID as string),
+    ).toEqual([
+      'crop-preset-original',
+      'crop-preset-square',
+      'crop-preset-3x2',
+      'crop-preset-4x3',
+      'crop-preset-16x9',
+    ]);
+    expect(editor.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['Quay lại', 'Cắt ảnh']),
+    );
+    await act(async () => fireEvent.press(editor.getByTestId('app-bar-back')));
+    expect(screen.queryByTestId('crop-editor')).toBeNull();
+    expect(attachedPath()).toBe(photo);
+    expect(writes).toEqual([]);
+  });
+
+  it('crops the chosen preset from the edit button into a new file that replaces the picture', async () => {
+    const { writes } = openWithEditor();
+    await openEditor('question-image-edit');
+    await tap('crop-preset-square');
+    expect(screen.getByTestId('crop-preset-square')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    await tap('crop-editor-done');
+    expect(writes).toEqual([
+      {
+        path: photo,
+        rect: { x: 50, y: 0, width: 300, height: 300 },
+        settings: questionCropSettings,
+      },
+    ]);
+    expect(screen.queryByTestId('crop-editor')).toBeNull();
+    expect(attachedPath()).toBe(cropped);
+    // A cropped picture is a picture like a picked one: it can be cropped again.
+    expect(screen.getByTestId('question-image-edit')).toBeTruthy();
+  });
+
+  it('a crop that fails closes the editor and keeps the picture', async () => {
+    openWithEditor(async () => {
+      throw new Error('Không ghi được ảnh');
+    });
+    await openEditor('question-image-crop');
+    await tap('crop-editor-done');
+    expect(screen.queryByTestId('crop-editor')).toBeNull();
+    expect(attachedPath()).toBe(photo);
+  });
+
+  it('a page closed while its editor is open ends the editor as cancelled', async () => {
+    const { writes, editor } = openWithEditor();
+    await openEditor('question-image-crop');
+    const open = editor.current;
+    expect(open?.path).toBe(photo);
+    screen.unmount();
+    expect(editor.current).toBeNull();
+    // The next crop opens a fresh editor rather than waiting behind the lost one.
+    const next = editor.cropImage(photo, questionCropSettings);
+    await settle();
+    expect(editor.current?.path).toBe(photo);
+    expect(editor.current).not.toBe(open);
+    editor.cancel();
+    await expect(next).resolves.toBeNull();
+    expect(writes).toEqual([]);
   });
 });

@@ -196,7 +196,9 @@ function SourceSheet(props: {
 export function QuestionPostPage(): React.ReactElement {
   const controller = useQuestionPostController();
   const state = useStore(controller.store);
-  const { TextInput: QuestionField } = useRegistry().get(PlatformServicesKey).keyboardImage;
+  const platform = useRegistry().get(PlatformServicesKey);
+  const { TextInput: QuestionField } = platform.keyboardImage;
+  const CropEditorHost = platform.imageCropper.EditorHost;
   const [text, setText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const field = useRef<TextInput>(null);
@@ -299,6 +301,7 @@ export function QuestionPostPage(): React.ReactElement {
           testID="question-post-outcome"
         />
       )}
+      {CropEditorHost === null ? null : <CropEditorHost />}
     </View>
   );
 }

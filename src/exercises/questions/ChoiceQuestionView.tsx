@@ -9,7 +9,7 @@ import type { DifficultDegree, QuestionState } from '../exerciseLevels';
 import {
   acceptsChoice,
   choiceBadgeOf,
-  choiceKeyOf,
+  choiceKeys,
   markCorrectAnswers,
   selectByKey,
 } from './choiceSelection';
@@ -129,6 +129,7 @@ export function ChoiceAnswerList({
   const onChoiceTapped = (key: string) => {
     if (acceptsChoice(state)) onChoice(key);
   };
+  const keys = choiceKeys(answers);
   return (
     <View style={styles.list} testID="choice-answer-list">
       {answers.map((answer, index) => (
@@ -138,7 +139,7 @@ export function ChoiceAnswerList({
           answer={answer}
           index={index}
           enabled={interactive && !answer.selected}
-          onPress={() => onChoiceTapped(choiceKeyOf(answer, index))}
+          onPress={() => onChoiceTapped(keys[index])}
         />
       ))}
     </View>

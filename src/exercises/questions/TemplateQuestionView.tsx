@@ -54,10 +54,18 @@ export function TemplateAnswerArea({ data }: { readonly data: JsonMap }): React.
 }
 
 /**
- * The true/false table: one row per option item, its statement, then the "Đúng" cell ticked
- * when the item is selected and the "Sai" cell ticked when it is marked not selected.
+ * The true/false table: one row per option item, its statement, then the "Đúng" and "Sai"
+ * cells. The pupil's table draws the item's own node in both cells, so a row nobody answered
+ * has neither box ticked; the teacher's table ticks "Đúng" for a correct item and "Sai" for
+ * every other one.
  */
-export function TrueFalseTableView({ data }: { readonly data: JsonMap }): React.ReactElement {
+export function TrueFalseTableView({
+  data,
+  teacher = false,
+}: {
+  readonly data: JsonMap;
+  readonly teacher?: boolean;
+}): React.ReactElement {
   const items = optionItemsOf(data) ?? [];
   return (
     <View style={styles.table} testID="true-false-table">
@@ -68,16 +76,17 @@ export function TrueFalseTableView({ data }: { readonly data: JsonMap }): React.
       </View>
       {items.map((item, index) => {
         const map = isJsonMap(item) ? item : undefined;
+        const correct = map?.correct === true;
         return (
           <View key={index} style={styles.tableRow} testID={`true-false-row-${index}`}>
             <View style={styles.statementCell}>
               <ContentNodeColumn nodes={Array.isArray(map?.answer) ? map.answer : []} />
             </View>
             <View style={styles.markCell} testID="true-false-true-cell">
-              <OptionItemView item={item} selected={map?.selected === true} />
+              <OptionItemView item={item} selected={teacher ? correct : undefined} />
             </View>
             <View style={styles.markCell} testID="true-false-false-cell">
-              <OptionItemView item={item} selected={map?.selected === false} />
+              <OptionItemView item={item} selected={teacher ? !correct : undefined} />
             </View>
           </View>
         );
@@ -117,7 +126,7 @@ function TeacherAnswer({
       {tight ? null : <View style={styles.gap5} />}
       <Text style={styles.teacherHeading}>{'Đáp án của GV Lumora: '}</Text>
       {tight ? null : <View style={styles.gap5} />}
-      {table ? <TrueFalseTableView data={answer} /> : <TemplateAnswerArea data={answer} />}
+      {table ? <TrueFalseTableView data={answer} teacher /> : <TemplateAnswerArea data={answer} />}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { QuestionState } from '../exerciseLevels';
 import {
   acceptsChoice,
   choiceBadgeOf,
-  choiceKeyOf,
+  choiceKeys,
   markCorrectAnswers,
   selectByKey,
 } from './choiceSelection';
@@ -34,7 +34,17 @@ describe('choice keys and selection', () => {
   it('badges show the key in capitals, or the position letter without a key', () => {
     const answers = [answer('a'), answer(undefined), answer('b'), answer(undefined)];
     expect(answers.map(choiceBadgeOf)).toEqual(['A', 'B', 'B', 'D']);
-    expect(answers.map(choiceKeyOf)).toEqual(['a', 'B', 'b', 'D']);
+  });
+
+  it('an unkeyed answer is chosen by a key of its own that no real key of the question equals', () => {
+    // Real keys that look like position letters and like the internal keys themselves.
+    const answers = [answer('B'), answer(undefined), answer('\u00003'), answer(undefined)];
+    const keys = choiceKeys(answers);
+    expect([keys[0], keys[2]]).toEqual(['B', '\u00003']);
+    expect(new Set(keys).size).toBe(4);
+    const marked = (key: string) =>
+      selectByKey(answers, key).flatMap((chosen, index) => (chosen.selected ? [index] : []));
+    expect([marked(keys[1]), marked(keys[3]), marked('B')]).toEqual([[1], [3], [0]]);
   });
 
   it('selects by key: answers sharing a key are chosen together', () => {
@@ -42,9 +52,11 @@ describe('choice keys and selection', () => {
     expect(chosen.map((a) => a.selected)).toEqual([true, false, true]);
   });
 
-  it('unkeyed answers are chosen one at a time by their position letter', () => {
+  it('unkeyed answers are chosen one at a time, not by their position letter', () => {
     const answers = [answer(undefined), answer(undefined), answer(undefined)];
-    expect(selectByKey(answers, 'B').map((a) => a.selected)).toEqual([false, true, false]);
+    const keys = choiceKeys(answers);
+    expect(selectByKey(answers, keys[1]).map((a) => a.selected)).toEqual([false, true, false]);
+    expect(selectByKey(answers, 'B').some((a) => a.selected)).toBe(false);
   });
 
   it('the preview marks every correct answer, several at once', () => {

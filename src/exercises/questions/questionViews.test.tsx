@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -23,24 +26,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const SUMMARIES = [
-  't1kn-c1-b2',
-  't1kn-c1-b5',
-  't3kn-c1-b1',
-  't3kn-c1-b2',
-  't3kn-c2-b8',
-  't3kn-c2-b9',
-  't3kn-c3-b20',
-  't3kn-tong-hop',
-  't5kn-c1-b3',
-  't5kn-c2-b10',
-  'ta3gs-u1',
-  'ta3gs-u2',
-  'ta3gs-u5',
-  'tv3kn-t1-chinh-ta',
-  'tv3kn-t1-doc-hieu',
-  'tv3kn-t2-tu-loai',
-];
+/** Every chapter the sample service serves. */
+const SUMMARIES = readdirSync(
+  path.resolve(__dirname, '../../../sample-service/fixtures/exercises/summaries'),
+)
+  .filter((file) => file.endsWith('.json'))
+  .map((file) => file.slice(0, -'.json'.length));
 
 /** Every question of the sample service, read afresh (template views write into their JSON). */
 function sampleQuestions(): ExerciseQuestion[] {
@@ -280,20 +271,28 @@ describe('the choice question', () => {
     }
   });
 
-  it('answers without a key are lettered by position and chosen one at a time', () => {
-    const set = ChoiceQuizSet.fromJson({
-      content: [{ type: 'html', content: '<p>Chọn một</p>' }],
-      answers: [{ text: [] }, { text: [] }, { text: [] }],
-    });
-    const { onSelect } = renderChoice(set);
-    expect(screen.getAllByText(/^[A-C]$/).map((badge) => badge.props.children)).toEqual([
-      'A',
-      'B',
-      'C',
-    ]);
-    fireEvent.press(screen.getByTestId('choice-answer-1'));
-    expect(onSelect).toHaveBeenLastCalledWith(expect.anything(), 3, 'B');
-    expect(selectedBadges()).toEqual([1]);
+  it.each<[string, JsonMap[], string[], number, number[]]>([
+    ['none keyed', [{ text: [] }, { text: [] }, { text: [] }], ['A', 'B', 'C'], 1, [1]],
+    ['mixed, the unkeyed one', [{ answer_key: 'B', text: [] }, { text: [] }], ['B', 'B'], 1, [1]],
+    ['mixed, the keyed one', [{ answer_key: 'B', text: [] }, { text: [] }], ['B', 'B'], 0, [0]],
+    [
+      'duplicate keys',
+      [
+        { answer_key: 'a', text: [] },
+        { answer_key: 'b', text: [] },
+        { answer_key: 'a', text: [] },
+      ],
+      ['A', 'B', 'A'],
+      2,
+      [0, 2],
+    ],
+  ])('badges and selection, %s', (_, answers, badges, pressed, selected) => {
+    const { onSelect } = renderChoice(ChoiceQuizSet.fromJson({ content: [], answers }));
+    const rows = screen.getAllByTestId(/^choice-answer-\d+$/);
+    expect(rows.map((row) => within(row).getByText(/^[A-Z]$/).props.children)).toEqual(badges);
+    fireEvent.press(screen.getByTestId(`choice-answer-${pressed}`));
+    expect(selectedBadges()).toEqual(selected);
+    expect(onSelect).toHaveBeenCalledTimes(1);
   });
 
   it('the chosen answer is drawn blue, the others black', () => {
@@ -344,21 +343,85 @@ describe('the choice question', () => {
 });
 
 describe('the true/false table', () => {
-  it('ticks "Đúng" for a selected item and "Sai" for an unselected one', () => {
-    render(buildPreviewQuestion(sampleQuestion('t3kn-tong-hop-q019'), 1));
-    const teacher = within(screen.getByTestId('template-teacher-answer'));
+  const statement = (text: string, fields: JsonMap): JsonMap => ({
+    obj_type: 'choiceRow',
+    answer: [{ type: 'html', content: `<p>${text}</p>` }],
+    ...fields,
+  });
+  // The pupil's rows as the service sends them: not answered yet, answered right, answered
+  // wrong, and one without any mark; the teacher's copy carries only the truth of each.
+  const pupilItems = () => [
+    statement('Hình vuông có bốn cạnh bằng nhau.', { selected: false, correct: true }),
+    statement('Một tuần có bảy ngày.', { selected: true, correct: true }),
+    statement('1 m = 10 cm.', { selected: true, correct: false }),
+    statement('Số 0 là số lẻ.', { correct: false }),
+  ];
+  const trueFalse = () =>
+    readExerciseQuestion({
+      _id: 'tf',
+      question_type: 3,
+      question: {
+        type: 5,
+        quiz: {
+          content_question: { items: [{ content: [] }] },
+          option: { items: pupilItems() },
+        },
+        solution: {
+          option: { items: pupilItems().map(({ selected: _s, ...item }) => item) },
+        },
+      },
+    });
+  /** [ticked in "Đúng", ticked in "Sai"] of each row of a table. */
+  const ticks = (table: ReturnType<typeof within>) =>
+    table
+      .getAllByTestId(/^true-false-row-/)
+      .map((row) =>
+        ['true-false-true-cell', 'true-false-false-cell'].map(
+          (cell) =>
+            within(within(row).getByTestId(cell)).queryByTestId('choice-checkbox-checked') !== null,
+        ),
+      );
+
+  it("the pupil's table draws each item's own node; only the teacher's follows correctness", () => {
+    render(buildPreviewQuestion(trueFalse(), 1));
+    const [pupil, teacher] = screen.getAllByTestId('true-false-table');
+    within(teacher).getByText('1 m = 10 cm.');
+    expect(
+      within(screen.getByTestId('template-teacher-answer')).getByTestId('true-false-table'),
+    ).toBe(teacher);
+    // Before an answer neither box; an answered row shows its own mark, right or wrong alike.
+    expect(ticks(within(pupil))).toEqual([
+      [false, false],
+      [true, true],
+      [true, true],
+      [false, false],
+    ]);
+    expect(ticks(within(teacher))).toEqual([
+      [true, false],
+      [true, false],
+      [false, true],
+      [false, true],
+    ]);
+  });
+
+  it('on the quiz page the sample statements start with nothing ticked', () => {
+    const question = sampleQuestion('t3kn-tong-hop-q019');
+    render(
+      <QuizQuestion
+        attempt={attemptOf(question, { state: QuestionState.done, showSolution: true })}
+        number={1}
+        onAnswerSelected={() => undefined}
+        onChoiceSetParsed={() => undefined}
+      />,
+    );
+    const [pupil, teacher] = screen.getAllByTestId('true-false-table');
+    expect(ticks(within(pupil)).flat().some(Boolean)).toBe(false);
     // The solution: true, false, true.
-    const expected = [
+    expect(ticks(within(teacher))).toEqual([
       [true, false],
       [false, true],
       [true, false],
-    ];
-    expected.forEach(([yes, no], index) => {
-      const row = within(teacher.getByTestId(`true-false-row-${index}`));
-      const ticked = (id: string) =>
-        within(row.getByTestId(id)).queryByTestId('choice-checkbox-checked') !== null;
-      expect([ticked('true-false-true-cell'), ticked('true-false-false-cell')]).toEqual([yes, no]);
-    });
+    ]);
   });
 
   it('a template with only a header row when the options are missing', () => {

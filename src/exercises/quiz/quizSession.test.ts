@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../core/json/jsonRead';
 import { ChoiceQuizSet, readChapterSummary } from '../exerciseData';
 import { QuestionState } from '../exerciseLevels';
+import { choiceBadgeOf, choiceKeys, selectByKey } from '../questions/choiceSelection';
 import { parseChoiceSet } from '../questions/questionDispatch';
 import {
   actionBarButtons,
@@ -8,6 +9,7 @@ import {
   currentAttempt,
   finishDialogTexts,
   progressText,
+  type QuestionAttempt,
   quizTransition,
   SKIP_DIALOG,
   startQuiz,
@@ -151,16 +153,6 @@ describe('the question state machine', () => {
       undefined,
     ],
     ['no answers at all', [], ['a'], QuestionState.answerFail, undefined],
-    [
-      'unkeyed answers go by position',
-      [
-        [null, false],
-        [null, true],
-      ],
-      ['B'],
-      QuestionState.answerSuccess,
-      'B',
-    ],
   ])('%s', (_, answers, picks, result, correctKey) => {
     const { state } = play(quiz([choice('q', answers)]), [...picks.map((k) => select(k)), check]);
     const attempt = state.attempts[0];
@@ -188,7 +180,7 @@ describe('the question state machine', () => {
   });
 
   it('a check without an answer set counts as right and shows the solution without feedback', () => {
-    const { state } = play(quiz([{ _id: 'q', question_type: 1 }]), [check]);
+    const { state } = play(quiz([{ _id: 'q', question_type: 1 }]), [select('a'), check]);
     expect(state.attempts[0]).toMatchObject({
       state: QuestionState.answerSuccess,
       showSolution: true,
@@ -220,6 +212,115 @@ describe('the question state machine', () => {
     if (other === undefined) throw new Error('the question has a set');
     state = quizTransition(state, { type: 'choiceSetParsed', index: 0, set: other }).state;
     expect(state.attempts[0].choiceSet).toBe(first);
+  });
+});
+
+describe('the quiz machine holds its table', () => {
+  // A choice question, a template question shown solved, and a last choice question; all
+  // three have a method hint, so "Gợi ý" would be offered wherever the bar shows it.
+  const chapter = () =>
+    quiz(
+      [
+        choice(
+          'q1',
+          [
+            ['a', true],
+            ['b', false],
+          ],
+          { solution_suggesstion: hint },
+        ),
+        { _id: 'q2', question_type: 3, solution_suggesstion: hint },
+        choice('q3', [['a', true]], { solution_suggesstion: hint }),
+      ],
+      'c2',
+    );
+  const next: QuizEvent = { type: 'goToNextQuestion' };
+  const toggle: QuizEvent = { type: 'toggleHint' };
+  const skip: QuizEvent = { type: 'skipQuestion' };
+  const toLast = [select('a'), check, next, next];
+  const from = {
+    ready: [],
+    dirty: [select('b')],
+    answerFail: [select('b'), check],
+    answerSuccess: [select('a'), check],
+    'done (template)': [select('a'), check, next],
+    'ready, last': toLast,
+    'dirty, last': [...toLast, select('a', 2)],
+    'answered, last': [...toLast, select('a', 2), check],
+  } satisfies Record<string, QuizEvent[]>;
+  const finish: QuizEffect = { kind: 'finishDialog', nextChapter: 'c2' };
+  const checked = { showSolution: true, showFeedback: true, showHint: false };
+
+  /** [from, event, change of the current attempt or 'refused', index after, effect] */
+  it.each<
+    [keyof typeof from, QuizEvent, Partial<QuestionAttempt> | 'refused', number?, QuizEffect?]
+  >([
+    ['ready', select('b'), { state: QuestionState.dirty, selectedKey: 'b' }],
+    ['dirty', select('a'), { state: QuestionState.dirty, selectedKey: 'a' }],
+    ['dirty', check, { state: QuestionState.answerFail, correctKey: 'a', ...checked }],
+    ['ready', toggle, { showHint: true }],
+    ['dirty', toggle, { showHint: true }],
+    ['ready', skip, {}, 0, { kind: 'skipDialog' }],
+    ['ready', { type: 'skipDialogClosed', result: true }, {}, 1],
+    ['ready', { type: 'skipDialogClosed', result: false }, {}, 0],
+    ['answerFail', next, {}, 1],
+    ['answerSuccess', next, {}, 1],
+    ['done (template)', next, {}, 2],
+    ['ready, last', skip, {}, 2, finish],
+    ['answered, last', next, {}, 2, finish],
+    ['answered, last', { type: 'showFinishDialog' }, {}, 2, finish],
+    ['ready, last', { type: 'showFinishDialog' }, {}, 2, finish],
+    [
+      'answered, last',
+      { type: 'finishDialogClosed', result: true },
+      {},
+      2,
+      { kind: 'leave', nextChapter: 'c2' },
+    ],
+    // Refused: nothing chosen yet, shown solved, the hint after the check, not on screen.
+    ['ready', check, 'refused'],
+    ['done (template)', check, 'refused'],
+    ['answerFail', toggle, 'refused'],
+    ['answerSuccess', toggle, 'refused'],
+    ['done (template)', toggle, 'refused'],
+    ['ready', select('b', 1), 'refused'],
+    ['done (template)', select('a', 0), 'refused'],
+    ['ready, last', select('a', 0), 'refused'],
+    // Refused as well: what the bar never offers in that state.
+    ['dirty', select('b'), 'refused'],
+    ['answerFail', select('a'), 'refused'],
+    ['dirty', skip, 'refused'],
+    ['dirty', next, 'refused'],
+    ['ready', next, 'refused'],
+    ['answerFail', skip, 'refused'],
+    ['answerFail', { type: 'skipDialogClosed', result: true }, 'refused'],
+    ['ready', { type: 'showFinishDialog' }, 'refused'],
+    ['ready', { type: 'finishDialogClosed', result: true }, 'refused'],
+    [
+      'dirty, last',
+      { type: 'finishDialogClosed', result: true },
+      {},
+      2,
+      { kind: 'leave', nextChapter: 'c2' },
+    ],
+  ])('%s + %j', (name, event, change, ...after) => {
+    // A rest parameter: the rows differ in length and a fifth named one would read as `done`.
+    const [index, effect] = after;
+    const before = play(chapter(), from[name]).state;
+    const step = quizTransition(before, event);
+    if (change === 'refused') {
+      expect(step.state).toBe(before);
+      expect(step.effect).toBeNull();
+      return;
+    }
+    expect(step.effect).toEqual(effect ?? null);
+    expect(step.state.currentIndex).toBe(index ?? before.currentIndex);
+    const at = before.currentIndex;
+    expect(step.state.attempts[at]).toEqual({ ...before.attempts[at], ...change });
+    // Only the current attempt ever changes.
+    step.state.attempts.forEach((attempt, i) => {
+      if (i !== at) expect(attempt).toBe(before.attempts[i]);
+    });
   });
 });
 
@@ -317,6 +418,108 @@ describe('what the quiz page shows', () => {
     ['wrong with no correct answer', [['a', false]], 'a', 'Bạn đã chọn sai', ' | '],
   ])('the feedback line when %s', (_, answers, pick, verdict, correctAnswer) => {
     const { state } = play(quiz([choice('q', answers)]), [select(pick), check]);
+    expect(answerFeedback(state.attempts[0])).toMatchObject({ verdict, correctAnswer });
+  });
+
+  // Taps go by the keys the view reports; an unkeyed answer's key never meets a real one.
+  it.each<[string, [string | null, boolean][], string[], number, number[], string, string]>([
+    [
+      'all keyed',
+      [
+        ['a', false],
+        ['b', true],
+        ['c', false],
+      ],
+      ['A', 'B', 'C'],
+      1,
+      [1],
+      'Bạn đã chọn đúng',
+      ' | Đáp án đúng: B',
+    ],
+    [
+      'none keyed, right',
+      [
+        [null, false],
+        [null, true],
+        [null, false],
+      ],
+      ['A', 'B', 'C'],
+      1,
+      [1],
+      'Bạn đã chọn đúng',
+      ' | Đáp án đúng: B',
+    ],
+    [
+      'none keyed, wrong',
+      [
+        [null, false],
+        [null, true],
+      ],
+      ['A', 'B'],
+      0,
+      [0],
+      'Bạn đã chọn sai',
+      ' | Đáp án đúng: B',
+    ],
+    [
+      'mixed, the keyed "B"',
+      [
+        ['B', false],
+        [null, true],
+      ],
+      ['B', 'B'],
+      0,
+      [0],
+      'Bạn đã chọn sai',
+      ' | Đáp án đúng: B',
+    ],
+    [
+      'mixed, the unkeyed one at B',
+      [
+        ['B', false],
+        [null, true],
+      ],
+      ['B', 'B'],
+      1,
+      [1],
+      'Bạn đã chọn đúng',
+      ' | Đáp án đúng: B',
+    ],
+    [
+      'mixed, a real key shaped like an internal one',
+      [
+        ['\u00001', false],
+        [null, true],
+      ],
+      ['\u00001', 'B'],
+      1,
+      [1],
+      'Bạn đã chọn đúng',
+      ' | Đáp án đúng: B',
+    ],
+    [
+      'duplicate keys',
+      [
+        ['a', true],
+        ['b', false],
+        ['a', true],
+      ],
+      ['A', 'B', 'A'],
+      2,
+      [0, 2],
+      'Bạn đã chọn đúng',
+      ' | Đáp án đúng: A',
+    ],
+  ])('answer keys: %s', (_, answers, badges, tapped, selected, verdict, correctAnswer) => {
+    const start = quiz([choice('q', answers)]);
+    const set = play(start, []).state.attempts[0].choiceSet!;
+    const all = set.answers ?? [];
+    expect(all.map(choiceBadgeOf)).toEqual(badges);
+    const keys = choiceKeys(all);
+    const chosen = keys[tapped];
+    const marks = selectByKey(all, chosen).map((answer) => answer.selected);
+    expect(marks.flatMap((mark, i) => (mark ? [i] : []))).toEqual(selected);
+    const { state } = play(start, [select(chosen), check]);
     expect(answerFeedback(state.attempts[0])).toMatchObject({ verdict, correctAnswer });
   });
 

@@ -4,7 +4,7 @@
  */
 import type { ChapterSummary, ChoiceQuizSet, ExerciseQuestion } from '../exerciseData';
 import { QuestionState } from '../exerciseLevels';
-import { choiceKeyOf } from '../questions/choiceSelection';
+import { badgeOfKey, choiceKeys } from '../questions/choiceSelection';
 
 /** The play state of one question. */
 export interface QuestionAttempt {
@@ -102,10 +102,12 @@ export function checkAttempt(attempt: QuestionAttempt): QuestionAttempt {
   }
   let matched = false;
   let correctKey = attempt.correctKey;
-  (attempt.choiceSet.answers ?? []).forEach((answer, index) => {
+  const answers = attempt.choiceSet.answers ?? [];
+  // The same keys the choice view reports: the answer_key, else an internal key of its own.
+  const keys = choiceKeys(answers);
+  answers.forEach((answer, index) => {
     if (answer.correct !== true) return;
-    // The same key the choice view reports: the answer_key, else the position letter.
-    const key = choiceKeyOf(answer, index);
+    const key = keys[index];
     correctKey = key;
     if (attempt.selectedKey === key) matched = true;
   });
@@ -144,31 +146,76 @@ function goToNextQuestion(state: QuizState): QuizStep {
   return stay({ ...state, currentIndex: state.currentIndex + 1 });
 }
 
-/** Every change of the quiz page's state, and the step the page takes after it. */
-export function quizTransition(state: QuizState, event: QuizEvent): QuizStep {
+const isOpen = (state: QuestionState): boolean =>
+  state === QuestionState.ready || state === QuestionState.dirty;
+const isAnswered = (state: QuestionState): boolean =>
+  state === QuestionState.answerFail ||
+  state === QuestionState.answerSuccess ||
+  state === QuestionState.done;
+
+/**
+ * Whether the current question's state takes the event. Anything else is refused: the state
+ * stays as it is and nothing follows (a check with nothing chosen, a check of a question shown
+ * solved, a hint after the check, a choice on a question that is not the one on screen, a
+ * forward step the action bar does not offer in that state).
+ */
+function accepts(state: QuizState, event: QuizEvent): boolean {
+  const attempt = currentAttempt(state);
+  const onLast = !hasNextQuestion(state);
+  if (attempt === undefined) {
+    // A chapter without questions can only be left.
+    return (
+      event.type === 'skipQuestion' ||
+      event.type === 'goToNextQuestion' ||
+      event.type === 'showFinishDialog' ||
+      event.type === 'finishDialogClosed'
+    );
+  }
   switch (event.type) {
     case 'choiceSetParsed':
-      return stay(
-        changeAttempt(state, event.index, (attempt) =>
-          attempt.choiceSet === undefined ? { ...attempt, choiceSet: event.set } : attempt,
-        ),
-      );
+      return event.index === state.currentIndex && attempt.choiceSet === undefined;
     case 'answerSelected':
-      return stay(
-        changeAttempt(state, event.index, (attempt) =>
-          attempt.state === QuestionState.ready || attempt.state === QuestionState.dirty
-            ? { ...attempt, state: QuestionState.dirty, selectedKey: event.key }
-            : attempt,
-        ),
+      return (
+        event.index === state.currentIndex &&
+        isOpen(attempt.state) &&
+        !(attempt.state === QuestionState.dirty && attempt.selectedKey === event.key)
       );
     case 'checkAnswer':
-      return stay(changeAttempt(state, state.currentIndex, checkAttempt));
+      return attempt.state === QuestionState.dirty;
+    case 'toggleHint':
+      return isOpen(attempt.state) && hasHint(attempt);
+    case 'skipQuestion':
+      return attempt.state === QuestionState.ready;
+    case 'goToNextQuestion':
+      return isAnswered(attempt.state);
+    case 'skipDialogClosed':
+      return attempt.state === QuestionState.ready && !onLast;
+    case 'showFinishDialog':
+    case 'finishDialogClosed':
+      return onLast;
+  }
+}
+
+/** Every change of the quiz page's state, and the step the page takes after it. */
+export function quizTransition(state: QuizState, event: QuizEvent): QuizStep {
+  if (!accepts(state, event)) return stay(state);
+  const index = state.currentIndex;
+  switch (event.type) {
+    case 'choiceSetParsed':
+      return stay(changeAttempt(state, index, (attempt) => ({ ...attempt, choiceSet: event.set })));
+    case 'answerSelected':
+      return stay(
+        changeAttempt(state, index, (attempt) => ({
+          ...attempt,
+          state: QuestionState.dirty,
+          selectedKey: event.key,
+        })),
+      );
+    case 'checkAnswer':
+      return stay(changeAttempt(state, index, checkAttempt));
     case 'toggleHint':
       return stay(
-        changeAttempt(state, state.currentIndex, (attempt) => ({
-          ...attempt,
-          showHint: !attempt.showHint,
-        })),
+        changeAttempt(state, index, (attempt) => ({ ...attempt, showHint: !attempt.showHint })),
       );
     case 'skipQuestion':
       return hasNextQuestion(state)
@@ -237,10 +284,14 @@ export function answerFeedback(attempt: QuestionAttempt): AnswerFeedback {
     right,
     verdict: `Bạn đã chọn ${right ? 'đúng' : 'sai'}`,
     correctAnswer:
-      attempt.correctKey === undefined
-        ? ' | '
-        : ` | Đáp án đúng: ${attempt.correctKey.toUpperCase()}`,
+      attempt.correctKey === undefined ? ' | ' : ` | Đáp án đúng: ${correctBadge(attempt)}`,
   };
+}
+
+/** The correct key as its badge shows it: a real key in capitals, an unkeyed answer's letter. */
+function correctBadge(attempt: QuestionAttempt): string {
+  const key = attempt.correctKey ?? '';
+  return badgeOfKey(attempt.choiceSet?.answers ?? [], key) ?? key.toUpperCase();
 }
 
 export interface DialogTexts {

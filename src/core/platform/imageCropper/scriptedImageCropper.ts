@@ -3,11 +3,9 @@ import type { CropSettings, ImageCropperPort } from './imageCropperPort';
 /** What the editor does with a picture: a cropped copy's address, a cancel (null) or a failure. */
 export type CropOutcome = string | null | Error;
 
-/**
- * The crop editor where none exists (the browser build, tests, and the device, which has no
- * crop editor module): by default every crop comes back cancelled, keeping the picture.
- */
+/** The tests' crop editor, with no view: by default every crop comes back cancelled. */
 export class ScriptedImageCropper implements ImageCropperPort {
+  readonly EditorHost = null;
   readonly requests: { readonly path: string; readonly settings: CropSettings }[] = [];
 
   constructor(private outcome: (path: string) => CropOutcome = () => null) {}
