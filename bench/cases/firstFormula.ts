@@ -8,7 +8,7 @@
 import { chromium, type Page } from 'playwright-core';
 
 import { buildServer } from '../../sample-service/src/server';
-import { atGradeSixHome, browserBenchSetup } from '../chromium';
+import { atGradeSixHome, browserBenchSetup, openAtEventEntry } from '../chromium';
 import { articleFixture, expectedDrawing } from '../lessonArticle';
 import { ratioLine, spread } from '../timing';
 
@@ -16,23 +16,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LESSON = 8013;
 const EVENT = 7020;
 const GOAL_MS = 500;
-
-/** Opens the lesson's event page; answers the lesson's entry. */
-async function openEvent(page: Page, base: string) {
-  await page.goto(base);
-  const at = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
-  await at('home-subject-602').click({ timeout: 60_000 });
-  await at('category-tile-60201').click({ timeout: 30_000 });
-  await page
-    .locator(`[data-testid="category-page-60201"] [data-testid="entry-${EVENT}"]`)
-    .first()
-    .click();
-  const entry = page
-    .locator(`[data-testid="event-page-${EVENT}"] [data-testid="event-article-${LESSON}"]`)
-    .first();
-  await entry.waitFor({ timeout: 30_000 });
-  return entry;
-}
 
 /** Milliseconds from the tap to the frame after the first formula piece, and after `last` pieces. */
 function formulasPainted(page: Page, last: number): Promise<{ first: number; all: number }> {
@@ -83,7 +66,7 @@ export default async function (): Promise<void> {
         ),
       );
       const page = await context.newPage();
-      const entry = await openEvent(page, base);
+      const entry = await openAtEventEntry(page, base, EVENT, LESSON);
       await entry.click();
       const times = await formulasPainted(page, formulas);
       if (i > 0) {

@@ -13,7 +13,7 @@ import fastifyStatic from '@fastify/static';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../../sample-service/src/server';
-import { atGradeSixHome, browserBenchSetup } from '../chromium';
+import { atGradeSixHome, browserBenchSetup, openAtEventEntry } from '../chromium';
 import { articleFixture, expectedDrawing } from '../lessonArticle';
 import { ratioLine, spread } from '../timing';
 
@@ -99,23 +99,6 @@ export default async function (): Promise<void> {
   }
 }
 
-/** Opens the app at the event page that lists the article; the tap target is its entry. */
-async function openAppAtEvent(page: Page, base: string) {
-  await page.goto(base);
-  const at = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
-  await at('home-subject-602').click({ timeout: 60_000 });
-  await at('category-tile-60201').click({ timeout: 30_000 });
-  await page
-    .locator('[data-testid="category-page-60201"] [data-testid="entry-7002"]')
-    .first()
-    .click();
-  const entry = page
-    .locator('[data-testid="event-page-7002"] [data-testid="event-article-8001"]')
-    .first();
-  await entry.waitFor({ timeout: 30_000 });
-  return entry;
-}
-
 async function appBack(page: Page): Promise<void> {
   await page
     .locator(`[data-testid="article-page-${ARTICLE}"] [data-testid="app-bar-back"]`)
@@ -130,7 +113,7 @@ async function measureApp(context: BrowserContext, base: string, drawn: Drawn): 
   const times: Times = { first: [], again: [] };
   for (let i = 0; i < RUNS; i++) {
     const page = await context.newPage();
-    const entry = await openAppAtEvent(page, base);
+    const entry = await openAtEventEntry(page, base, 7002, ARTICLE);
     for (const into of [times.first, times.again]) {
       await entry.click();
       const ms = await appPainted(page, drawn);
