@@ -1,4 +1,5 @@
 import type { MultipartForm } from '../core/http/multipartForm';
+import { earlyCacheOpening } from '../core/http/httpStartUp';
 import { expoSqlite } from '../core/platform/sqlite/expoSqlite';
 import { services } from '../core/registry/serviceRegistry';
 import { preloadAppFonts } from '../core/ui/fonts';
@@ -26,31 +27,23 @@ export interface BrowserRecords extends StandInRecords {
 }
 
 /**
- * Work that later steps wait for, begun while the first steps run: the fonts the root view gates
- * on, and the SQLite worker (its script and wasm) that the response cache's step opens its store
- * in, booted on a scratch in-memory database that is closed at once. No step's work moves.
- */
-function bootEarly(): void {
-  preloadAppFonts();
-  expoSqlite
-    .open('', ':memory:')
-    .then((scratch) => scratch.close())
-    .catch(() => undefined);
-}
-
-/**
  * The browser-build composition root: the stand-ins, with the page's own origin as the site
  * origin. The device root is platform.native.ts; Metro picks one per target.
  */
 export function createPlatformServices(): AppPlatform {
   const origin =
     (globalThis as { location?: { origin?: string } }).location?.origin ?? 'http://127.0.0.1';
+  const cacheDatabase = earlyCacheOpening(expoSqlite);
   const platform = createStandInPlatform({
     origin,
-    sqlite: expoSqlite,
+    sqlite: cacheDatabase.port,
     consentRequired: consentRequested(),
   });
-  bootEarly();
+  // Work later steps wait for, begun while the first steps run (no step's work changes): the
+  // fonts the root view gates on, and the response cache's database (the SQLite worker, its
+  // wasm and the file), which the cache step then takes as it opens its store.
+  preloadAppFonts();
+  cacheDatabase.begin(platform.tempDir);
   // A run reads what the stand-ins were asked to do (share sheet, intents, opened addresses,
   // posted questions).
   (globalThis as { standInRecords?: BrowserRecords }).standInRecords = {
