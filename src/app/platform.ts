@@ -1,6 +1,7 @@
 import type { MultipartForm } from '../core/http/multipartForm';
 import { earlyCacheOpening } from '../core/http/httpStartUp';
 import { expoSqlite } from '../core/platform/sqlite/expoSqlite';
+import { createFixedTempDir } from '../core/platform/tempDir/fixedTempDir';
 import { services } from '../core/registry/serviceRegistry';
 import { preloadAppFonts } from '../core/ui/fonts';
 import { NoopQuestionPostService, QuestionPostServiceKey } from '../exercises/questionPostService';
@@ -33,17 +34,20 @@ export interface BrowserRecords extends StandInRecords {
 export function createPlatformServices(): AppPlatform {
   const origin =
     (globalThis as { location?: { origin?: string } }).location?.origin ?? 'http://127.0.0.1';
+  // Work later steps wait for, begun before the stand-ins are built and the first steps run (no
+  // step's work changes): the response cache's database (the SQLite worker, its wasm and the
+  // file), which the cache step then takes as it opens its store, and the fonts the root view
+  // gates on.
+  const tempDir = createFixedTempDir('/tmp');
   const cacheDatabase = earlyCacheOpening(expoSqlite);
+  cacheDatabase.begin(tempDir);
+  preloadAppFonts();
   const platform = createStandInPlatform({
     origin,
     sqlite: cacheDatabase.port,
+    tempDir,
     consentRequired: consentRequested(),
   });
-  // Work later steps wait for, begun while the first steps run (no step's work changes): the
-  // fonts the root view gates on, and the response cache's database (the SQLite worker, its
-  // wasm and the file), which the cache step then takes as it opens its store.
-  preloadAppFonts();
-  cacheDatabase.begin(platform.tempDir);
   // A run reads what the stand-ins were asked to do (share sheet, intents, opened addresses,
   // posted questions).
   (globalThis as { standInRecords?: BrowserRecords }).standInRecords = {

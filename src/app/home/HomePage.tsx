@@ -146,18 +146,19 @@ const REST_AT_LATEST_MS = 600;
 
 /**
  * The subjects are the home's first commit: the quick access row, the ad slot, the tools and the
- * policy line join once the subjects have settled (or at the latest after a short wait), and stay.
+ * policy line join in the task after the subjects have settled (or at the latest after a short
+ * wait), and stay.
  */
 function useRestOfHome(): boolean {
   const state = useBlocState(useCatalogControllers().gradeData);
   const settled = state.status === 'success' || state.status === 'failure';
   const [shown, setShown] = useState(settled);
-  if (settled && !shown) setShown(true);
   useEffect(() => {
     if (shown) return undefined;
-    const timer = setTimeout(() => setShown(true), REST_AT_LATEST_MS);
+    // Settled subjects get a commit of their own; the rest follows in the next task.
+    const timer = setTimeout(() => setShown(true), settled ? 0 : REST_AT_LATEST_MS);
     return () => clearTimeout(timer);
-  }, [shown]);
+  }, [shown, settled]);
   return shown;
 }
 
