@@ -62,6 +62,15 @@ export interface PageOptions {
   readonly preferences?: Record<string, string>;
   readonly width?: number;
   readonly height?: number;
+  /** The host name the app is opened at (the address `npm start` prints names localhost). */
+  readonly host?: 'localhost' | '127.0.0.1';
+}
+
+/** The address with its host name replaced (both name this machine). */
+export function atHost(address: string, host: string): string {
+  const url = new URL(address);
+  url.hostname = host;
+  return url.href.replace(/\/$/, '');
 }
 
 /** A fresh browser context (empty storage) with a phone-sized page. */
@@ -84,7 +93,7 @@ export async function openApp(
   }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
-  await page.goto(env.baseUrl);
+  await page.goto(options.host === undefined ? env.baseUrl : atHost(env.baseUrl, options.host));
   return { context, page };
 }
 
