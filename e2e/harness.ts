@@ -116,6 +116,11 @@ export function byTestId(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]`).first();
 }
 
+/**
+ * The picture of a page for docs/screens/, written only when asked (`npm run screens`, which sets
+ * E2E_SCREENSHOTS=1), so a test run leaves the committed pictures as they are.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  if (process.env.E2E_SCREENSHOTS !== '1') return;
   await page.screenshot({ path: path.join(root, 'docs', 'screens', `${name}.png`) });
 }

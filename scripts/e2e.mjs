@@ -1,4 +1,5 @@
 // End-to-end tests in headless Chromium against the browser build served by the sample service.
+// With --screens they also rewrite the pictures in docs/screens/ (`npm run screens`).
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -18,4 +19,5 @@ const files = readdirSync(path.join(root, 'e2e'))
   .map((f) => path.join('e2e', f));
 run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
   CHROMIUM_PATH: chromium,
+  ...(process.argv.includes('--screens') ? { E2E_SCREENSHOTS: '1' } : {}),
 });
