@@ -30,6 +30,51 @@ async function categoryTiles(page: Page): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const [width, height] of [
+  [360, 780],
+  [412, 915],
+] as const) {
+  for (const tapped of ['tour-panel', 'tour-mask'] as const) {
+    test(`first run at ${width}x${height}: the tour's panel covers no grade; a tap on ${tapped} moves it on, then "Lớp 6" opens its home`, async () => {
+      const { context, page } = await openApp(env, { width, height, touch: true });
+      await visible(page, 'tour-panel');
+      // The tiles' entry animations settle.
+      await page.waitForTimeout(1200);
+      const panel = await byTestId(page, 'tour-panel').boundingBox();
+      assert.ok(panel !== null);
+      const tiles = page.locator('[data-testid^="grade-tile-"]');
+      assert.equal(await tiles.count(), 12);
+      for (const tile of await tiles.all()) {
+        const box = await tile.boundingBox();
+        assert.ok(
+          box !== null && !overlaps(panel, box),
+          `the panel covers ${await tile.innerText()}`,
+        );
+      }
+      assert.ok(panel.y + panel.height <= height, 'the panel is on the screen');
+
+      if (tapped === 'tour-mask') {
+        // The pupil taps their own grade under the dimmed area.
+        const six = await byTestId(page, 'grade-tile-6').boundingBox();
+        assert.ok(six !== null);
+        await page.touchscreen.tap(six.x + six.width / 2, six.y + six.height / 2);
+      } else {
+        await byTestId(page, 'tour-panel').tap();
+      }
+      await byTestId(page, 'tour-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+      await byTestId(page, 'grade-tile-6').tap();
+      await visible(page, 'home-tabs');
+      await visible(page, 'home-subject-602');
+      await gradeButtonReads(page, 'Lớp 6');
+      await context.close();
+    });
+  }
+}
+
 test('first run: choose "Lớp 6", browse its subjects, filter a subject by book set, open the profile tab', async () => {
   const { context, page } = await openApp(env);
 

@@ -62,6 +62,8 @@ export interface PageOptions {
   readonly preferences?: Record<string, string>;
   readonly width?: number;
   readonly height?: number;
+  /** A touch screen: taps are touches (`locator.tap`), as on a phone. */
+  readonly touch?: boolean;
   /** The host name the app is opened at (the address `npm start` prints names localhost). */
   readonly host?: 'localhost' | '127.0.0.1';
 }
@@ -82,6 +84,7 @@ export async function openApp(
     viewport: { width: options.width ?? 400, height: options.height ?? 820 },
     deviceScaleFactor: 1,
     locale: 'vi-VN',
+    hasTouch: options.touch ?? false,
   });
   if (options.preferences) {
     const seed = options.preferences;
