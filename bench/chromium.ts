@@ -3,19 +3,37 @@ import path from 'node:path';
 
 import type { BrowserContext } from 'playwright-core';
 
-/** The Chromium the browser benches drive: CHROMIUM_PATH, else `chromium` on PATH. */
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** The Chromium the browser tests and benches drive: CHROMIUM_PATH, else the first on PATH. */
 export function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // keep looking
+  for (const name of CHROMIUM_NAMES) {
+    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+      const candidate = path.join(dir, name);
+      try {
+        accessSync(candidate, constants.X_OK);
+        return candidate;
+      } catch {
+        // keep looking
+      }
     }
   }
   return undefined;
+}
+
+/**
+ * The Chromium a test needs; without one, a failure that says in one line how to get it (the
+ * browser library's own advice would download a browser, which these machines cannot).
+ */
+export function requireChromium(): string {
+  const found = findChromium();
+  if (found !== undefined) return found;
+  const error = new Error(
+    'Chromium not found: install it (Debian/Ubuntu: sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable.',
+  );
+  error.stack = error.message;
+  throw error;
 }
 
 /**

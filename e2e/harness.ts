@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { requireChromium } from '../bench/chromium';
 import { buildEmbeddedPagesServer } from '../sample-service/src/embeddedPages';
 import { buildServer } from '../sample-service/src/server';
 
@@ -26,7 +27,7 @@ export async function startE2e(): Promise<E2eEnv> {
   });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
+    executablePath: requireChromium(),
     headless: true,
     // The machines have no open network: keep Chromium from calling out.
     args: [
@@ -119,11 +120,50 @@ export function byTestId(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]`).first();
 }
 
+interface AxNode {
+  readonly ignored: boolean;
+  readonly role?: { readonly value?: string };
+  readonly name?: { readonly value?: string };
+  readonly backendDOMNodeId?: number;
+}
+
 /**
- * The picture of a page for docs/screens/, written only when asked (`npm run screens`, which sets
- * E2E_SCREENSHOTS=1), so a test run leaves the committed pictures as they are.
+ * The buttons of the app's page (its own frame, not the maker's pages inside it) that a screen
+ * reader would announce without a name, as the browser computes names; each by its testID.
+ */
+export async function unnamedButtons(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const unnamed = nodes.filter(
+      (node) =>
+        !node.ignored && node.role?.value === 'button' && (node.name?.value ?? '').trim() === '',
+    );
+    const described: string[] = [];
+    for (const node of unnamed) {
+      const { node: dom } = (await cdp.send('DOM.describeNode', {
+        backendNodeId: node.backendDOMNodeId,
+      })) as { node: { localName: string; attributes?: string[] } };
+      const attributes = dom.attributes ?? [];
+      const testId = attributes[attributes.indexOf('data-testid') + 1];
+      described.push(attributes.includes('data-testid') ? testId : `<${dom.localName}>`);
+    }
+    return described;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * A page the suite shows: every button on it must have an accessible name; its picture for
+ * docs/screens/ is written only when asked (`npm run screens`, which sets E2E_SCREENSHOTS=1), so
+ * a test run leaves the committed pictures as they are.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  const unnamed = await unnamedButtons(page);
+  if (unnamed.length > 0) {
+    throw new Error(`${name}: buttons without an accessible name: ${unnamed.join(', ')}`);
+  }
   if (process.env.E2E_SCREENSHOTS !== '1') return;
   await page.screenshot({ path: path.join(root, 'docs', 'screens', `${name}.png`) });
 }
