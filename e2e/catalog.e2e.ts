@@ -75,6 +75,61 @@ for (const [width, height] of [
   }
 }
 
+/** The drawn box of a locator's element, and whether its text fits it (nothing cut off). */
+async function drawn(page: Page, selector: string): Promise<Box & { fits: boolean }> {
+  const found = await page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const fits =
+        element.scrollWidth <= element.clientWidth + 1 &&
+        element.scrollHeight <= element.clientHeight + 1;
+      return { x, y, width, height, fits };
+    });
+  return found;
+}
+
+test('at twice the text size the home header and tiles grow with the text, nothing cut off or overlapping', async () => {
+  const { context, page } = await openApp(env, {
+    width: 360,
+    height: 780,
+    preferences: AT_HOME_GRADE_6,
+    textScale: 2,
+  });
+  await visible(page, 'home-subject-602');
+  // The entry animations settle.
+  await page.waitForTimeout(1200);
+  const header = {
+    avatar: await drawn(page, '[data-testid="header-avatar"]'),
+    brand: await drawn(page, '[data-testid="header-brand"]'),
+    login: await drawn(page, '[data-testid="header-login"] [dir="auto"]'),
+    qr: await drawn(page, '[data-testid="header-qr-login"] > div'),
+    grade: await drawn(page, '[data-testid="header-grade-button"] [dir="auto"]'),
+  };
+  const quickAccess = await drawn(page, '[data-testid="home-quick-access"]');
+  const parts = Object.entries(header);
+  for (const [name, box] of parts) {
+    assert.ok(box.fits, `${name} is cut off`);
+    assert.ok(box.y >= 0 && box.y + box.height <= quickAccess.y, `${name} leaves the header`);
+    for (const [other, otherBox] of parts) {
+      if (other !== name) assert.ok(!overlaps(box, otherBox), `${name} overlaps ${other}`);
+    }
+  }
+  const labels = page.locator('[data-testid^="home-subject-"] [dir="auto"]');
+  const tiles: Box[] = [];
+  for (const label of await labels.all()) {
+    const box = await label.evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    for (const earlier of tiles) assert.ok(!overlaps(box, earlier), 'two tile labels overlap');
+    tiles.push(box);
+  }
+  assert.ok(tiles.length >= 9);
+  await context.close();
+});
+
 test('first run: choose "Lớp 6", browse its subjects, filter a subject by book set, open the profile tab', async () => {
   const { context, page } = await openApp(env);
 

@@ -63,6 +63,11 @@ export interface PageOptions {
   readonly preferences?: Record<string, string>;
   readonly width?: number;
   readonly height?: number;
+  /**
+   * Text drawn this many times its size, as a phone's largest system font or a browser's text
+   * zoom do: every font size and line height, the boxes left to grow with them.
+   */
+  readonly textScale?: number;
   /** A touch screen: taps are touches (`locator.tap`), as on a phone. */
   readonly touch?: boolean;
   /** The host name the app is opened at (the address `npm start` prints names localhost). */
@@ -95,10 +100,57 @@ export async function openApp(
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
     }, seed);
   }
+  if (options.textScale !== undefined) {
+    // tsx names the functions it compiles; the page's copy needs the helper it calls.
+    await context.addInitScript('window.__name = window.__name || function (f) { return f; };');
+    await context.addInitScript(scaleText, options.textScale);
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.goto(options.host === undefined ? env.baseUrl : atHost(env.baseUrl, options.host));
   return { context, page };
+}
+
+/**
+ * Runs in the page: scales the font sizes and line heights of the style rules react-native-web
+ * inserts and of the elements' own styles, as they come.
+ */
+function scaleText(factor: number): void {
+  if (window.top !== window) return;
+  const scalePx = (text: string) =>
+    text.replace(
+      /(font-size|line-height):\s*([\d.]+)px/g,
+      (_all, property: string, px: string) => `${property}: ${Number(px) * factor}px`,
+    );
+  const insertRule = CSSStyleSheet.prototype.insertRule;
+  CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+    return insertRule.call(this, scalePx(rule), index);
+  };
+  const scaled = new WeakMap<HTMLElement, string>();
+  const scaleElement = (element: HTMLElement) => {
+    const text = element.getAttribute('style');
+    if (text === null || scaled.get(element) === text || !/font-size|line-height/.test(text)) {
+      return;
+    }
+    const next = scalePx(text);
+    scaled.set(element, next);
+    element.setAttribute('style', next);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') scaleElement(record.target as HTMLElement);
+      for (const node of Array.from(record.addedNodes)) {
+        if (!(node instanceof HTMLElement)) continue;
+        scaleElement(node);
+        node.querySelectorAll<HTMLElement>('[style]').forEach(scaleElement);
+      }
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
 }
 
 /** The element with this testID (react-native-web renders it as data-testid). */
@@ -129,15 +181,19 @@ interface AxNode {
 
 /**
  * The buttons of the app's page (its own frame, not the maker's pages inside it) that a screen
- * reader would announce without a name, as the browser computes names; each by its testID.
+ * reader would announce without a name (none, or a glyph), as the browser computes names; each
+ * by its testID.
  */
 export async function unnamedButtons(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    // A glyph alone ("⋮", "×") names nothing a pupil can tell apart.
     const unnamed = nodes.filter(
       (node) =>
-        !node.ignored && node.role?.value === 'button' && (node.name?.value ?? '').trim() === '',
+        !node.ignored &&
+        node.role?.value === 'button' &&
+        !/[\p{L}\p{N}]/u.test(node.name?.value ?? ''),
     );
     const described: string[] = [];
     for (const node of unnamed) {
