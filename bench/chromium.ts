@@ -1,26 +1,16 @@
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { BrowserContext } from 'playwright-core';
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- shared with the plain scripts
+const chromiumLookup = require('../scripts/chromium.cjs') as {
+  readonly CHROMIUM_MISSING: string;
+  findChromium(): string | undefined;
+};
 
 /** The Chromium the browser tests and benches drive: CHROMIUM_PATH, else the first on PATH. */
-export function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of CHROMIUM_NAMES) {
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-      const candidate = path.join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  return undefined;
-}
+export const findChromium = chromiumLookup.findChromium;
 
 /**
  * The Chromium a test needs; without one, a failure that says in one line how to get it (the
@@ -29,9 +19,7 @@ export function findChromium(): string | undefined {
 export function requireChromium(): string {
   const found = findChromium();
   if (found !== undefined) return found;
-  const error = new Error(
-    'Chromium not found: install it (Debian/Ubuntu: sudo apt-get install -y chromium) or set CHROMIUM_PATH to its executable.',
-  );
+  const error = new Error(chromiumLookup.CHROMIUM_MISSING);
   error.stack = error.message;
   throw error;
 }

@@ -3,14 +3,11 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { findChromium, root, run } from './lib.mjs';
+import { CHROMIUM_MISSING, findChromium, root, run } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error(
-    '✗ Chromium not found. Install it (Debian/Ubuntu: sudo apt-get install -y chromium) ' +
-      'or set CHROMIUM_PATH to its executable.',
-  );
+  console.error(`✗ ${CHROMIUM_MISSING}`);
   process.exit(1);
 }
 if (!existsSync(path.join(root, 'dist', 'index.html'))) run('node', ['scripts/build-web.mjs']);
