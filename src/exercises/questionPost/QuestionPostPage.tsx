@@ -114,7 +114,7 @@ function AttachedImage(props: {
         picture
       ) : (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Chỉnh sửa ảnh"
           onPress={props.onCrop}
           testID="question-image-crop"
