@@ -127,6 +127,7 @@ test('at twice the text size the home header and tiles grow with the text, nothi
     tiles.push(box);
   }
   assert.ok(tiles.length >= 9);
+  await screenshot(page, 'home-large-text');
   await context.close();
 });
 

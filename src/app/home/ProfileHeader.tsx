@@ -140,9 +140,9 @@ function SignedOut(): React.ReactElement {
     <View style={styles.accountColumn}>
       <EntryAnimation duration={500} fromX={100} style={styles.fits}>
         <Text style={[brand, { color: colors.white }]} testID="header-brand">
-          {first}
+          {first + WORD_BREAK}
           <Text style={{ color: colors.profileBrandAccent }}>{middle}</Text>
-          {end}
+          {WORD_BREAK + end}
         </Text>
       </EntryAnimation>
       <EntryAnimation duration={500} fromY={50} style={styles.signInRow}>
@@ -235,6 +235,9 @@ function Avatar({ user }: { user: UserProfile | null }): React.ReactElement {
     </View>
   );
 }
+
+/** Where large text wraps the brand line: between its parts, not inside a word. */
+const WORD_BREAK = '\u200B';
 
 /** Sign-in changes cross-fade the avatar and the account part over this long. */
 const CROSS_FADE_MS = 200;
