@@ -13,7 +13,7 @@ import {
   needsMathjax,
   newPageNonce,
 } from './mathPage';
-import { findChromium } from '../../../bench/chromium';
+import { requireChromium } from '../../../bench/chromium';
 
 const MATHJAX_FILES = readFileSync(
   path.join(__dirname, '..', '..', '..', 'assets', 'mathjax', 'mathjaxFiles.txt'),
@@ -165,7 +165,7 @@ const HOSTILE_CONTENT = [
 describe('the MathJax page in a sandboxed frame', () => {
   let browser: Browser;
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+    browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
   }, 30_000);
   afterAll(async () => {
     await browser?.close();
