@@ -31,6 +31,9 @@ const TEX_PACKAGES = [
   'textmacros/TextMacrosConfiguration',
 ];
 
+/** Our own TeX package (text-mode commands), beside mathjax-full's. */
+const OUR_PACKAGE = 'src/html/tex/texTextCommands.ts';
+
 // In ES5, as the script's target is.
 const ENTRY = [
   'module.exports = {',
@@ -42,6 +45,7 @@ const ENTRY = [
   "  RegisterHTMLHandler: require('mathjax-full/js/handlers/html.js').RegisterHTMLHandler,",
   '};',
   ...TEX_PACKAGES.map((name) => `require('mathjax-full/js/input/tex/${name}.js');`),
+  `require('./${OUR_PACKAGE}');`,
 ].join('\n');
 
 /** The engine script's text. */
@@ -53,6 +57,20 @@ async function texEngineText() {
       build.onResolve({ filter: /^\.\/tex\/[\w-]+\.js$/ }, (args) => {
         const replacement = tables.get(path.resolve(args.resolveDir, args.path));
         return replacement === undefined ? undefined : { path: replacement };
+      });
+    },
+  };
+  // esbuild writes no ES5 from newer syntax: TypeScript lowers our own modules first.
+  const ourModules = {
+    name: 'our-modules-in-es5',
+    setup(build) {
+      build.onLoad({ filter: /[\\/]src[\\/].*\.ts$/ }, (args) => {
+        const ts = require('typescript');
+        const { outputText } = ts.transpileModule(fs.readFileSync(args.path, 'utf8'), {
+          compilerOptions: { target: ts.ScriptTarget.ES5, module: ts.ModuleKind.CommonJS },
+          fileName: args.path,
+        });
+        return { contents: outputText, loader: 'js', resolveDir: path.dirname(args.path) };
       });
     },
   };
@@ -68,14 +86,14 @@ async function texEngineText() {
     // The device compiles the script when it runs it: nothing newer than mathjax-full's own ES5.
     target: 'es5',
     legalComments: 'none',
-    plugins: [emptyTables],
+    plugins: [emptyTables, ourModules],
     write: false,
     logLevel: 'silent',
   });
   return result.outputFiles[0].text;
 }
 
-module.exports = { ASSET, RESULT_NAME, TEX_PACKAGES, texEngineText };
+module.exports = { ASSET, OUR_PACKAGE, RESULT_NAME, TEX_PACKAGES, texEngineText };
 
 if (require.main === module) {
   texEngineText().then((text) => {

@@ -15,6 +15,7 @@ import {
 } from './htmlDom';
 import {
   type BlockMargins,
+  equationNumbering,
   htmlWhiteSpace,
   pickExtension,
   type Rendered,
@@ -390,6 +391,7 @@ export function createRenderContext(options: RootOptions): RenderContext {
   return {
     ...options,
     fontSize,
+    equationNumbers: options.equationNumbers ?? equationNumbering(),
     textStyle: options.textStyle ?? {
       fontFamily: fontFaces['500'],
       fontSize,

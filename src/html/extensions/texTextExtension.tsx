@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { type AnyNode, isText, tagName } from '../htmlDom';
 import { defineExtension, htmlWhiteSpace, type RenderContext } from '../htmlExtension';
 import { texLinePieces } from '../tex/texLineBreak';
-import { parseTex, type TexParseResult } from '../tex/texParse';
+import { displayTex, equationNumberCount, parseTex, type TexParseResult } from '../tex/texParse';
 import { hasTex, splitTexText } from '../tex/texSplit';
 import { InlineFormula } from './InlineFormula';
 import { colors } from '../../core/ui/theme';
@@ -62,8 +62,10 @@ function formula(
   const pieces = !part.parsed.ok
     ? null
     : part.display
-      ? [part.tex]
+      ? [displayTex(part.tex, part.parsed.tree)]
       : linePieces(part.tex, part.parsed);
+  const numbers = part.display && part.parsed.ok ? equationNumberCount(part.parsed.tree) : 0;
+  const firstNumber = numbers > 0 ? (context.equationNumbers?.take(numbers) ?? 1) : 1;
   const drawn = (
     <InlineFormula
       key={key}
@@ -72,6 +74,7 @@ function formula(
       fontSize={context.fontSize}
       color={color}
       width={context.width}
+      firstNumber={firstNumber}
     />
   );
   if (!part.display) return drawn;

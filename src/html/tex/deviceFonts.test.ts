@@ -23,6 +23,7 @@ const engine = require('../../../scripts/texEngine.cjs') as {
 /** The browser build's modules as mathjax-full gives them, its full font in them. */
 function packageModules(): TexModules {
   for (const name of engine.TEX_PACKAGES) require(`mathjax-full/js/input/tex/${name}.js`);
+  require('./texTextCommands');
   return {
     mathjax: (require('mathjax-full/js/mathjax.js') as typeof import('mathjax-full/js/mathjax.js'))
       .mathjax,

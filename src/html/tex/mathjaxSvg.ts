@@ -3,6 +3,7 @@
  * converter lives here; drawing the SVG is the view's job.
  */
 import { loadTexModules } from './texModules';
+import { TEXT_COMMANDS_PACKAGE, TEXT_MODE_PACKAGE } from './texModuleTypes';
 
 export interface TexSvg {
   /** The <svg> element's markup. */
@@ -12,12 +13,21 @@ export interface TexSvg {
   readonly heightEx: number;
   /** The CSS vertical-align offset in ex (negative: below the baseline). */
   readonly verticalAlignEx: number;
+  /**
+   * A numbered or tagged display formula: it fills its line, the formula in the middle and the
+   * numbers at the right end (see `fitTexSvgToWidth`); `widthEx` is the formula's own width.
+   */
+  readonly fillsLine?: true;
 }
 
 export type TexSvgResult =
   { readonly ok: true; readonly svg: TexSvg } | { readonly ok: false; readonly error: string };
 
-type Converter = (tex: string) => string;
+/** Typesets a formula whose first equation number is `firstNumber`. */
+type Converter = (tex: string, firstNumber: number) => string;
+
+/** The x-height in pixels the formulas are typeset at: SVG user units of a line-filling formula. */
+const EX_PX = 8;
 
 let converter: Promise<Converter> | undefined;
 const cache = new Map<string, TexSvgResult>();
@@ -28,42 +38,36 @@ async function createConverter(): Promise<Converter> {
   RegisterHTMLHandler(adaptor);
   const output = new SVG({ fontCache: 'none', mtextFont: TEXT_FONT });
   drawTextAsRuns(output as unknown as TextOutput, adaptor as unknown as TextAdaptor);
-  const document = mathjax.document('', {
-    InputJax: new TeX({
-      packages: [
-        'base',
-        'ams',
-        'boldsymbol',
-        'braket',
-        'cancel',
-        'color',
-        'enclose',
-        'extpfeil',
-        'mathtools',
-        'newcommand',
-        'unicode',
-        'html',
-        'textmacros',
-      ],
-    }),
-    // Glyph paths inline: the SVG needs no shared <defs>.
-    OutputJax: output,
+  const input = new TeX({
+    packages: [
+      'base',
+      'ams',
+      'boldsymbol',
+      'braket',
+      'cancel',
+      'color',
+      'enclose',
+      'extpfeil',
+      'mathtools',
+      'newcommand',
+      'unicode',
+      'html',
+      'textmacros',
+      TEXT_COMMANDS_PACKAGE,
+    ],
+    textmacros: { packages: ['text-base', TEXT_MODE_PACKAGE] },
+    // align, equation and gather number their rows (1), (2)...
+    tags: 'ams',
   });
-  return (tex) => {
+  // Glyph paths inline: the SVG needs no shared <defs>.
+  const document = mathjax.document('', { InputJax: input, OutputJax: output });
+  return (tex, firstNumber) => {
+    // Each formula on its own: no label of another formula, numbers from the one given.
+    input.reset(firstNumber - 1);
     // Display style, as the lessons expect their fractions and sums drawn full size.
-    const container = document.convert(tagsAtLineEnd(tex), { display: true, em: 16, ex: 8 });
+    const container = document.convert(tex, { display: true, em: 2 * EX_PX, ex: EX_PX });
     return styleTableRules(adaptor.innerHTML(container));
   };
-}
-
-/**
- * A tagged formula is laid out by MathJax over the whole width of its page, which a drawn SVG
- * has not: the tag follows its line instead ("\\tag{1}" as "(1)", "\\tag*{A}" as "A").
- */
-export function tagsAtLineEnd(tex: string): string {
-  return tex.replace(/\\tag(\*?)\s*\{([^{}]*)\}/g, (_all, star: string, label: string) =>
-    star === '*' ? `\\qquad\\text{${label}}` : `\\qquad\\text{(${label})}`,
-  );
 }
 
 /** The typeface of words in \text{}: the device's own, which has every Vietnamese letter. */
@@ -174,21 +178,79 @@ export function readTexSvg(markup: string): TexSvgResult {
   }
   const open = markup.slice(0, markup.indexOf('>') + 1);
   const attr = (name: string) => new RegExp(`\\s${name}="([^"]*)"`).exec(open)?.[1];
-  const width = exValue(attr('width'));
+  const style = (name: string) => new RegExp(`${name}:\\s*([^;"]+)`).exec(open)?.[1];
+  // A numbered formula spans its line; its own width is the least it takes.
+  const fillsLine = attr('width') === '100%';
+  const width = exValue(fillsLine ? style('min-width') : attr('width'));
   const height = exValue(attr('height'));
-  const align = exValue(/vertical-align:\s*([^;"]+)/.exec(open)?.[1]);
+  const align = exValue(style('vertical-align'));
   if (width === undefined || height === undefined) {
     return { ok: false, error: 'The formula has no size' };
   }
-  return {
-    ok: true,
-    svg: { xml: markup, widthEx: width, heightEx: height, verticalAlignEx: align ?? 0 },
-  };
+  const svg = { xml: markup, widthEx: width, heightEx: height, verticalAlignEx: align ?? 0 };
+  return { ok: true, svg: fillsLine ? { ...svg, fillsLine: true } : svg };
+}
+
+/** Where preserveAspectRatio puts a box of the given size in the room along one axis. */
+function alignOffset(align: string, room: number, size: number): number {
+  if (align === 'Min') return 0;
+  return align === 'Max' ? room - size : (room - size) / 2;
+}
+
+/**
+ * A line-filling formula drawn `widthEx` wide. MathJax lays it out in nested <svg>s as wide as
+ * the page, the formula centred in one and the numbers at the right end of another, which needs
+ * a page that sizes them: each becomes a group placed for this width, so the SVG holds plain
+ * groups at a fixed size, the same on a device and in a browser.
+ */
+export function fitTexSvgToWidth(svg: TexSvg, widthEx: number): string {
+  const roomX = widthEx * EX_PX;
+  const roomY = svg.heightEx * EX_PX;
+  const closings: string[] = [];
+  let depth = 0;
+  return svg.xml.replace(/<svg\b([^>]*)>|<\/svg>/g, (tag, attributes?: string) => {
+    if (attributes === undefined) return closings.pop() ?? tag;
+    depth++;
+    if (depth === 1) {
+      const sized = attributes
+        .replace(/\swidth="100%"/, ` width="${fmt(widthEx)}ex"`)
+        .replace(/\s*min-width:[^;"]*;?/, '');
+      closings.push('</svg>');
+      return `<svg${sized} viewBox="0 0 ${fmt(roomX)} ${fmt(roomY)}">`;
+    }
+    const box = /\sviewBox="([^"]*)"/
+      .exec(attributes)?.[1]
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number);
+    const aspect = /\spreserveAspectRatio="x(Min|Mid|Max)Y(Min|Mid|Max)/.exec(attributes);
+    if (box === undefined || box.length !== 4 || box.some(Number.isNaN) || aspect === null) {
+      closings.push('</svg>');
+      return tag;
+    }
+    const [x, y, w, h] = box as [number, number, number, number];
+    const scale = Math.min(roomX / w, roomY / h);
+    const dx = alignOffset(aspect[1] ?? 'Mid', roomX, w * scale) - x * scale;
+    const dy = alignOffset(aspect[2] ?? 'Mid', roomY, h * scale) - y * scale;
+    const kept = attributes.replace(/\s(viewBox|preserveAspectRatio)="[^"]*"/g, '');
+    closings.push('</g>');
+    return `<g${kept} transform="translate(${fmt(dx)},${fmt(dy)}) scale(${fmt(scale)})">`;
+  });
+}
+
+/** A number as SVG writes it: at most three decimals. */
+function fmt(value: number): string {
+  return String(Math.round(value * 1000) / 1000);
+}
+
+/** The cache's key of a formula whose numbers start at `firstNumber`. */
+function cacheKey(tex: string, firstNumber: number): string {
+  return firstNumber === 1 ? tex : `${firstNumber}\u0000${tex}`;
 }
 
 /** The cached result of a formula, when it was typeset before. */
-export function cachedTexSvg(tex: string): TexSvgResult | undefined {
-  return cache.get(tex);
+export function cachedTexSvg(tex: string, firstNumber = 1): TexSvgResult | undefined {
+  return cache.get(cacheKey(tex, firstNumber));
 }
 
 let queue: Promise<void> = Promise.resolve();
@@ -197,9 +259,13 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Typesets a formula (without delimiters); failures are results, never throws. */
-export async function texToSvg(tex: string): Promise<TexSvgResult> {
-  const known = cache.get(tex);
+/**
+ * Typesets a formula (without delimiters); failures are results, never throws. Its equation
+ * numbers start at `firstNumber`: the formulas before it in its document hold the others.
+ */
+export async function texToSvg(tex: string, firstNumber = 1): Promise<TexSvgResult> {
+  const key = cacheKey(tex, firstNumber);
+  const known = cache.get(key);
   if (known !== undefined) return known;
   let convert: Converter;
   try {
@@ -212,14 +278,14 @@ export async function texToSvg(tex: string): Promise<TexSvgResult> {
     // Not cached: a later formula may load the converter.
     return { ok: false, error: error instanceof Error ? error.message : String(error) };
   }
-  const again = cache.get(tex);
+  const again = cache.get(key);
   if (again !== undefined) return again;
   let result: TexSvgResult;
   try {
-    result = readTexSvg(convert(tex));
+    result = readTexSvg(convert(tex, firstNumber));
   } catch (error) {
     result = { ok: false, error: error instanceof Error ? error.message : String(error) };
   }
-  cache.set(tex, result);
+  cache.set(key, result);
   return result;
 }

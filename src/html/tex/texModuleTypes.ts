@@ -6,3 +6,7 @@ export interface TexModules {
   readonly liteAdaptor: typeof import('mathjax-full/js/adaptors/liteAdaptor.js').liteAdaptor;
   readonly RegisterHTMLHandler: typeof import('mathjax-full/js/handlers/html.js').RegisterHTMLHandler;
 }
+
+/** Our TeX package of text-mode commands (texTextCommands), and its part textmacros runs. */
+export const TEXT_COMMANDS_PACKAGE = 'textcommands';
+export const TEXT_MODE_PACKAGE = 'textcommands-textmode';

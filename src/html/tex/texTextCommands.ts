@@ -1,0 +1,88 @@
+/**
+ * Text-mode commands that MathJax's textmacros package lacks, as a TeX package of our own named
+ * "textcommands": the accents \H and \r, the dotless \i and \j, the \TeX and \LaTeX logos,
+ * \sout, and the dashes "--" and "---". Running this module registers the package, like
+ * mathjax-full's own package modules; both builds run it after textmacros (the device's engine
+ * script has it built in, see scripts/texEngine.cjs).
+ *
+ * It is built into the engine script as it is: it imports nothing of ours but the names.
+ */
+import { Configuration } from 'mathjax-full/js/input/tex/Configuration.js';
+import { CommandMap, MacroMap } from 'mathjax-full/js/input/tex/SymbolMap.js';
+import { TextMacrosMethods } from 'mathjax-full/js/input/tex/textmacros/TextMacrosMethods.js';
+import BaseMethods from 'mathjax-full/js/input/tex/base/BaseMethods.js';
+import type { TextParser } from 'mathjax-full/js/input/tex/textmacros/TextParser.js';
+import type { ParseMethod } from 'mathjax-full/js/input/tex/Types.js';
+
+import { TEXT_COMMANDS_PACKAGE, TEXT_MODE_PACKAGE } from './texModuleTypes';
+
+/** The logos as TeX draws them: upright letters, the A raised and small, the E lowered. */
+const TEX_LOGO = 'T\\kern-.1667em\\lower.5ex{E}\\kern-.125em X';
+const LATEX_LOGO = `L\\kern-.36em\\raise.3em{\\scriptstyle A}\\kern-.15em ${TEX_LOGO}`;
+
+/** "--" is an en dash and "---" an em dash, as in TeX's text fonts; one "-" stays a hyphen. */
+function dash(parser: TextParser, c: string): void {
+  if (parser.string.substr(parser.i, 2) === '--') {
+    parser.text += '\u2014';
+    parser.i += 2;
+  } else if (parser.string.charAt(parser.i) === '-') {
+    parser.text += '\u2013';
+    parser.i += 1;
+  } else {
+    parser.text += c;
+  }
+}
+
+const DOTLESS: Readonly<Record<string, string>> = { '\\i': 'i', '\\j': 'j' };
+
+/**
+ * An accent the TeX font has no glyph for (\H) or that reads better as one letter (\r): a
+ * letter with a precomposed form is that letter ("\H{o}" as "ő"), anything else the letter
+ * with the accent drawn over it.
+ */
+function composedAccent(parser: TextParser, name: string, mark: string, accent: string): void {
+  const start = parser.i;
+  const argument = parser.GetArgument(name).trim();
+  const base = DOTLESS[argument] ?? argument;
+  const composed = (base + mark).normalize('NFC');
+  if (Array.from(base).length === 1 && Array.from(composed).length === 1) {
+    parser.text += composed;
+    return;
+  }
+  parser.i = start;
+  TextMacrosMethods.Accent(parser, name, accent);
+}
+
+new MacroMap('textcommands-special', { '-': 'Dash' }, { Dash: dash as unknown as ParseMethod });
+
+new CommandMap(
+  'textcommands-text',
+  {
+    H: ['ComposedAccent', '\u030B', '\u02DD'],
+    r: ['ComposedAccent', '\u030A', '\u02DA'],
+    i: ['Insert', '\u0131'],
+    j: ['Insert', '\u0237'],
+    TeX: ['Macro', `\\(\\rm ${TEX_LOGO}\\)`],
+    LaTeX: ['Macro', `\\(\\rm ${LATEX_LOGO}\\)`],
+    sout: ['Macro', '\\(\\enclose{horizontalstrike}[data-padding=0]{\\text{#1}}\\)', 1],
+  },
+  {
+    Insert: TextMacrosMethods.Insert as unknown as ParseMethod,
+    Macro: TextMacrosMethods.Macro,
+    ComposedAccent: composedAccent as unknown as ParseMethod,
+  },
+);
+
+new CommandMap(
+  'textcommands-math',
+  { sout: ['Macro', '\\enclose{horizontalstrike}[data-padding=0]{#1}', 1] },
+  BaseMethods,
+);
+
+/** The text-mode part, for textmacros' own package list. */
+Configuration.create(TEXT_MODE_PACKAGE, {
+  parser: 'text',
+  handler: { character: ['textcommands-special'], macro: ['textcommands-text'] },
+});
+
+Configuration.create(TEXT_COMMANDS_PACKAGE, { handler: { macro: ['textcommands-math'] } });
