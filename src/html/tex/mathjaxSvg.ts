@@ -3,7 +3,7 @@
  * converter lives here; drawing the SVG is the view's job.
  */
 import { loadTexModules } from './texModules';
-import { TEXT_COMMANDS_PACKAGE, TEXT_MODE_PACKAGE } from './texModuleTypes';
+import { TEXT_COMMANDS_PACKAGE, TEXT_MODE_PACKAGE, type TexFont } from './texModuleTypes';
 
 export interface TexSvg {
   /** The <svg> element's markup. */
@@ -23,8 +23,14 @@ export interface TexSvg {
 export type TexSvgResult =
   { readonly ok: true; readonly svg: TexSvg } | { readonly ok: false; readonly error: string };
 
-/** Typesets a formula whose first equation number is `firstNumber`. */
-type Converter = (tex: string, firstNumber: number) => string;
+/**
+ * Typesets a formula whose first equation number is `firstNumber`. Not `complete` when a
+ * typeface it uses could not be read: its letters are drawn as text, and a later call tries again.
+ */
+type Converter = (
+  tex: string,
+  firstNumber: number,
+) => Promise<{ readonly markup: string; readonly complete: boolean }>;
 
 /** The x-height in pixels the formulas are typeset at: SVG user units of a line-filling formula. */
 const EX_PX = 8;
@@ -33,11 +39,12 @@ let converter: Promise<Converter> | undefined;
 const cache = new Map<string, TexSvgResult>();
 
 async function createConverter(): Promise<Converter> {
-  const { mathjax, TeX, SVG, liteAdaptor, RegisterHTMLHandler } = await loadTexModules();
+  const { mathjax, TeX, SVG, liteAdaptor, RegisterHTMLHandler, faces } = await loadTexModules();
   const adaptor = liteAdaptor();
   RegisterHTMLHandler(adaptor);
   const output = new SVG({ fontCache: 'none', mtextFont: TEXT_FONT });
   drawTextAsRuns(output as unknown as TextOutput, adaptor as unknown as TextAdaptor);
+  faces?.watch(output.font as unknown as TexFont);
   const input = new TeX({
     packages: [
       'base',
@@ -61,12 +68,24 @@ async function createConverter(): Promise<Converter> {
   });
   // Glyph paths inline: the SVG needs no shared <defs>.
   const document = mathjax.document('', { InputJax: input, OutputJax: output });
-  return (tex, firstNumber) => {
+  const typeset = (tex: string, firstNumber: number) => {
     // Each formula on its own: no label of another formula, numbers from the one given.
     input.reset(firstNumber - 1);
     // Display style, as the lessons expect their fractions and sums drawn full size.
     const container = document.convert(tex, { display: true, em: 2 * EX_PX, ex: EX_PX });
     return styleTableRules(adaptor.innerHTML(container));
+  };
+  return async (tex, firstNumber) => {
+    const markup = typeset(tex, firstNumber);
+    // A typeface the formula asked for and the font has not read yet: read it, then again.
+    const missing = faces?.takeMissing() ?? [];
+    if (missing.length === 0 || faces === undefined) return { markup, complete: true };
+    try {
+      await faces.load(missing);
+    } catch {
+      return { markup, complete: false };
+    }
+    return { markup: typeset(tex, firstNumber), complete: true };
   };
 }
 
@@ -282,7 +301,9 @@ export async function texToSvg(tex: string, firstNumber = 1): Promise<TexSvgResu
   if (again !== undefined) return again;
   let result: TexSvgResult;
   try {
-    result = readTexSvg(convert(tex, firstNumber));
+    const { markup, complete } = await convert(tex, firstNumber);
+    result = readTexSvg(markup);
+    if (!complete) return result;
   } catch (error) {
     result = { ok: false, error: error instanceof Error ? error.message : String(error) };
   }
