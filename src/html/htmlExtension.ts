@@ -42,8 +42,11 @@ export interface RenderContext {
   readonly extensions: readonly AnyHtmlExtension[];
   readonly onLinkTap: (url: string) => void;
   readonly onCssError: CssErrorHandler;
-  /** The equation numbers of the document's display formulas, handed out in reading order. */
-  readonly equationNumbers?: EquationNumbers;
+  /**
+   * The first equation number of each display formula, by its text node and its place among the
+   * node's formulas, counted through the document in reading order.
+   */
+  readonly equationNumbers?: ReadonlyMap<AnyNode, readonly number[]>;
   /** The link handler of the content web views (true when it opened a page). */
   readonly webviewLinkHandler: (path: string) => boolean;
   /** Renders an element's children, each with its DOM node. */
@@ -52,26 +55,6 @@ export interface RenderContext {
   readonly layout: (items: readonly Rendered[], context: RenderContext) => React.ReactNode[];
   /** The element's computed style and the context its children see. */
   readonly styleOf: (element: Element, context: RenderContext) => StyledElement;
-}
-
-/**
- * Equation numbers run through one document, as in one TeX document: each numbered display
- * formula takes the next ones as it is rendered, which is reading order.
- */
-export interface EquationNumbers {
-  /** Takes `count` numbers and gives the first of them. */
-  take(count: number): number;
-}
-
-export function equationNumbering(): EquationNumbers {
-  let next = 1;
-  return {
-    take(count) {
-      const first = next;
-      next += count;
-      return first;
-    },
-  };
 }
 
 export interface StyledElement {

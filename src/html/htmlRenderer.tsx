@@ -15,7 +15,6 @@ import {
 } from './htmlDom';
 import {
   type BlockMargins,
-  equationNumbering,
   htmlWhiteSpace,
   pickExtension,
   type Rendered,
@@ -391,7 +390,6 @@ export function createRenderContext(options: RootOptions): RenderContext {
   return {
     ...options,
     fontSize,
-    equationNumbers: options.equationNumbers ?? equationNumbering(),
     textStyle: options.textStyle ?? {
       fontFamily: fontFaces['500'],
       fontSize,

@@ -68,7 +68,8 @@ function pageScript(kind: MathPageKind): string {
   window.MathJax = {
     root: ROOT,
     jax: ['input/TeX', 'output/SVG'],
-    extensions: ['tex2jax.js'],
+    // Each formula also as hidden MathML, which screen readers read.
+    extensions: ['tex2jax.js', 'AssistiveMML.js'],
     TeX: {
       extensions: ['AMSmath.js', 'AMSsymbols.js', 'noErrors.js', 'noUndefined.js', 'autoload-all.js']
     },
@@ -82,7 +83,7 @@ function pageScript(kind: MathPageKind): string {
     showProcessingMessages: false,
     messageStyle: 'none',
     skipStartupTypeset: true,
-    menuSettings: { zoom: 'None' },
+    menuSettings: { zoom: 'None', assistiveMML: true },
     AuthorInit: function () {
       var AJAX = MathJax.Ajax;
       AJAX.loader.JS = function (file, callback) {
