@@ -150,9 +150,14 @@ describe('texToSvg', () => {
   it.each([
     ['\\H', '\\text{Erd\\H{o}s}', { text: 'Erdős' }],
     ['\\H without a precomposed letter', '\\text{\\H{x}}', { text: 'x', mark: '˝' }],
-    ['\\r', '\\text{\\r{A}ngstr\\"om}', { text: 'Ångstr', mark: 'A8' }],
-    ["\\'\\i", '\\text{na\\"\\i ve, \\\'\\i}', { text: 'ı', mark: 'B4' }],
-    ['\\"a', '\\text{\\"a}', { text: 'a', mark: 'A8' }],
+    ['\\r', '\\text{\\r{A}ngstr\\"om}', { text: 'Ångström' }],
+    [
+      '\\\'\\i and \\"\\i',
+      "\\text{na\\\"\\i ve, ph\\'\\i, ph\\'{\\i}}",
+      { text: 'naïve, phí, phí' },
+    ],
+    ['\\"a', '\\text{\\"a}', { text: 'ä' }],
+    ['\\v without a precomposed letter', '\\text{\\v{x}}', { text: 'x', mark: '2C7' }],
     ['\\TeX in text', '\\text{\\TeX}', { glyphs: ['54', '45', '58'] }],
     ['\\LaTeX in text', '\\text{\\LaTeX}', { glyphs: ['4C', '41', '54', '45', '58'] }],
     ['\\sout in text', '\\text{\\sout{sai}}', { text: 'sai', line: true }],

@@ -36,9 +36,9 @@ function dash(parser: TextParser, c: string): void {
 const DOTLESS: Readonly<Record<string, string>> = { '\\i': 'i', '\\j': 'j' };
 
 /**
- * An accent the TeX font has no glyph for (\H) or that reads better as one letter (\r): a
- * letter with a precomposed form is that letter ("\H{o}" as "ő"), anything else the letter
- * with the accent drawn over it.
+ * A text accent: a letter with a precomposed form is that letter ("\H{o}" as "ő", "\'\i" as
+ * "í"), drawn whole by the text's own typeface; anything else is the letter with the accent drawn
+ * over it, as textmacros draws its accents.
  */
 function composedAccent(parser: TextParser, name: string, mark: string, accent: string): void {
   const start = parser.i;
@@ -58,6 +58,15 @@ new MacroMap('textcommands-special', { '-': 'Dash' }, { Dash: dash as unknown as
 new CommandMap(
   'textcommands-text',
   {
+    "'": ['ComposedAccent', '\u0301', '\u00B4'],
+    '`': ['ComposedAccent', '\u0300', '\u0060'],
+    '^': ['ComposedAccent', '\u0302', '^'],
+    '"': ['ComposedAccent', '\u0308', '\u00A8'],
+    '~': ['ComposedAccent', '\u0303', '~'],
+    '=': ['ComposedAccent', '\u0304', '\u00AF'],
+    '.': ['ComposedAccent', '\u0307', '\u02D9'],
+    u: ['ComposedAccent', '\u0306', '\u02D8'],
+    v: ['ComposedAccent', '\u030C', '\u02C7'],
     H: ['ComposedAccent', '\u030B', '\u02DD'],
     r: ['ComposedAccent', '\u030A', '\u02DA'],
     i: ['Insert', '\u0131'],
@@ -79,9 +88,10 @@ new CommandMap(
   BaseMethods,
 );
 
-/** The text-mode part, for textmacros' own package list. */
+/** The text-mode part, for textmacros' own package list: asked before textmacros' own commands. */
 Configuration.create(TEXT_MODE_PACKAGE, {
   parser: 'text',
+  priority: 1,
   handler: { character: ['textcommands-special'], macro: ['textcommands-text'] },
 });
 
