@@ -196,7 +196,8 @@ describe('the MathJax page in a sandboxed frame', () => {
       {
         html: mathPageHtml('common', newPageNonce(), MATHJAX_FILES),
         message: injectionMessage(
-          '<p>Tập số: $\\mathbb{R} \\supsetneqq \\mathbb{N}$ và \\(\\cancel{x} \\lesssim y\\)</p>',
+          '<p>Tập số: $\\mathbb{R} \\supsetneqq \\mathbb{N}$ và \\(\\cancel{x} \\lesssim y\\)</p>' +
+            '<p>\\[\\begin{gather} a \\\\ b \\end{gather}\\] \\[\\begin{equation} c \\end{equation}\\]</p>',
           1,
         ),
       },
@@ -231,7 +232,13 @@ describe('the MathJax page in a sandboxed frame', () => {
     }));
     expect(result.missing).toEqual([]);
     expect(result.svgs).toBeGreaterThanOrEqual(2);
-    expect(result.mathml).toEqual(['R⫌N', expect.stringContaining('y') as string]);
+    // Equations numbered through the page, as in one TeX document.
+    expect(result.mathml).toEqual([
+      'R⫌N',
+      expect.stringContaining('y') as string,
+      '(1)a(2)b',
+      '(3)c',
+    ]);
     expect(result.hidden).toBeGreaterThanOrEqual(2);
     expect(result.errors).toBe(0);
     // The shown text, the MathML for readers aside.

@@ -71,7 +71,10 @@ function pageScript(kind: MathPageKind): string {
     // Each formula also as hidden MathML, which screen readers read.
     extensions: ['tex2jax.js', 'AssistiveMML.js'],
     TeX: {
-      extensions: ['AMSmath.js', 'AMSsymbols.js', 'noErrors.js', 'noUndefined.js', 'autoload-all.js']
+      extensions: ['AMSmath.js', 'AMSsymbols.js', 'noErrors.js', 'noUndefined.js', 'autoload-all.js'],
+      // A whole article numbers its equations through the page, as one TeX document; a lone
+      // formula's place among the others is not known here.
+      equationNumbers: { autoNumber: '${kind === 'common' ? 'AMS' : 'none'}' }
     },
     tex2jax: {
       inlineMath: [['$', '$'], ['\\\\(', '\\\\)']],
