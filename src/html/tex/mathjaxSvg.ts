@@ -156,10 +156,10 @@ function drawTextAsRuns(output: TextOutput, adaptor: TextAdaptor): void {
 /**
  * Table rules and frames carry only classes that MathJax's stylesheet styles, and a drawn SVG
  * has no stylesheet: give lines their stroke (MathJax's 0.07 em, or the thickness it names) and
- * frames no fill.
+ * frames no fill. A double rule (two rules in a row, "mjx-solid-dashed") becomes its two rules.
  */
 export function styleTableRules(markup: string): string {
-  return markup.replace(
+  return splitDoubleRules(markup).replace(
     /<(line|rect)(\s[^>]*?\bdata-(?:line|frame)="[^"]*"[^>]*?)(\/?)>/g,
     (_all, tag: string, attributes: string, close: string) => {
       const thickness = /\sstroke-thickness="([^"]*)"/.exec(attributes)?.[1] ?? '70';
@@ -171,6 +171,24 @@ export function styleTableRules(markup: string): string {
         extra += ' stroke-linecap="round" stroke-dasharray="0,140"';
       }
       return `<${tag}${attributes}${extra}${close}>`;
+    },
+  );
+}
+
+/** Half the distance between a double rule's two rules: TeX's 2pt apart, in MathJax units. */
+const DOUBLE_RULE_HALF_GAP = 120;
+
+function splitDoubleRules(markup: string): string {
+  return markup.replace(
+    /<line([^>]*?)\sclass="mjx-(\w+)-(\w+)"([^>]*)><\/line>/g,
+    (all, before: string, first: string, second: string, after: string) => {
+      const attributes = `${before}${after}`;
+      const y = Number(/\sy1="([^"]*)"/.exec(attributes)?.[1]);
+      if (Number.isNaN(y)) return all;
+      // The first rule is the upper one: y grows upwards in the table.
+      const at = (style: string, offset: number) =>
+        `<line${attributes.replace(/\sy[12]="[^"]*"/g, '')} class="mjx-${style}" y1="${y + offset}" y2="${y + offset}"></line>`;
+      return at(first, DOUBLE_RULE_HALF_GAP) + at(second, -DOUBLE_RULE_HALF_GAP);
     },
   );
 }

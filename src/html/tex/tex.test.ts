@@ -176,6 +176,25 @@ describe('texToSvg', () => {
   });
 
   it.each([
+    ['\\hline\\hdashline', '\\hline\\hdashline', ['solid', 'dashed']],
+    ['\\hline\\hline', '\\hline\\hline', ['solid', 'solid']],
+    ['one \\hline', '\\hline', ['solid']],
+  ])(
+    'draws %s between two rows as its rules, one above the other',
+    async (_name, rules, styles) => {
+      const xml = await svgOf(`\\begin{array}{|c|c|} a & b \\\\ ${rules} c & d \\end{array}`);
+      const lines = [...xml.matchAll(/<line data-line="h"[^>]*>/g)].map((m) => ({
+        style: /class="mjx-(\w+)"/.exec(m[0])?.[1],
+        y: Number(/ y1="([^"]*)"/.exec(m[0])?.[1]),
+      }));
+      // Top to bottom (y grows upwards), each stroked.
+      expect([...lines].sort((p, q) => q.y - p.y).map((line) => line.style)).toEqual(styles);
+      if (lines.length === 2) expect(Math.abs(lines[0]!.y - lines[1]!.y)).toBeGreaterThan(150);
+      expect(xml).not.toMatch(/mjx-\w+-\w+/);
+    },
+  );
+
+  it.each([
     ['smallmatrix', '\\left(\\begin{smallmatrix} a & b \\\\ c & d \\end{smallmatrix}\\right)', 2],
     ['subarray', '\\sum_{\\begin{subarray}{c} 0 < i < m \\\\ 0 < j < n \\end{subarray}} a_{ij}', 2],
     ['a line break in a display formula', 'a + b = c \\\\ d = e \\\\ f', 3],

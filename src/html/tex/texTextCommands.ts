@@ -1,7 +1,8 @@
 /**
  * Text-mode commands that MathJax's textmacros package lacks, as a TeX package of our own named
- * "textcommands": the accents \H and \r, the dotless \i and \j, the \TeX and \LaTeX logos,
- * \sout, and the dashes "--" and "---". Running this module registers the package, like
+ * "textcommands": the accents \H and \r (and every accent as a precomposed letter where there is
+ * one), the dotless \i and \j, the \TeX and \LaTeX logos, \sout, and the dashes "--" and "---";
+ * and in maths, two rules in a row (\hline\hdashline) kept as a double rule. Running this module registers the package, like
  * mathjax-full's own package modules; both builds run it after textmacros (the device's engine
  * script has it built in, see scripts/texEngine.cjs).
  *
@@ -12,6 +13,7 @@ import { CommandMap, MacroMap } from 'mathjax-full/js/input/tex/SymbolMap.js';
 import { TextMacrosMethods } from 'mathjax-full/js/input/tex/textmacros/TextMacrosMethods.js';
 import BaseMethods from 'mathjax-full/js/input/tex/base/BaseMethods.js';
 import type { TextParser } from 'mathjax-full/js/input/tex/textmacros/TextParser.js';
+import type TexParser from 'mathjax-full/js/input/tex/TexParser.js';
 import type { ParseMethod } from 'mathjax-full/js/input/tex/Types.js';
 
 import { TEXT_COMMANDS_PACKAGE, TEXT_MODE_PACKAGE } from './texModuleTypes';
@@ -82,10 +84,51 @@ new CommandMap(
   },
 );
 
+/** The parts of an array on the parser's stack that a rule between rows changes. */
+interface ArrayRows {
+  readonly table: readonly unknown[];
+  readonly arraydef: Record<string, string | undefined>;
+  Size(): number;
+}
+
+const isArrayRows = (item: unknown): item is ArrayRows =>
+  typeof item === 'object' &&
+  item !== null &&
+  Array.isArray((item as Partial<ArrayRows>).table) &&
+  typeof (item as Partial<ArrayRows>).arraydef === 'object';
+
+/**
+ * A rule between two rows right after another one (\hline\hdashline, \hline\hline): MathJax
+ * keeps one rule per gap, the last, so both are kept as one "first-second" style that
+ * `styleTableRules` draws as two rules. Anything else is MathJax's own rule.
+ */
+function ruleAfterRule(parser: TexParser, name: string, style: string): void {
+  const top: unknown = parser.stack.Top();
+  if (isArrayRows(top) && top.Size() === 0 && top.table.length > 0) {
+    const lines = (top.arraydef.rowlines ?? '').split(/ /);
+    const gap = top.table.length - 1;
+    const before = lines[gap];
+    if (before !== undefined && before !== '' && before !== 'none' && !before.includes('-')) {
+      lines[gap] = `${before}-${style}`;
+      top.arraydef.rowlines = lines.join(' ');
+      return;
+    }
+  }
+  (BaseMethods.HLine as (parser: TexParser, name: string, style: string) => void)(
+    parser,
+    name,
+    style,
+  );
+}
+
 new CommandMap(
   'textcommands-math',
-  { sout: ['Macro', '\\enclose{horizontalstrike}[data-padding=0]{#1}', 1] },
-  BaseMethods,
+  {
+    sout: ['Macro', '\\enclose{horizontalstrike}[data-padding=0]{#1}', 1],
+    hline: ['RuleAfterRule', 'solid'],
+    hdashline: ['RuleAfterRule', 'dashed'],
+  },
+  { Macro: BaseMethods.Macro, RuleAfterRule: ruleAfterRule as unknown as ParseMethod },
 );
 
 /** The text-mode part, for textmacros' own package list: asked before textmacros' own commands. */
@@ -95,4 +138,8 @@ Configuration.create(TEXT_MODE_PACKAGE, {
   handler: { character: ['textcommands-special'], macro: ['textcommands-text'] },
 });
 
-Configuration.create(TEXT_COMMANDS_PACKAGE, { handler: { macro: ['textcommands-math'] } });
+/** Asked before the base package, whose \hline and \hdashline it takes over. */
+Configuration.create(TEXT_COMMANDS_PACKAGE, {
+  handler: { macro: ['textcommands-math'] },
+  priority: 1,
+});
