@@ -26,6 +26,7 @@ export async function loadTexModules(): Promise<TexModules> {
       import('mathjax-full/js/input/tex/unicode/UnicodeConfiguration.js'),
       import('mathjax-full/js/input/tex/html/HtmlConfiguration.js'),
       import('mathjax-full/js/input/tex/textmacros/TextMacrosConfiguration.js'),
+      import('./texTextCommands'),
     ]);
   return { mathjax, TeX, SVG, liteAdaptor, RegisterHTMLHandler };
 }
