@@ -1,21 +1,27 @@
-import { accessSync, constants, existsSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-/** The Chromium the browser benches drive: CHROMIUM_PATH, else `chromium` on PATH. */
-export function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // keep looking
-    }
-  }
-  return undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- shared with the plain scripts
+const chromiumLookup = require('../scripts/chromium.cjs') as {
+  readonly CHROMIUM_MISSING: string;
+  findChromium(): string | undefined;
+};
+
+/** The Chromium the browser tests and benches drive: CHROMIUM_PATH, else the first on PATH. */
+export const findChromium = chromiumLookup.findChromium;
+
+/**
+ * The Chromium a test needs; without one, a failure that says in one line how to get it (the
+ * browser library's own advice would download a browser, which these machines cannot).
+ */
+export function requireChromium(): string {
+  const found = findChromium();
+  if (found !== undefined) return found;
+  const error = new Error(chromiumLookup.CHROMIUM_MISSING);
+  error.stack = error.message;
+  throw error;
 }
 
 /**

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
+import { atHost, byTestId, openApp, screenshot, startE2e, type E2eEnv } from './harness';
 
 let env: E2eEnv;
 before(async () => {
@@ -29,31 +29,33 @@ function embedded(page: Page, pageName: string) {
   return page.frameLocator(`[data-testid="${pageName}-webview"] iframe`);
 }
 
-test('a content page from the profile tiles shows the signed-in user; its sign-out lands on "/home"', async () => {
-  const { context, page } = await openApp(env, home);
-  await signIn(page);
-  await byTestId(page, 'home-tab-ProfilePage').click();
-  await byTestId(page, 'profile-tile-questionAndAnswer').click();
-  await byTestId(page, 'QnAPage').waitFor({ state: 'visible', timeout: 15_000 });
-  const frame = embedded(page, 'QnAPage');
-  const who = frame.locator('[data-testid="embedded-who"][data-signed-in="true"]');
-  await who.waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal((await who.innerText()).trim(), 'Xin chào, An Nguyễn');
-  // The frame is the maker's page on its own origin.
-  const src = await page.locator('[data-testid="QnAPage-webview"] iframe').getAttribute('src');
-  assert.equal(src, `${env.embeddedPagesOrigin}/embed-hoi-dap-bai-tap`);
-  await byTestId(page, 'page-loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-  await screenshot(page, 'embedded-qna-signed-in');
+for (const host of ['localhost', '127.0.0.1'] as const) {
+  test(`at ${host}, a content page from the profile tiles shows the signed-in user; its sign-out lands on "/home"`, async () => {
+    const { context, page } = await openApp(env, { ...home, host });
+    await signIn(page);
+    await byTestId(page, 'home-tab-ProfilePage').click();
+    await byTestId(page, 'profile-tile-questionAndAnswer').click();
+    await byTestId(page, 'QnAPage').waitFor({ state: 'visible', timeout: 15_000 });
+    const frame = embedded(page, 'QnAPage');
+    const who = frame.locator('[data-testid="embedded-who"][data-signed-in="true"]');
+    await who.waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal((await who.innerText()).trim(), 'Xin chào, An Nguyễn');
+    // The frame is the maker's page on its own origin, under the host name the app was opened at.
+    const src = await page.locator('[data-testid="QnAPage-webview"] iframe').getAttribute('src');
+    assert.equal(src, `${atHost(env.embeddedPagesOrigin, host)}/embed-hoi-dap-bai-tap`);
+    await byTestId(page, 'page-loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    if (host === 'localhost') await screenshot(page, 'embedded-qna-signed-in');
 
-  await frame.locator('[data-testid="embedded-sign-out"]').click();
-  await byTestId(page, 'header-login').waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal(await byTestId(page, 'QnAPage').count(), 0);
-  assert.equal(new URL(page.url()).pathname, '/home');
-  await context.close();
-});
+    await frame.locator('[data-testid="embedded-sign-out"]').click();
+    await byTestId(page, 'header-login').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.equal(await byTestId(page, 'QnAPage').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/home');
+    await context.close();
+  });
+}
 
 test('the chat tab asks a signed-out pupil to sign in, then shows the site chat', async () => {
-  const { context, page } = await openApp(env, home);
+  const { context, page } = await openApp(env, { ...home, host: 'localhost' });
   await byTestId(page, 'home-tab-EmbedChatPage').waitFor({ state: 'visible', timeout: 30_000 });
   await byTestId(page, 'home-tab-EmbedChatPage').click();
   await byTestId(page, 'EmbedChatPage-logIn').waitFor({ state: 'visible', timeout: 15_000 });

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { requireChromium } from '../bench/chromium';
 import { buildEmbeddedPagesServer } from '../sample-service/src/embeddedPages';
 import { buildServer } from '../sample-service/src/server';
 
@@ -26,7 +27,7 @@ export async function startE2e(): Promise<E2eEnv> {
   });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
+    executablePath: requireChromium(),
     headless: true,
     // The machines have no open network: keep Chromium from calling out.
     args: [
@@ -62,6 +63,22 @@ export interface PageOptions {
   readonly preferences?: Record<string, string>;
   readonly width?: number;
   readonly height?: number;
+  /**
+   * Text drawn this many times its size, as a phone's largest system font or a browser's text
+   * zoom do: every font size and line height, the boxes left to grow with them.
+   */
+  readonly textScale?: number;
+  /** A touch screen: taps are touches (`locator.tap`), as on a phone. */
+  readonly touch?: boolean;
+  /** The host name the app is opened at (the address `npm start` prints names localhost). */
+  readonly host?: 'localhost' | '127.0.0.1';
+}
+
+/** The address with its host name replaced (both name this machine). */
+export function atHost(address: string, host: string): string {
+  const url = new URL(address);
+  url.hostname = host;
+  return url.href.replace(/\/$/, '');
 }
 
 /** A fresh browser context (empty storage) with a phone-sized page. */
@@ -73,6 +90,7 @@ export async function openApp(
     viewport: { width: options.width ?? 400, height: options.height ?? 820 },
     deviceScaleFactor: 1,
     locale: 'vi-VN',
+    hasTouch: options.touch ?? false,
   });
   if (options.preferences) {
     const seed = options.preferences;
@@ -82,10 +100,57 @@ export async function openApp(
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
     }, seed);
   }
+  if (options.textScale !== undefined) {
+    // tsx names the functions it compiles; the page's copy needs the helper it calls.
+    await context.addInitScript('window.__name = window.__name || function (f) { return f; };');
+    await context.addInitScript(scaleText, options.textScale);
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
-  await page.goto(env.baseUrl);
+  await page.goto(options.host === undefined ? env.baseUrl : atHost(env.baseUrl, options.host));
   return { context, page };
+}
+
+/**
+ * Runs in the page: scales the font sizes and line heights of the style rules react-native-web
+ * inserts and of the elements' own styles, as they come.
+ */
+function scaleText(factor: number): void {
+  if (window.top !== window) return;
+  const scalePx = (text: string) =>
+    text.replace(
+      /(font-size|line-height):\s*([\d.]+)px/g,
+      (_all, property: string, px: string) => `${property}: ${Number(px) * factor}px`,
+    );
+  const insertRule = CSSStyleSheet.prototype.insertRule;
+  CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+    return insertRule.call(this, scalePx(rule), index);
+  };
+  const scaled = new WeakMap<HTMLElement, string>();
+  const scaleElement = (element: HTMLElement) => {
+    const text = element.getAttribute('style');
+    if (text === null || scaled.get(element) === text || !/font-size|line-height/.test(text)) {
+      return;
+    }
+    const next = scalePx(text);
+    scaled.set(element, next);
+    element.setAttribute('style', next);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') scaleElement(record.target as HTMLElement);
+      for (const node of Array.from(record.addedNodes)) {
+        if (!(node instanceof HTMLElement)) continue;
+        scaleElement(node);
+        node.querySelectorAll<HTMLElement>('[style]').forEach(scaleElement);
+      }
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
 }
 
 /** The element with this testID (react-native-web renders it as data-testid). */
@@ -107,6 +172,54 @@ export function byTestId(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]`).first();
 }
 
+interface AxNode {
+  readonly ignored: boolean;
+  readonly role?: { readonly value?: string };
+  readonly name?: { readonly value?: string };
+  readonly backendDOMNodeId?: number;
+}
+
+/**
+ * The buttons of the app's page (its own frame, not the maker's pages inside it) that a screen
+ * reader would announce without a name (none, or a glyph), as the browser computes names; each
+ * by its testID.
+ */
+export async function unnamedButtons(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    // A glyph alone ("⋮", "×") names nothing a pupil can tell apart.
+    const unnamed = nodes.filter(
+      (node) =>
+        !node.ignored &&
+        node.role?.value === 'button' &&
+        !/[\p{L}\p{N}]/u.test(node.name?.value ?? ''),
+    );
+    const described: string[] = [];
+    for (const node of unnamed) {
+      const { node: dom } = (await cdp.send('DOM.describeNode', {
+        backendNodeId: node.backendDOMNodeId,
+      })) as { node: { localName: string; attributes?: string[] } };
+      const attributes = dom.attributes ?? [];
+      const testId = attributes[attributes.indexOf('data-testid') + 1];
+      described.push(attributes.includes('data-testid') ? testId : `<${dom.localName}>`);
+    }
+    return described;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * A page the suite shows: every button on it must have an accessible name; its picture for
+ * docs/screens/ is written only when asked (`npm run screens`, which sets E2E_SCREENSHOTS=1), so
+ * a test run leaves the committed pictures as they are.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  const unnamed = await unnamedButtons(page);
+  if (unnamed.length > 0) {
+    throw new Error(`${name}: buttons without an accessible name: ${unnamed.join(', ')}`);
+  }
+  if (process.env.E2E_SCREENSHOTS !== '1') return;
   await page.screenshot({ path: path.join(root, 'docs', 'screens', `${name}.png`) });
 }

@@ -104,6 +104,90 @@ test('a lesson with formulas, a table, a collapsible solution and a video render
   await close();
 });
 
+/** Each display formula's equation numbers and how they sit against its glyphs and its line. */
+async function displayNumbers(page: Page, article: string) {
+  return page.locator(`${article} [data-testid="html-display-formula"]`).evaluateAll((lines) =>
+    lines.map((line) => {
+      const box = line.getBoundingClientRect();
+      const svg = line.querySelector('svg');
+      // The numbers are text runs; the formula's glyphs are outlines.
+      const numbers = [...(svg?.querySelectorAll('text') ?? [])].filter((text) =>
+        /^\(.+\)$/.test(text.textContent ?? ''),
+      );
+      const glyphs = [...(svg?.querySelectorAll('path') ?? [])];
+      const glyphRight = Math.max(...glyphs.map((glyph) => glyph.getBoundingClientRect().right));
+      return {
+        numbers: numbers.map((text) => text.textContent),
+        // Each number right of the formula's glyphs and at the line's right end.
+        afterGlyphs: numbers.every((text) => text.getBoundingClientRect().left > glyphRight),
+        atLineEnd: numbers.every((text) => box.right - text.getBoundingClientRect().right < 16),
+      };
+    }),
+  );
+}
+
+test('numbered formulas, text commands and every typeface draw natively, labelled for readers', async () => {
+  for (const width of [412, 768]) {
+    const { context, page } = await openApp(env, {
+      preferences: AT_HOME_GRADE_6,
+      width,
+    });
+    await tapToLessonArticle(page);
+    const link = inArticle(page, `article-content-${ARTICLE}`).getByText('Lý thuyết Lũy thừa');
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+    const article = '[data-testid="article-page-8008"]';
+    await page.locator(`${article} [data-testid="article-content-8008"]`).waitFor({
+      timeout: 30_000,
+    });
+    // Formulas are drawn one per task: the last one drawn, all are.
+    const typefaces = page
+      .locator(article)
+      .getByLabel(
+        '\\mathfrak{g}, \\mathscr{P}(A), \\mathsf{A}, \\mathtt{x}, \\boldsymbol{\\mathcal{B}}',
+        { exact: true },
+      );
+    await typefaces.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    assert.equal(await page.locator(`${article} [data-testid="html-formula-fallback"]`).count(), 0);
+
+    const lines = (await displayNumbers(page, article)).filter((line) => line.numbers.length > 0);
+    assert.deepEqual(
+      lines.map((line) => line.numbers),
+      [['(1)', '(2)'], ['(3)'], ['(4)', '(5)'], ['(*)'], ['(**)']],
+    );
+    for (const line of lines) {
+      assert.ok(line.afterGlyphs, `${line.numbers.join()} right of its formula`);
+      assert.ok(line.atLineEnd, `${line.numbers.join()} at the right end of its line`);
+    }
+    // Text commands drawn, not shown as source.
+    const drawnText = await page
+      .locator(`${article} [data-testid="html-formula"] svg text`)
+      .allTextContents();
+    const joined = drawnText.join('|');
+    for (const word of ['Erdős', 'Å', 'trang 12–15 — bài 1'])
+      assert.ok(joined.includes(word), word);
+    assert.ok(!joined.includes('\\'), 'no TeX source drawn');
+
+    // A screen reader reads each formula's TeX source.
+    assert.equal(await typefaces.getAttribute('role'), 'img');
+    const display = page
+      .locator(article)
+      .getByLabel('\\begin{equation} \\left(a^m\\right)^n = a^{m \\cdot n} \\end{equation}', {
+        exact: true,
+      });
+    assert.equal(await display.getAttribute('role'), 'img');
+
+    await page
+      .locator(`${article} [data-testid="html-display-formula"]`)
+      .first()
+      .evaluate((node) => node.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(300);
+    await screenshot(page, `html-numbered-formulas-${width}`);
+    await context.close();
+  }
+});
+
 test('a site link in the text opens its article', async () => {
   const { page, close } = await openLesson();
   const link = inArticle(page, `article-content-${ARTICLE}`).getByText(

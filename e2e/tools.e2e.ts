@@ -58,6 +58,12 @@ test('the reference tools: search a verb, the element grid, the endless sheets, 
     '61gowentgoneđi',
     '165undergounderwentundergonetrải qua',
   ]);
+  // The focused field shows its own border only, no focus box of the browser inside it.
+  const focusBox = await byTestId(page, 'verb-search').evaluate((field) => {
+    const style = getComputedStyle(field);
+    return { focused: document.activeElement === field, outline: style.outlineWidth };
+  });
+  assert.deepEqual(focusBox, { focused: true, outline: '0px' });
   await screenshot(page, 'irregular-verbs-search');
   await byTestId(page, 'verb-search').fill('Went');
   await page.waitForFunction(

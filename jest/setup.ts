@@ -30,7 +30,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
-// The device's TeX engine and font tables: bundled assets on a device, read here from the tree.
+// The device's TeX engine, font tables and typefaces: bundled assets on a device, read here from
+// the tree.
 jest.mock('../src/html/tex/texEngineAssets', () => {
   const read = (name: string) => () =>
     Promise.resolve(
@@ -39,7 +40,11 @@ jest.mock('../src/html/tex/texEngineAssets', () => {
         'utf8',
       ) as string,
     );
-  return { readTexEngine: read('texEngine.txt'), readTexFontTables: read('texFontTables.txt') };
+  return {
+    readTexEngine: read('texEngine.txt'),
+    readTexFontTables: read('texFontTables.txt'),
+    readTexFace: (face: string) => read(`texFace-${face}.txt`)(),
+  };
 });
 // The maths pages' MathJax files: a bundled asset on a device, read here from the working tree.
 jest.mock('../src/html/mathWebviews/mathjaxAsset', () => ({

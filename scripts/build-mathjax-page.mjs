@@ -28,6 +28,7 @@ const files = [
   'extensions/MathZoom.js',
   'extensions/MathMenu.js',
   'extensions/toMathML.js',
+  'extensions/AssistiveMML.js',
   ...listJs('extensions/TeX'),
   ...listJs('jax/input/TeX'),
   ...listJs('jax/element/mml'),

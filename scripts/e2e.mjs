@@ -1,15 +1,13 @@
 // End-to-end tests in headless Chromium against the browser build served by the sample service.
+// With --screens they also rewrite the pictures in docs/screens/ (`npm run screens`).
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { findChromium, root, run } from './lib.mjs';
+import { CHROMIUM_MISSING, findChromium, root, run } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error(
-    '✗ Chromium not found. Install it (Debian/Ubuntu: sudo apt-get install -y chromium) ' +
-      'or set CHROMIUM_PATH to its executable.',
-  );
+  console.error(`✗ ${CHROMIUM_MISSING}`);
   process.exit(1);
 }
 if (!existsSync(path.join(root, 'dist', 'index.html'))) run('node', ['scripts/build-web.mjs']);
@@ -18,4 +16,5 @@ const files = readdirSync(path.join(root, 'e2e'))
   .map((f) => path.join('e2e', f));
 run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
   CHROMIUM_PATH: chromium,
+  ...(process.argv.includes('--screens') ? { E2E_SCREENSHOTS: '1' } : {}),
 });

@@ -1,8 +1,9 @@
 // The device's SVG TeX font. Its glyph tables (metrics and outlines) ship as one JSON text asset,
 // assets/mathjax/texFontTables.txt, read at the first formula: the TeX engine script (see
 // texEngine.cjs) is built with empty table modules, which the asset fills before the first output
-// is made. Typefaces lessons never use (fraktur, script, sans-serif, monospace, old-style digits,
-// bold calligraphic) are left out, so their letters fall back to MathJax's unknown-character text.
+// is made. The typefaces lessons seldom use (fraktur, script, sans-serif, monospace, bold
+// calligraphic, old-style digits) are cut out of it into an asset each, texFace-<face>.txt, with
+// their Unicode maths letters; a device reads one at the first formula that asks for its glyphs.
 // The browser build keeps the full font in its own chunk.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -15,70 +16,108 @@ const ASSET = path.join(
   'texFontTables.txt',
 );
 
-/** Font variants (keys of the font's character tables) left out of the device font. */
-const DROPPED_VARIANTS = [
-  'fraktur',
-  'bold-fraktur',
-  'script',
-  'bold-script',
-  'sans-serif',
-  'bold-sans-serif',
-  'sans-serif-italic',
-  'sans-serif-bold-italic',
-  'monospace',
-  '-tex-oldstyle',
-  '-tex-bold-oldstyle',
-  '-tex-bold-calligraphic',
-];
+/** The typefaces cut out of the device font, each with its variants (keys of the font's tables). */
+const FACES = {
+  fraktur: ['fraktur', 'bold-fraktur'],
+  script: ['script', 'bold-script'],
+  'sans-serif': ['sans-serif', 'bold-sans-serif', 'sans-serif-italic', 'sans-serif-bold-italic'],
+  monospace: ['monospace'],
+  'bold-calligraphic': ['-tex-bold-calligraphic'],
+  oldstyle: ['-tex-oldstyle', '-tex-bold-oldstyle'],
+};
 
-/** Typefaces whose letters the normal table also holds as mathematical alphanumerics. */
-const DROPPED_ALPHANUMERIC_VARIANTS = [
-  'script',
-  'bold-script',
-  'fraktur',
-  'bold-fraktur',
-  'sans-serif',
-  'bold-sans-serif',
-  'sans-serif-italic',
-  'sans-serif-bold-italic',
-  'monospace',
-];
+const DROPPED_VARIANTS = Object.values(FACES).flat();
 
-/** The code points of the dropped typefaces' mathematical alphanumerics. */
-function droppedAlphanumerics() {
+/** A face's asset file. */
+function faceAsset(face) {
+  return path.join(path.dirname(ASSET), `texFace-${face}.txt`);
+}
+
+/**
+ * The code points of a face's mathematical alphanumerics (letters, Greek, digits), which the
+ * normal table holds, as [first, last] ranges.
+ */
+function faceCodeRanges(face) {
   const { FontData } = require('mathjax-full/js/output/common/FontData.js');
-  const dropped = new Set();
-  for (const variant of DROPPED_ALPHANUMERIC_VARIANTS) {
-    FontData.VariantSmp[variant].forEach((base, range) => {
+  const ranges = [];
+  for (const variant of FACES[face]) {
+    (FontData.VariantSmp[variant] ?? []).forEach((base, range) => {
       if (!base) return;
       const [, lo, hi] = FontData.SmpRanges[range];
       // Greek ranges are followed by the variant's extra Greek symbols.
       const extra = range === 2 || range === 3 ? 8 : 0;
-      for (let n = base; n <= base + hi - lo + extra; n++) dropped.add(n);
+      ranges.push([base, base + hi - lo + extra]);
     });
   }
-  return dropped;
+  return ranges.sort((a, b) => a[0] - b[0]);
+}
+
+/** For the engine script: each face's variants and maths letters, so a device knows its glyphs. */
+function faceIndex() {
+  return Object.fromEntries(
+    Object.entries(FACES).map(([face, variants]) => [
+      face,
+      { variants, codes: faceCodeRanges(face) },
+    ]),
+  );
+}
+
+const inRanges = (ranges, code) => ranges.some(([lo, hi]) => code >= lo && code <= hi);
+
+/** Every face's code ranges together. */
+function droppedCodeRanges() {
+  return Object.keys(FACES).flatMap(faceCodeRanges);
+}
+
+/** The character tables of the variants kept (or only those given), normal's letters filtered. */
+function fontTables(keepVariant, keepNormalCode) {
+  const { TeXFont } = require('mathjax-full/js/output/svg/fonts/tex.js');
+  const tables = {};
+  for (const [variant, chars] of Object.entries(TeXFont.defaultChars)) {
+    if (!keepVariant(variant) && variant !== 'normal') continue;
+    const kept = {};
+    for (const [key, data] of Object.entries(chars)) {
+      if (variant === 'normal' ? keepNormalCode(Number(key)) : true) kept[key] = data;
+    }
+    if (keepVariant(variant) || Object.keys(kept).length > 0) tables[variant] = kept;
+  }
+  return tables;
 }
 
 /** The device font's character tables by variant, as the asset holds them. */
 function deviceFontTables() {
-  const { TeXFont } = require('mathjax-full/js/output/svg/fonts/tex.js');
-  const dropped = droppedAlphanumerics();
-  const tables = {};
-  for (const [variant, chars] of Object.entries(TeXFont.defaultChars)) {
-    if (DROPPED_VARIANTS.includes(variant)) continue;
-    const kept = {};
-    for (const [key, data] of Object.entries(chars)) {
-      if (variant !== 'normal' || !dropped.has(Number(key))) kept[key] = data;
-    }
-    tables[variant] = kept;
-  }
-  return tables;
+  const dropped = droppedCodeRanges();
+  return fontTables(
+    (variant) => !DROPPED_VARIANTS.includes(variant),
+    (code) => !inRanges(dropped, code),
+  );
+}
+
+/** A face's tables: its variants and its letters of the normal table. */
+function faceTables(face) {
+  const ranges = faceCodeRanges(face);
+  return fontTables(
+    (variant) => FACES[face].includes(variant),
+    (code) => inRanges(ranges, code),
+  );
 }
 
 /** The asset's text: the tables as JSON. */
 function deviceFontAssetText() {
   return `${JSON.stringify(deviceFontTables())}\n`;
+}
+
+/** A face asset's text, in the font asset's form. */
+function faceAssetText(face) {
+  return `${JSON.stringify(faceTables(face))}\n`;
+}
+
+/** Writes the font asset and every face's. */
+function writeFontAssets() {
+  const files = [ASSET, ...Object.keys(FACES).map(faceAsset)];
+  fs.writeFileSync(ASSET, deviceFontAssetText());
+  for (const face of Object.keys(FACES)) fs.writeFileSync(faceAsset(face), faceAssetText(face));
+  return files;
 }
 
 /** The glyph table modules, each with the names it exports. */
@@ -109,4 +148,13 @@ function writeCutFonts(dir) {
   return new Map(modules.map((module) => [module.file, empty]));
 }
 
-module.exports = { ASSET, DROPPED_VARIANTS, deviceFontAssetText, deviceFontTables, writeCutFonts };
+module.exports = {
+  ASSET,
+  FACES,
+  deviceFontAssetText,
+  faceAsset,
+  faceAssetText,
+  faceIndex,
+  writeCutFonts,
+  writeFontAssets,
+};

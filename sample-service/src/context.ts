@@ -16,6 +16,8 @@ export interface SampleContext {
   origin(request: FastifyRequest): string;
   /** The embedded pages' own origin, when they are served beside this service. */
   readonly embeddedPagesOrigin?: string;
+  /** That origin as the app at this request's origin must name it (`embeddedOriginFor`). */
+  embeddedOrigin(request: FastifyRequest): string | undefined;
   /** Reads and parses a JSON fixture below fixturesDir. */
   readFixture<T = unknown>(relativePath: string): T;
   /**
@@ -30,6 +32,20 @@ const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/
 /** Whether a Host header names this machine (a loopback name and an optional port). */
 export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOST.test(host);
+}
+
+/**
+ * The embedded pages' origin for an app opened at appOrigin. On this machine the pages take the
+ * app's host name (localhost or 127.0.0.1, whichever the pupil opened) with their own port: a
+ * port makes another origin, as the maker's site is, but a host name of its own would make
+ * another site, whose frames the browser gives no storage.
+ */
+export function embeddedOriginFor(appOrigin: string, embeddedPagesOrigin: string): string {
+  const app = new URL(appOrigin);
+  const pages = new URL(embeddedPagesOrigin);
+  if (!isLoopbackHost(app.host) || !isLoopbackHost(pages.host)) return pages.origin;
+  pages.hostname = app.hostname;
+  return pages.origin;
 }
 
 /** The address the connection came in on: chosen by the network, not by the client. */
@@ -48,18 +64,23 @@ export function createContext(
   const fixedOrigin = configuredOrigin?.replace(/\/+$/, '');
   const fixturesDir = path.join(rootDir, 'fixtures');
   const mediaDir = path.join(rootDir, 'media');
+  const pagesOrigin = embeddedPagesOrigin?.replace(/\/+$/, '');
+  const origin = (request: FastifyRequest): string => {
+    if (fixedOrigin !== undefined) return fixedOrigin;
+    const host = request.headers.host;
+    // Answers are cached by clients: an arbitrary Host must never reach their addresses.
+    if (host !== undefined && isLoopbackHost(host)) return `${request.protocol}://${host}`;
+    return connectionOrigin(request);
+  };
   return {
     fixturesDir,
     mediaDir,
-    ...(embeddedPagesOrigin === undefined
-      ? {}
-      : { embeddedPagesOrigin: embeddedPagesOrigin.replace(/\/+$/, '') }),
-    origin(request) {
-      if (fixedOrigin !== undefined) return fixedOrigin;
-      const host = request.headers.host;
-      // Answers are cached by clients: an arbitrary Host must never reach their addresses.
-      if (host !== undefined && isLoopbackHost(host)) return `${request.protocol}://${host}`;
-      return connectionOrigin(request);
+    ...(pagesOrigin === undefined ? {} : { embeddedPagesOrigin: pagesOrigin }),
+    origin,
+    embeddedOrigin(request) {
+      return pagesOrigin === undefined
+        ? undefined
+        : embeddedOriginFor(origin(request), pagesOrigin);
     },
     readFixture<T>(relativePath: string): T {
       const full = path.resolve(fixturesDir, relativePath);

@@ -49,21 +49,42 @@ describe('embedded pages', () => {
     if (body !== undefined) expect(res.json()).toEqual(body);
   });
 
-  it('has the service name the pages’ origin as the web-view origin and the maker’s', async () => {
-    const withPages = await buildServer({ embeddedPagesOrigin: 'http://127.0.0.1:8181/' });
+  it.each([
+    ['127.0.0.1:8080', 'http://127.0.0.1:8181'],
+    ['localhost:8080', 'http://localhost:8181'],
+    ['LOCALHOST', 'http://localhost:8181'],
+    // Any other Host is never echoed: the connection's own address is named.
+    ['evil.example', 'http://127.0.0.1:8181'],
+  ])(
+    'has the service name the pages as the web-view origin and the maker’s, for an app at %p',
+    async (host, pages) => {
+      const withPages = await buildServer({ embeddedPagesOrigin: 'http://127.0.0.1:8181/' });
+      try {
+        const served = (
+          await withPages.inject({ url: '/remote-config', headers: { host } })
+        ).json();
+        expect(served).toMatchObject({ webviewOrigin: pages, embedMakerHosts: pages });
+      } finally {
+        await withPages.close();
+      }
+    },
+  );
+
+  it('names no pages when none are served, and the given ones behind a public origin', async () => {
     const without = await buildServer();
+    const publicApp = await buildServer({
+      origin: 'https://hoc.example.vn',
+      embeddedPagesOrigin: 'https://embed.example.vn',
+    });
     try {
-      const served = (await withPages.inject({ url: '/remote-config' })).json();
-      expect(served).toMatchObject({
-        webviewOrigin: 'http://127.0.0.1:8181',
-        embedMakerHosts: 'http://127.0.0.1:8181',
-      });
       const plain = (await without.inject({ url: '/remote-config' })).json();
       expect(plain).not.toHaveProperty('webviewOrigin');
       expect(plain).not.toHaveProperty('embedMakerHosts');
+      const served = (await publicApp.inject({ url: '/remote-config' })).json();
+      expect(served).toMatchObject({ webviewOrigin: 'https://embed.example.vn' });
     } finally {
-      await withPages.close();
       await without.close();
+      await publicApp.close();
     }
   });
 });

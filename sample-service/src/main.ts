@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { embeddedOriginFor } from './context';
 import { buildEmbeddedPagesServer } from './embeddedPages';
 import { buildServer } from './server';
 
@@ -24,8 +25,10 @@ async function run(): Promise<void> {
     ...(origin === undefined ? {} : { origin }),
   });
   const address = await app.listen({ port, host });
-  console.log(`Sample service and app: ${address.replace('127.0.0.1', 'localhost')}`);
-  console.log(`Embedded pages: ${embeddedPagesOrigin}`);
+  const printed = address.replace('127.0.0.1', 'localhost');
+  console.log(`Sample service and app: ${printed}`);
+  // Named by the host name the app is opened at (see embeddedOriginFor).
+  console.log(`Embedded pages: ${embeddedOriginFor(printed, embeddedPagesOrigin)}`);
 }
 
 run().catch((error: unknown) => {

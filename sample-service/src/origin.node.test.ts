@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { embeddedOriginFor } from './context';
 import { buildServer } from './server';
 
 type Body = { data: { article_info: { content: string } } };
@@ -43,5 +44,20 @@ describe('addresses in answers', () => {
     }
     const config = await configured.inject({ url: '/remote-config', headers: { host: 'x.y' } });
     expect(config.json()).toMatchObject({ apiBaseUrl: 'https://hoc.example.vn/api/v1' });
+  });
+});
+
+describe('the embedded pages’ origin for an app on this machine', () => {
+  it.each([
+    // The address `npm start` prints, with the pages started on 127.0.0.1: one site, two origins.
+    ['http://localhost:8080', 'http://127.0.0.1:8081', 'http://localhost:8081'],
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['http://127.0.0.1:8080', 'http://localhost:8081/', 'http://127.0.0.1:8081'],
+    ['http://[::1]:8080', 'http://127.0.0.1:8081', 'http://[::1]:8081'],
+    // Off this machine the pages keep the origin they were given.
+    ['https://hoc.example.vn', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['http://localhost:8080', 'https://embed.example.vn', 'https://embed.example.vn'],
+  ])('an app at %s names pages served at %s as %s', (app, pages, expected) => {
+    expect(embeddedOriginFor(app, pages)).toBe(expected);
   });
 });

@@ -1,24 +1,24 @@
 /**
  * Writes assets/periodic_table/periodic_table_data.json from two element data sets packaged on
- * npm (not app dependencies; unpack them anywhere with `npm pack`):
+ * npm (development packages only, pinned in package.json):
  *   node-periodic-table@0.0.6 (MIT): positions, categories, physical data, shells, ionisation
  *   periodic-table@0.0.8 (ISC): standard atomic weights, oxidation states, CPK colours
  * The first set's "atomic_mass" carries the uncertainty digit glued on (Fe 55.8452), so the
  * weights come from the second set with the uncertainty dropped. Summaries, groups, blocks,
  * families and origins are written here from the positions.
  *
- * node scripts/tools-data/build-periodic-table.mjs <node-periodic-table/elements.json> \
- *   <periodic-table/data.json>
+ * node scripts/tools-data/build-periodic-table.mjs [<elements.json> <data.json>]
+ * (without arguments, the two files from node_modules)
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const [positionsFile, weightsFile] = process.argv.slice(2);
-if (positionsFile === undefined || weightsFile === undefined) {
-  console.error('usage: build-periodic-table.mjs <elements.json> <data.json>');
-  process.exit(2);
-}
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const [
+  positionsFile = path.join(root, 'node_modules/node-periodic-table/elements.json'),
+  weightsFile = path.join(root, 'node_modules/periodic-table/data.json'),
+] = process.argv.slice(2);
 const positions = JSON.parse(readFileSync(positionsFile, 'utf8')).filter((e) => e.number <= 118);
 const weights = new Map(
   JSON.parse(readFileSync(weightsFile, 'utf8')).map((e) => [e.atomicNumber, e]),
@@ -93,7 +93,9 @@ function atomicMass(raw) {
   return String(raw).replace(/\(\d+\)$/, '');
 }
 
+/** The set stores a single state as a number (Li: 1) and several as a text ("-1, 1"). */
 function oxidationNumbers(raw) {
+  if (typeof raw === 'number') return oxidationNumbers(String(raw));
   if (typeof raw !== 'string' || raw.trim() === '') return [];
   return raw
     .split(',')
@@ -108,14 +110,40 @@ function cpkHex(raw) {
   return String(raw).padStart(6, '0').toLowerCase();
 }
 
+/**
+ * From rutherfordium (104) on, only a few atoms at a time have ever been made: no sample was
+ * large enough to show a state, so the sets' "Solid" or "Gas" is a prediction.
+ */
+const FIRST_UNOBSERVED_PHASE = 104;
+
+function phase(e) {
+  return e.number >= FIRST_UNOBSERVED_PHASE ? null : e.phase;
+}
+
+/** Vietnamese writes the decimal separator as a comma. */
+function decimalComma(text) {
+  return text.replace('.', ',');
+}
+
+function lowerFirst(text) {
+  return `${text.charAt(0).toLowerCase()}${text.slice(1)}`;
+}
+
 function summary(e, mass) {
   const kind = categoryVi[e.category] ?? 'nguyên tố chưa xác định rõ tính chất';
-  const f = family(e);
-  const where = `chu kỳ ${e.period}, ${f.charAt(0).toLowerCase()}${f.slice(1)}`;
-  const state = phaseVi[e.phase] ? ` Ở điều kiện thường, ${e.name} ở thể ${phaseVi[e.phase]}.` : '';
+  // A lanthanide or actinide is placed by its period; its family is its kind, named once.
+  const where = isFBlockRow(e)
+    ? `chu kỳ ${e.period} của bảng tuần hoàn, thuộc ${kind}`
+    : `chu kỳ ${e.period}, ${lowerFirst(family(e))} của bảng tuần hoàn, thuộc loại ${kind}`;
+  const state =
+    phase(e) === null
+      ? ` Trạng thái của ${e.name} ở điều kiện thường chưa được biết vì mới chỉ tạo ra được rất ít nguyên tử.`
+      : phaseVi[e.phase]
+        ? ` Ở điều kiện thường, ${e.name} ở thể ${phaseVi[e.phase]}.`
+        : '';
   return (
     `${e.name} (kí hiệu ${e.symbol}) là nguyên tố hóa học có số hiệu nguyên tử ${e.number}, ` +
-    `nguyên tử khối ${mass}, nằm ở ${where} của bảng tuần hoàn, thuộc loại ${kind}.${state}`
+    `nguyên tử khối ${decimalComma(mass)}, nằm ở ${where}.${state}`
   );
 }
 
@@ -140,7 +168,7 @@ const elements = positions.map((e) => {
     boil: e.boil,
     molar_heat: e.molar_heat,
     origin: origin(e.number),
-    phase: e.phase,
+    phase: phase(e),
     family: family(e),
     category: e.category,
     oxidationNumbers: oxidationNumbers(w.oxidationStates),
@@ -161,7 +189,6 @@ const elements = positions.map((e) => {
 });
 if (elements.length !== 118) throw new Error(`expected 118 elements, got ${elements.length}`);
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const target = path.join(root, 'assets/periodic_table/periodic_table_data.json');
 writeFileSync(target, JSON.stringify({ elements }, null, 1) + '\n');
 console.log(`wrote ${elements.length} elements to ${path.relative(root, target)}`);

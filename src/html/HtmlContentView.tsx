@@ -8,6 +8,7 @@ import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native'
 import { getLogger } from '../core/logging/logger';
 import { CommonWebview } from './mathWebviews/CommonWebview';
 import { useBlockText } from './blockText';
+import { numberDisplayFormulas } from './extensions/texTextExtension';
 import { HTML_EXTENSIONS } from './htmlExtensionList';
 import { htmlBlockText } from './htmlBlockText';
 import { parseHtml } from './htmlDom';
@@ -76,6 +77,7 @@ export function HtmlContentView({
       onLinkTap: links.onLinkTap,
       onCssError: logCssError,
       webviewLinkHandler: links.routeLink,
+      equationNumbers: numberDisplayFormulas(document),
     });
     return renderDocument(document, context);
   }, [prepared, styleMap, available, window.width, links]);

@@ -42,6 +42,11 @@ export interface RenderContext {
   readonly extensions: readonly AnyHtmlExtension[];
   readonly onLinkTap: (url: string) => void;
   readonly onCssError: CssErrorHandler;
+  /**
+   * The first equation number of each display formula, by its text node and its place among the
+   * node's formulas, counted through the document in reading order.
+   */
+  readonly equationNumbers?: ReadonlyMap<AnyNode, readonly number[]>;
   /** The link handler of the content web views (true when it opened a page). */
   readonly webviewLinkHandler: (path: string) => boolean;
   /** Renders an element's children, each with its DOM node. */

@@ -209,6 +209,40 @@ describe('SelectableContent in the browser: a floating bar follows the page sele
     select('');
     expect(screen.queryByTestId('selection-bar')).toBeNull();
   });
+  it('never takes the bar’s own text as the selection', async () => {
+    const kit = platformRegistry();
+    render(
+      <SelectableContent registry={kit.registry}>
+        <Text>Phần tử</Text>
+      </SelectableContent>,
+    );
+    // The bar is drawn inside the area it watches.
+    const inArea = (node: unknown) => node === 'text-in-area' || node === 'text-in-bar';
+    Object.assign(screen.UNSAFE_getByProps({ testID: 'selectable-content' }).instance ?? {}, {
+      ...area,
+      contains: inArea,
+    });
+    const showBar = () => {
+      select('Phần tử');
+      Object.assign(screen.UNSAFE_getByProps({ testID: 'selection-menu' }).instance ?? {}, {
+        contains: (node: unknown) => node === 'text-in-bar',
+      });
+    };
+
+    // Its label alone, or a drag from the content onto it.
+    showBar();
+    select('Chia sẻ', 'text-in-bar');
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+    showBar();
+    selection = { ...(selection as SelectionLike), focusNode: 'text-in-bar' };
+    act(() => listener?.());
+    expect(screen.queryByTestId('selection-bar')).toBeNull();
+
+    select('Phần tử');
+    await tap('selection-action-share');
+    expect(kit.share.requests.map((request) => request.text)).toEqual([`${host} - Phần tử`]);
+  });
+
   it.each([
     ['a line near the top gets it below', 10, 30, 38],
     ['a selection longer than the area gets it at the top', -900, 2500, 8],

@@ -114,6 +114,8 @@ export function SelectableContent({
   const selected = useRef<SelectableContentState>(null);
   const origin = useRef<ShareOrigin | null>(null);
   const pressingBar = useRef(false);
+  // The bar lies inside the area it watches, but its own text is never selected content.
+  const barLayer = useRef<View>(null);
   const [menu, setMenu] = useState<MenuPlace | null>(null);
 
   const measureArea = useCallback(() => {
@@ -144,7 +146,12 @@ export function SelectableContent({
 
   useEffect(() => {
     if (doc === null) return undefined;
-    return watchSelection(doc, () => area.current, showSelection);
+    return watchSelection(
+      doc,
+      () => area.current,
+      showSelection,
+      () => barLayer.current,
+    );
   }, [doc, showSelection]);
 
   const onPressing = useCallback(
@@ -153,7 +160,7 @@ export function SelectableContent({
       const node: unknown = area.current;
       if (pressing || doc === null || !isContainer(node)) return;
       // Once the tap has landed, follow whatever the selection became meanwhile.
-      setTimeout(() => showSelection(selectionInside(doc, node)), 0);
+      setTimeout(() => showSelection(selectionInside(doc, node, barLayer.current)), 0);
     },
     [doc, showSelection],
   );
@@ -186,6 +193,7 @@ export function SelectableContent({
   const bar =
     menu !== null ? (
       <View
+        ref={barLayer}
         style={[styles.layer, menu.top === null ? styles.atBottom : { top: menu.top }]}
         testID="selection-menu"
       >

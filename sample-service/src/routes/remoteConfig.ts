@@ -18,6 +18,7 @@ function hiddenFeatures(): string {
 export default async function remoteConfigRoutes(app: FastifyInstance, ctx: SampleContext) {
   app.get('/remote-config', async (request) => {
     const origin = ctx.origin(request);
+    const embeddedOrigin = ctx.embeddedOrigin(request);
     return {
       apiBaseUrl: `${origin}/api/v1`,
       enabledAds: 'true',
@@ -31,12 +32,9 @@ export default async function remoteConfigRoutes(app: FastifyInstance, ctx: Samp
       gamesSite: gamesOrigin(origin),
       grammarAllowedDomains: `${new URL(origin).hostname},hoctot.example,giaibai.example,google.com,youtube.com`,
       // The embedded pages live on an origin of their own, the maker's in the browser build.
-      ...(ctx.embeddedPagesOrigin === undefined
+      ...(embeddedOrigin === undefined
         ? {}
-        : {
-            webviewOrigin: ctx.embeddedPagesOrigin,
-            embedMakerHosts: ctx.embeddedPagesOrigin,
-          }),
+        : { webviewOrigin: embeddedOrigin, embedMakerHosts: embeddedOrigin }),
     };
   });
 }

@@ -29,6 +29,7 @@ export function CustomAdsView({
           key={`${index}-${ad.img}`}
           testID={`custom-ad-${index}`}
           accessibilityRole="button"
+          accessibilityLabel={`Quảng cáo ${index + 1}`}
           onPress={() => void openCustomAdLink(ad, urlLauncher)}
           style={[styles.item, { width: itemWidth, height: itemHeight }]}
         >

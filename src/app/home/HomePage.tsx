@@ -82,13 +82,19 @@ export function HomePage(): React.ReactElement {
   const holders = useMemo<AdHoldersToPause>(() => [nativeHolder], [nativeHolder]);
   const tools = useMemo(() => toolsList(holders), [holders]);
   const rest = useRestOfHome();
+  // The header grows with large text; its picture reaches under the panel's rounded corner.
+  const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT);
+  const backgroundHeight = headerHeight + HEADER_BACKGROUND_OVERLAP;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="home-page">
-      <View style={styles.background}>
-        <HeaderBackground />
+      <View style={[styles.background, { height: backgroundHeight }]}>
+        <HeaderBackground height={backgroundHeight} />
       </View>
-      <View style={styles.header}>
+      <View
+        style={styles.header}
+        onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}
+      >
         <ProfileHeader />
       </View>
       <View style={styles.panel}>
@@ -162,10 +168,14 @@ function useRestOfHome(): boolean {
   return shown;
 }
 
-function HeaderBackground(): React.ReactElement | null {
+/** The header's height at the usual text size, and how far its picture reaches below it. */
+const HEADER_HEIGHT = 170;
+const HEADER_BACKGROUND_OVERLAP = 20;
+
+function HeaderBackground({ height }: { height: number }): React.ReactElement | null {
   const asset = imageAsset('assets/icons/bg_header.svg');
   if (asset?.kind !== 'svg') return null;
-  return <SvgXml xml={asset.xml} width="100%" height={190} preserveAspectRatio="none" />;
+  return <SvgXml xml={asset.xml} width="100%" height={height} preserveAspectRatio="none" />;
 }
 
 function QuickAccessRow({ holders }: { holders: AdHoldersToPause }): React.ReactElement {
@@ -330,8 +340,8 @@ function CellGrid({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 190 },
-  header: { height: 170, justifyContent: 'flex-end', paddingBottom: 0 },
+  background: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { minHeight: HEADER_HEIGHT, justifyContent: 'flex-end', paddingBottom: 0 },
   panel: {
     flexGrow: 1,
     backgroundColor: colors.white,

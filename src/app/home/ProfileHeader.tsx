@@ -115,7 +115,7 @@ function SignedIn({ user }: { user: UserProfile }): React.ReactElement {
   const logout = useRequestLogout();
   return (
     <View style={styles.accountColumn}>
-      <EntryAnimation duration={500} fromX={100}>
+      <EntryAnimation duration={500} fromX={100} style={styles.fits}>
         <Text
           numberOfLines={2}
           style={quicksand(16, '700', { color: colors.white, lineHeight: 19 })}
@@ -125,7 +125,7 @@ function SignedIn({ user }: { user: UserProfile }): React.ReactElement {
         </Text>
       </EntryAnimation>
       <View style={{ height: 5 }} />
-      <EntryAnimation duration={500} fromY={50}>
+      <EntryAnimation duration={500} fromY={50} style={styles.fits}>
         <PillButton label="Đăng xuất" onPress={logout} testID="header-logout" />
       </EntryAnimation>
     </View>
@@ -138,11 +138,11 @@ function SignedOut(): React.ReactElement {
   const brand = quicksand(16, '700', { lineHeight: 21 });
   return (
     <View style={styles.accountColumn}>
-      <EntryAnimation duration={500} fromX={100}>
-        <Text numberOfLines={1} style={[brand, { color: colors.white }]} testID="header-brand">
-          {first}
+      <EntryAnimation duration={500} fromX={100} style={styles.fits}>
+        <Text style={[brand, { color: colors.white }]} testID="header-brand">
+          {first + WORD_BREAK}
           <Text style={{ color: colors.profileBrandAccent }}>{middle}</Text>
-          {end}
+          {WORD_BREAK + end}
         </Text>
       </EntryAnimation>
       <EntryAnimation duration={500} fromY={50} style={styles.signInRow}>
@@ -236,6 +236,9 @@ function Avatar({ user }: { user: UserProfile | null }): React.ReactElement {
   );
 }
 
+/** Where large text wraps the brand line: between its parts, not inside a word. */
+const WORD_BREAK = '\u200B';
+
 /** Sign-in changes cross-fade the avatar and the account part over this long. */
 const CROSS_FADE_MS = 200;
 
@@ -255,9 +258,17 @@ const styles = StyleSheet.create({
   header: { width: '100%', paddingBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   identity: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
-  account: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end' },
-  accountColumn: { alignItems: 'flex-start' },
-  signInRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  account: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end' },
+  // Large text wraps inside the column rather than running under the grade button.
+  accountColumn: { alignItems: 'flex-start', maxWidth: '100%' },
+  fits: { maxWidth: '100%' },
+  signInRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: 4,
+    maxWidth: '100%',
+  },
   avatar: {
     width: AVATAR,
     height: AVATAR,

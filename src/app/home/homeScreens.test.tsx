@@ -90,6 +90,31 @@ describe('first run: the grade choice', () => {
     });
   });
 
+  it.each([
+    ['the dimmed area', 'tour-mask'],
+    ['the panel, part of that overlay', 'tour-panel'],
+  ])('a tap on %s moves the tour on after 200 ms', async (_, testId) => {
+    const harness = homeHarness(() => <ChooseGradePage onGradeChosen={() => undefined} />);
+    render(harness.element);
+    await screen.findByTestId('grade-grid');
+    fireEvent(screen.getByTestId('tour-target-view'), 'layout', {
+      nativeEvent: { layout: { x: 141, y: 72, width: 117, height: 48 } },
+    });
+    expect(await screen.findByTestId('tour-panel')).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId(testId));
+      act(() => jest.advanceTimersByTime(199));
+      expect(screen.getByTestId('tour-overlay')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(screen.queryByTestId('tour-overlay')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('without network offers "Thử lại", which asks again and then shows the grades', async () => {
     api.answers.set('/grades', () =>
       Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true })),

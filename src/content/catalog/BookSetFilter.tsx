@@ -149,6 +149,8 @@ export function BookSetFilter({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => setMenu(null)}
+          accessibilityRole="button"
+          accessibilityLabel="Đóng"
           testID="book-filter-backdrop"
         />
         {menu !== null ? (

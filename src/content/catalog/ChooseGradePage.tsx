@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -86,47 +86,54 @@ function GradeGrid({
   const tour = useTourScope();
   const columns = gridColumns(width);
   const target = tourTargetIndex(columns, grades.length);
+  // The tour's panel leaves the whole grid free where the screen has room for it.
+  const grid = useRef<View>(null);
 
   return (
-    <GridListView
-      testID="grade-grid"
-      itemCount={grades.length}
-      crossAxisCount={columns}
-      crossAxisSpacing={12}
-      mainAxisSpacing={15}
-      crossAxisAlignment="start"
-      padding={{
-        paddingLeft: sidePadding(insets.left),
-        paddingTop: 16,
-        paddingRight: sidePadding(insets.right),
-        paddingBottom: sidePadding(insets.bottom, 16),
-      }}
-      itemBuilder={(index) => {
-        const grade = grades[index];
-        const tile = <GradeTile grade={grade} onPress={() => onGradeChosen(grade)} />;
-        if (index === target) {
+    <View ref={grid} collapsable={false} style={styles.grid}>
+      <GridListView
+        testID="grade-grid"
+        itemCount={grades.length}
+        crossAxisCount={columns}
+        crossAxisSpacing={12}
+        mainAxisSpacing={15}
+        crossAxisAlignment="start"
+        sizedToContent
+        padding={{
+          paddingLeft: sidePadding(insets.left),
+          paddingTop: 16,
+          paddingRight: sidePadding(insets.right),
+          paddingBottom: sidePadding(insets.bottom, 16),
+        }}
+        itemBuilder={(index) => {
+          const grade = grades[index];
+          const tile = <GradeTile grade={grade} onPress={() => onGradeChosen(grade)} />;
+          if (index === target) {
+            return (
+              <TourTarget
+                key={`tour-${grade.id}`}
+                group={TOUR_GROUP}
+                order={3}
+                radius={50}
+                padding={0}
+                overlay={(hasNext) => <TourPanel hasNext={hasNext} />}
+                onTargetTap={() => onGradeChosen(grade)}
+                targetLabel={grade.name}
+                keepClear={grid}
+                onFirstLayout={() => tour?.startGroup(TOUR_GROUP)}
+              >
+                {tile}
+              </TourTarget>
+            );
+          }
           return (
-            <TourTarget
-              key={`tour-${grade.id}`}
-              group={TOUR_GROUP}
-              order={3}
-              radius={50}
-              padding={0}
-              overlay={(hasNext) => <TourPanel hasNext={hasNext} />}
-              onTargetTap={() => onGradeChosen(grade)}
-              onFirstLayout={() => tour?.startGroup(TOUR_GROUP)}
-            >
+            <EntryAnimation position={index} fromScale={0}>
               {tile}
-            </TourTarget>
+            </EntryAnimation>
           );
-        }
-        return (
-          <EntryAnimation position={index} fromScale={0}>
-            {tile}
-          </EntryAnimation>
-        );
-      }}
-    />
+        }}
+      />
+    </View>
   );
 }
 
@@ -170,6 +177,8 @@ function TourPanel({ hasNext }: { hasNext: boolean }): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  // As tall as its rows, scrolling where the screen is shorter.
+  grid: { flexShrink: 1 },
   tile: {
     height: 48,
     alignSelf: 'stretch',

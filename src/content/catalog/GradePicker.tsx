@@ -26,6 +26,7 @@ export function GradePicker({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Đóng"
           testID="grade-picker-backdrop"
         />

@@ -170,13 +170,16 @@ describe('HtmlContentView', () => {
 
   it('draws formulas natively and sends one that does not parse to the web view', async () => {
     render(<HtmlContentView content="<p>Ta có $x^2 + 1 = y$ và $\frac{1}{$.</p>" {...noLinks} />);
-    await waitFor(() => expect(screen.getAllByTestId('html-formula').length).toBe(3));
+    // The pieces after an inline formula's first are hidden from screen readers, not from view.
+    const all = { includeHiddenElements: true };
+    await waitFor(() => expect(screen.getAllByTestId('html-formula', all).length).toBe(3));
     expect(screen.getAllByTestId('html-formula-fallback')).toHaveLength(1);
   });
 
   it('keeps the punctuation after a formula next to it, with width-free breaks between pieces', async () => {
     render(<HtmlContentView content="<p>Ta có $x = 1$, $A$.</p>" {...noLinks} />);
-    await waitFor(() => expect(screen.getAllByTestId('html-formula').length).toBe(3));
+    const all = { includeHiddenElements: true };
+    await waitFor(() => expect(screen.getAllByTestId('html-formula', all).length).toBe(3));
     const texts: string[] = [];
     const collect = (node: ReturnType<typeof screen.toJSON>): void => {
       if (node === null) return;
@@ -262,6 +265,48 @@ describe('HtmlContentView', () => {
       width: expect.any(Number) as number,
     });
     expect(within(line).getByTestId('html-formula')).toBeOnTheScreen();
+  });
+
+  it('numbers display formulas through the article in reading order, as one TeX document', async () => {
+    render(
+      <HtmlContentView
+        content={
+          '<p>Ta có \\[\\begin{align} a &= b \\\\ c &= d \\notag \\\\ e &= f \\end{align}\\]</p>' +
+          '<p>và \\[x^2 = 1 \\tag{*}\\] rồi</p><div><p>nên \\[\\begin{equation} y = 2 \\end{equation}\\]</p></div>'
+        }
+        {...noLinks}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('html-formula')).toHaveLength(3));
+    const numbers = screen.getAllByTestId('html-formula').map((formula) => {
+      const [svg] = formula.findAll((node) => typeof node.props.xml === 'string');
+      const { xml } = svg!.props as { xml: string };
+      return [...xml.matchAll(/<text[^>]*>(\([^<]*\))<\/text>/g)].map((m) => m[1]);
+    });
+    expect(numbers).toEqual([['(1)', '(2)'], ['(*)'], ['(3)']]);
+  });
+
+  it('labels each formula with its TeX source for screen readers, read once', async () => {
+    render(
+      <HtmlContentView
+        content={'<p>Ta có $x^2 + 1 = y$ và \\[\\frac{a}{b} = 2\\]</p>'}
+        {...noLinks}
+      />,
+    );
+    const all = { includeHiddenElements: true };
+    await waitFor(() => expect(screen.getAllByTestId('html-formula', all)).toHaveLength(4));
+    expect(screen.getByLabelText('x^2 + 1 = y')).toHaveProp('accessibilityRole', 'image');
+    expect(screen.getByLabelText('\\frac{a}{b} = 2')).toHaveProp('accessibilityRole', 'image');
+    // The inline formula's other pieces are left out, so it is read whole, once.
+    const pieces = screen.getAllByTestId('html-formula', all);
+    expect(pieces.map((piece) => piece.props.accessibilityLabel as unknown)).toEqual([
+      'x^2 + 1 = y',
+      undefined,
+      undefined,
+      '\\frac{a}{b} = 2',
+    ]);
+    expect(screen.getAllByTestId('html-formula')).toHaveLength(2);
+    expect(pieces[1]).toHaveProp('importantForAccessibility', 'no-hide-descendants');
   });
 
   it('sets the video speed and subtitles from its options menu', () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native'
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from './theme';
+import { tourPanelTop, type TourBox } from './tourPlacement';
 
 /** A highlighted step of an onboarding tour. */
 export interface TourStep {
@@ -15,7 +16,11 @@ export interface TourStep {
   readonly overlay: (hasNextStep: boolean) => React.ReactNode;
   /** A tap on the highlighted view itself. */
   readonly onTargetTap?: () => void;
+  /** What a screen reader names the highlighted view by. */
+  readonly targetLabel?: string;
   measure(): Promise<LayoutRectangle | null>;
+  /** The views around the highlight the panel must leave uncovered, when there is room. */
+  measureKeepClear?(): Promise<LayoutRectangle | null>;
 }
 
 export interface TourScope {
@@ -41,6 +46,7 @@ export interface OnboardingTourProps {
 interface OpenStep {
   readonly step: TourStep;
   readonly rect: LayoutRectangle;
+  readonly keepClear: LayoutRectangle | null;
   readonly hasNext: boolean;
 }
 
@@ -63,14 +69,22 @@ export function OnboardingTour({
       return;
     }
     const rect = await step.measure();
+    const keepClear = (await step.measureKeepClear?.()) ?? null;
     const origin = await measureView(root.current, { x: 0, y: 0, width: 0, height: 0 });
     if (rect === null) {
       setOpen(null);
       return;
     }
+    // Window boxes, in the tour's own coordinates.
+    const local = (box: LayoutRectangle) => ({
+      ...box,
+      x: box.x - (origin?.x ?? 0),
+      y: box.y - (origin?.y ?? 0),
+    });
     setOpen({
       step,
-      rect: { ...rect, x: rect.x - (origin?.x ?? 0), y: rect.y - (origin?.y ?? 0) },
+      rect: local(rect),
+      keepClear: keepClear === null ? null : local(keepClear),
       hasNext: queue.current.length > 0,
     });
   }, []);
@@ -112,7 +126,7 @@ export function OnboardingTour({
             open={open}
             size={size}
             maskColor={maskColor}
-            onMaskTap={advance}
+            onTap={advance}
             close={scope.close}
           />
         ) : null}
@@ -125,39 +139,54 @@ function TourOverlay({
   open,
   size,
   maskColor,
-  onMaskTap,
+  onTap,
   close,
 }: {
   open: OpenStep;
   size: { width: number; height: number };
   maskColor: string;
-  onMaskTap: () => void;
+  /** A tap on the dimmed area or on the panel, which is part of it. */
+  onTap: () => void;
   close: () => void;
 }): React.ReactElement {
   const { step, rect } = open;
-  const hole = {
+  const [panelHeight, setPanelHeight] = useState<number | null>(null);
+  const hole: TourBox = {
     x: rect.x - step.padding,
     y: rect.y - step.padding,
     width: rect.width + step.padding * 2,
     height: rect.height + step.padding * 2,
   };
-  const below = hole.y + hole.height + 12;
-  const placeBelow = below + 80 < size.height;
   return (
     <View style={StyleSheet.absoluteFill} testID="tour-overlay">
+      {/* The panel lies inside the dimmed area: a tap on either moves the tour on. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={onMaskTap}
+        onPress={onTap}
         testID="tour-mask"
+        accessibilityRole="button"
         accessibilityLabel="Tiếp tục"
       >
         <Svg width={size.width} height={size.height}>
           <Path d={maskPath(size, hole, step.radius)} fill={maskColor} fillRule="evenodd" />
         </Svg>
+        <View
+          style={[
+            styles.panelRow,
+            // Placed once its height is known; unseen until then.
+            panelHeight === null
+              ? { top: 0, opacity: 0 }
+              : { top: tourPanelTop(size.height, hole, open.keepClear, panelHeight) },
+          ]}
+          onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+        >
+          {step.overlay(open.hasNext)}
+        </View>
       </Pressable>
       <Pressable
         testID="tour-target"
         accessibilityRole="button"
+        accessibilityLabel={step.targetLabel ?? 'Tiếp tục'}
         style={{
           position: 'absolute',
           left: hole.x,
@@ -170,15 +199,6 @@ function TourOverlay({
           step.onTargetTap?.();
         }}
       />
-      <View
-        pointerEvents="box-none"
-        style={[
-          styles.panelRow,
-          placeBelow ? { top: below } : { bottom: size.height - hole.y + 12 },
-        ]}
-      >
-        {step.overlay(open.hasNext)}
-      </View>
     </View>
   );
 }

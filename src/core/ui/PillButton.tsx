@@ -18,9 +18,14 @@ export function PillButton({
   testID?: string;
 }): React.ReactElement {
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={pillTapArea}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={[pillTapArea, styles.shrinks]}
+    >
       {({ pressed }) => (
-        <View style={[styles.pill, pressed ? { opacity: 0.75 } : null]}>
+        <View style={[styles.pill, styles.shrinks, pressed ? { opacity: 0.75 } : null]}>
           <Text style={[quicksand(10, '700', { color: colors.pillText }), styles.label]}>
             {label}
           </Text>
@@ -43,4 +48,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { textAlign: 'center' },
+  // In a narrow row (large text) the label wraps instead of overflowing.
+  shrinks: { flexShrink: 1 },
 });

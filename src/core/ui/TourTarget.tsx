@@ -4,15 +4,18 @@ import { View } from 'react-native';
 
 import { measureView, useTourScope, type TourStep } from './OnboardingTour';
 
-export interface TourTargetProps extends Omit<TourStep, 'measure'> {
+export interface TourTargetProps extends Omit<TourStep, 'measure' | 'measureKeepClear'> {
   /** Runs once, when the target is first laid out. */
   readonly onFirstLayout?: () => void;
+  /** The view around the target that the step's panel must leave uncovered (its siblings). */
+  readonly keepClear?: React.RefObject<View | null>;
   readonly children: React.ReactNode;
 }
 
 /** Marks its child as a highlighted step of the enclosing tour. */
 export function TourTarget({
   onFirstLayout,
+  keepClear,
   children,
   ...step
 }: TourTargetProps): React.ReactElement {
@@ -35,9 +38,22 @@ export function TourTarget({
       padding: step.padding,
       overlay: (hasNext) => latest.current.overlay(hasNext),
       onTargetTap: () => latest.current.onTargetTap?.(),
+      targetLabel: step.targetLabel,
       measure: () => measureView(view.current, box.current),
+      ...(keepClear === undefined
+        ? {}
+        : { measureKeepClear: () => measureView(keepClear.current) }),
     });
-  }, [scope, step.key, step.group, step.order, step.radius, step.padding]);
+  }, [
+    scope,
+    step.key,
+    step.group,
+    step.order,
+    step.radius,
+    step.padding,
+    step.targetLabel,
+    keepClear,
+  ]);
 
   return (
     <View

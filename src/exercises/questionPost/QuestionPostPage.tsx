@@ -114,7 +114,7 @@ function AttachedImage(props: {
         picture
       ) : (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Chỉnh sửa ảnh"
           onPress={props.onCrop}
           testID="question-image-crop"
@@ -168,7 +168,12 @@ function SourceSheet(props: {
   ];
   return (
     <Modal transparent visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
-      <Pressable style={styles.sheetBackdrop} onPress={props.onClose} accessibilityLabel="Đóng" />
+      <Pressable
+        style={styles.sheetBackdrop}
+        onPress={props.onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Đóng"
+      />
       <SafeAreaView edges={['bottom']} style={styles.sheet} testID="question-source-sheet">
         {/* 144 high above the safe-area inset, so the inset never squeezes the buttons. */}
         <View style={styles.sheetButtons} testID="question-source-buttons">

@@ -14,6 +14,7 @@ import { colors } from '../../core/ui/theme';
 
 /** The option-menu labels of the players. */
 export const PLAYER_LABELS = {
+  options: 'Tùy chọn phát video',
   playbackSpeed: 'Tốc độ phát',
   subtitles: 'Phụ đề',
   cancel: 'Hủy',
@@ -28,12 +29,15 @@ type Menu = 'closed' | 'main' | 'speed';
 
 function Choice({
   label,
+  accessibilityLabel,
   onPress,
   selected = false,
   testID,
   alone = false,
 }: {
   readonly label: string;
+  /** What a screen reader says, where the label is a glyph. */
+  readonly accessibilityLabel?: string;
   readonly onPress: () => void;
   readonly selected?: boolean;
   readonly testID?: string;
@@ -43,6 +47,8 @@ function Choice({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected }}
       onPress={onPress}
       testID={testID}
       style={alone ? aloneTapArea : rowTapArea}
@@ -104,6 +110,7 @@ export function MediaPlayer({
         {menu === 'closed' ? (
           <Choice
             label="⋮"
+            accessibilityLabel={PLAYER_LABELS.options}
             alone
             onPress={() => setMenu('main')}
             testID={testID === undefined ? undefined : `${testID}-options`}

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { type AnyNode, isText, tagName } from '../htmlDom';
 import { defineExtension, htmlWhiteSpace, type RenderContext } from '../htmlExtension';
 import { texLinePieces } from '../tex/texLineBreak';
-import { parseTex, type TexParseResult } from '../tex/texParse';
+import { displayTex, equationNumberCount, parseTex, type TexParseResult } from '../tex/texParse';
 import { hasTex, splitTexText } from '../tex/texSplit';
 import { InlineFormula } from './InlineFormula';
 import { colors } from '../../core/ui/theme';
@@ -24,22 +24,58 @@ export type TexPart =
       readonly parsed: TexParseResult;
       /** Written between \[ and \]: centred on a line of its own. */
       readonly display?: true;
+      /** A numbered display formula's first number. */
+      readonly firstNumber?: number;
     };
 
-export function prepareTexText(node: AnyNode): TexTextPrepared {
+/** `firstNumbers`: the first equation number of each of the node's parts that has numbers. */
+export function prepareTexText(node: AnyNode, firstNumbers?: readonly number[]): TexTextPrepared {
   if (tagName(node) === 'br') return { kind: 'lineBreak' };
   if (!isText(node)) return { kind: 'empty' };
   if (!hasTex(node.data)) return { kind: 'text', text: node.data };
   return {
     kind: 'container',
-    parts: splitTexText(node.data).map((part) =>
-      part.kind === 'text'
-        ? part
-        : part.display
-          ? { kind: 'tex', tex: part.tex, parsed: parseTex(part.tex, true), display: true }
-          : { kind: 'tex', tex: part.tex, parsed: parseTex(part.tex) },
-    ),
+    parts: splitTexText(node.data).map((part, i) => {
+      if (part.kind === 'text') return part;
+      if (!part.display) return { kind: 'tex', tex: part.tex, parsed: parseTex(part.tex) };
+      const parsed = parseTex(part.tex, true);
+      const firstNumber = firstNumbers?.[i];
+      return firstNumber === undefined
+        ? { kind: 'tex', tex: part.tex, parsed, display: true }
+        : { kind: 'tex', tex: part.tex, parsed, display: true, firstNumber };
+    }),
   };
+}
+
+/** Subtrees the native view never draws itself: their formulas take no numbers. */
+const UNNUMBERED_TAGS = new Set(['script', 'style', 'table', 'iframe']);
+
+/**
+ * Equation numbers run through one document, as through one TeX document: each numbered display
+ * formula takes the next ones, in reading order. Gives each text node holding one the first
+ * number of each of its parts (by part index; parts without numbers are left empty).
+ */
+export function numberDisplayFormulas(root: AnyNode): ReadonlyMap<AnyNode, readonly number[]> {
+  const numbers = new Map<AnyNode, number[]>();
+  let next = 1;
+  const visit = (node: AnyNode) => {
+    if (UNNUMBERED_TAGS.has(tagName(node))) return;
+    const prepared = prepareTexText(node);
+    if (prepared.kind === 'container') {
+      const firsts: number[] = [];
+      prepared.parts.forEach((part, i) => {
+        if (part.kind !== 'tex' || !part.display || !part.parsed.ok) return;
+        const count = equationNumberCount(part.parsed.tree);
+        if (count === 0) return;
+        firsts[i] = next;
+        next += count;
+      });
+      if (firsts.length > 0) numbers.set(node, firsts);
+    }
+    if ('children' in node) for (const child of node.children) visit(child);
+  };
+  visit(root);
+  return numbers;
 }
 
 function linePieces(tex: string, parsed: TexParseResult): string[] {
@@ -62,7 +98,7 @@ function formula(
   const pieces = !part.parsed.ok
     ? null
     : part.display
-      ? [part.tex]
+      ? [displayTex(part.tex, part.parsed.tree)]
       : linePieces(part.tex, part.parsed);
   const drawn = (
     <InlineFormula
@@ -72,6 +108,7 @@ function formula(
       fontSize={context.fontSize}
       color={color}
       width={context.width}
+      firstNumber={part.firstNumber}
     />
   );
   if (!part.display) return drawn;
@@ -90,7 +127,7 @@ function formula(
 export const texTextExtension = defineExtension<TexTextPrepared>({
   name: 'TexTextExtension',
   test: (node) => tagName(node) === 'br' || isText(node),
-  prepare: prepareTexText,
+  prepare: (node, context) => prepareTexText(node, context.equationNumbers?.get(node)),
   build(prepared, context) {
     switch (prepared.kind) {
       case 'lineBreak':

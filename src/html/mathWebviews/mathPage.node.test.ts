@@ -13,7 +13,7 @@ import {
   needsMathjax,
   newPageNonce,
 } from './mathPage';
-import { findChromium } from '../../../bench/chromium';
+import { requireChromium } from '../../../bench/chromium';
 
 const MATHJAX_FILES = readFileSync(
   path.join(__dirname, '..', '..', '..', 'assets', 'mathjax', 'mathjaxFiles.txt'),
@@ -165,13 +165,13 @@ const HOSTILE_CONTENT = [
 describe('the MathJax page in a sandboxed frame', () => {
   let browser: Browser;
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+    browser = await chromium.launch({ executablePath: requireChromium(), headless: true });
   }, 30_000);
   afterAll(async () => {
     await browser?.close();
   });
 
-  it('typesets AMS symbols and an autoloaded macro without loading anything', async () => {
+  it('typesets AMS symbols and an autoloaded macro, readable MathML beside them, without loading anything', async () => {
     const page = await browser.newPage();
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
@@ -196,7 +196,8 @@ describe('the MathJax page in a sandboxed frame', () => {
       {
         html: mathPageHtml('common', newPageNonce(), MATHJAX_FILES),
         message: injectionMessage(
-          '<p>Tập số: $\\mathbb{R} \\supsetneqq \\mathbb{N}$ và \\(\\cancel{x} \\lesssim y\\)</p>',
+          '<p>Tập số: $\\mathbb{R} \\supsetneqq \\mathbb{N}$ và \\(\\cancel{x} \\lesssim y\\)</p>' +
+            '<p>\\[\\begin{gather} a \\\\ b \\end{gather}\\] \\[\\begin{equation} c \\end{equation}\\]</p>',
           1,
         ),
       },
@@ -213,6 +214,13 @@ describe('the MathJax page in a sandboxed frame', () => {
     const result = await frame!.evaluate(() => ({
       missing: (window as unknown as { __mathjaxMissing: string[] }).__mathjaxMissing,
       svgs: document.querySelectorAll('#content svg').length,
+      // What a screen reader reads: each formula's MathML, its drawing hidden from it.
+      mathml: [...document.querySelectorAll('#content .MJX_Assistive_MathML math')].map(
+        (math) => math.textContent,
+      ),
+      hidden: document.querySelectorAll(
+        '#content svg[aria-hidden="true"], #content [aria-hidden="true"] svg',
+      ).length,
       // The shown text, without the formula sources MathJax keeps in script elements.
       text: (() => {
         const copy = document.getElementById('content')!.cloneNode(true) as HTMLElement;
@@ -224,8 +232,17 @@ describe('the MathJax page in a sandboxed frame', () => {
     }));
     expect(result.missing).toEqual([]);
     expect(result.svgs).toBeGreaterThanOrEqual(2);
+    // Equations numbered through the page, as in one TeX document.
+    expect(result.mathml).toEqual([
+      'R⫌N',
+      expect.stringContaining('y') as string,
+      '(1)a(2)b',
+      '(3)c',
+    ]);
+    expect(result.hidden).toBeGreaterThanOrEqual(2);
     expect(result.errors).toBe(0);
-    expect(result.text).not.toContain('\\');
+    // The shown text, the MathML for readers aside.
+    expect(result.text.replace(/R⫌N/, '')).not.toContain('\\');
     const sizes = await page.evaluate(() => (window as unknown as { sizes: string[] }).sizes);
     expect((JSON.parse(sizes[0]) as { height: number }).height).toBeGreaterThan(0);
     expect(requests).toEqual([]);

@@ -68,9 +68,13 @@ function pageScript(kind: MathPageKind): string {
   window.MathJax = {
     root: ROOT,
     jax: ['input/TeX', 'output/SVG'],
-    extensions: ['tex2jax.js'],
+    // Each formula also as hidden MathML, which screen readers read.
+    extensions: ['tex2jax.js', 'AssistiveMML.js'],
     TeX: {
-      extensions: ['AMSmath.js', 'AMSsymbols.js', 'noErrors.js', 'noUndefined.js', 'autoload-all.js']
+      extensions: ['AMSmath.js', 'AMSsymbols.js', 'noErrors.js', 'noUndefined.js', 'autoload-all.js'],
+      // A whole article numbers its equations through the page, as one TeX document; a lone
+      // formula's place among the others is not known here.
+      equationNumbers: { autoNumber: '${kind === 'common' ? 'AMS' : 'none'}' }
     },
     tex2jax: {
       inlineMath: [['$', '$'], ['\\\\(', '\\\\)']],
@@ -82,7 +86,7 @@ function pageScript(kind: MathPageKind): string {
     showProcessingMessages: false,
     messageStyle: 'none',
     skipStartupTypeset: true,
-    menuSettings: { zoom: 'None' },
+    menuSettings: { zoom: 'None', assistiveMML: true },
     AuthorInit: function () {
       var AJAX = MathJax.Ajax;
       AJAX.loader.JS = function (file, callback) {

@@ -1,8 +1,9 @@
 /**
- * A device draws formulas with the TeX engine script and the cut SVG TeX font of its two text
- * assets: every formula lessons use must come out exactly as mathjax-full with its full font draws
- * it (what the browser build runs), a letter of a cut typeface must still draw, a failed read must
- * not stick, and the assets must be the ones the build scripts make from the installed package.
+ * A device draws formulas with the TeX engine script and the cut SVG TeX font of its text assets:
+ * every formula, in every typeface, must come out exactly as mathjax-full with its full font draws
+ * it (what the browser build runs), a typeface cut out of the font is read only at the first
+ * formula that uses it, a failed read must not stick, and the assets must be the ones the build
+ * scripts make from the installed package.
  */
 import { readFileSync } from 'node:fs';
 
@@ -12,7 +13,10 @@ import { fixtureFormulas } from '../testing/fixtureFormulas';
 /* eslint-disable @typescript-eslint/no-require-imports -- the asset build scripts */
 const fontCut = require('../../../scripts/texFontCut.cjs') as {
   readonly ASSET: string;
+  readonly FACES: Readonly<Record<string, readonly string[]>>;
   deviceFontAssetText(): string;
+  faceAsset(face: string): string;
+  faceAssetText(face: string): string;
 };
 const engine = require('../../../scripts/texEngine.cjs') as {
   readonly ASSET: string;
@@ -23,6 +27,7 @@ const engine = require('../../../scripts/texEngine.cjs') as {
 /** The browser build's modules as mathjax-full gives them, its full font in them. */
 function packageModules(): TexModules {
   for (const name of engine.TEX_PACKAGES) require(`mathjax-full/js/input/tex/${name}.js`);
+  require('./texTextCommands');
   return {
     mathjax: (require('mathjax-full/js/mathjax.js') as typeof import('mathjax-full/js/mathjax.js'))
       .mathjax,
@@ -58,14 +63,26 @@ const SCHOOL_FORMULAS = [
   '0123456789 + - \\times \\div \\pm \\cdot \\ldots \\cdots \\forall \\exists \\emptyset',
 ];
 
-/** Letters of the cut typefaces: they draw as text, as MathJax draws characters it lacks. */
-const CUT_TYPEFACES = ['\\mathfrak{g}', '\\mathscr{A}', '\\mathsf{A}', '\\mathtt{x}'];
+/**
+ * Every typeface the font has, by command and by Unicode maths letter (bold script, sans-serif
+ * bold italic and double-struck digits it has not: those draw as text with either font).
+ */
+const TYPEFACES = [
+  '\\mathfrak{g} \\mathfrak{A}, \\boldsymbol{\\mathfrak{R}}, 𝔤𝔄 𝕬𝖌',
+  '\\mathscr{A} \\mathscr{L}, 𝒜 \\mathcal{L}',
+  '\\mathsf{A} x, \\sf B, \\boldsymbol{\\mathsf{C}}, \\text{\\textsf{đề}}, 𝖠 𝗔 𝘈 𝟢 𝟬',
+  '\\mathtt{x = 1}, \\tt y, \\text{\\texttt{lệnh}}, 𝚊 𝟶',
+  '\\boldsymbol{\\mathcal{A}} \\mathcal{B} \\mathbfcal{C}',
+  '\\oldstyle 1234 \\boldsymbol{\\oldstyle 56}',
+  '\\mathbb{R} \\mathbf{v} \\mathit{ab} \\mathrm{d} \\boldsymbol{\\alpha} 𝐀 𝑨 𝔸',
+];
 
 type TexToSvg = typeof import('./mathjaxSvg').texToSvg;
 
 type Assets = {
   readonly readTexEngine: () => Promise<string>;
   readonly readTexFontTables: () => Promise<string>;
+  readonly readTexFace: (face: string) => Promise<string>;
 };
 
 /**
@@ -101,9 +118,9 @@ async function svgs(texToSvg: TexToSvg, formulas: readonly string[]): Promise<st
 }
 
 describe('the device TeX engine and font', () => {
-  const formulas = [...fixtureFormulas(), ...SCHOOL_FORMULAS];
+  const formulas = [...fixtureFormulas(), ...SCHOOL_FORMULAS, ...TYPEFACES];
 
-  it('draws every formula of the lessons as the full font does', async () => {
+  it('draws every formula of the lessons, in every typeface, as the full font does', async () => {
     expect(fixtureFormulas().length).toBeGreaterThan(20);
     const full = await withConverter('browser', (texToSvg) => svgs(texToSvg, formulas));
     const cut = await withConverter('device', (texToSvg) => svgs(texToSvg, formulas));
@@ -111,19 +128,61 @@ describe('the device TeX engine and font', () => {
       expect({ tex, svg: cut[i] }).toEqual({ tex, svg: full[i] });
       expect(full[i]).toMatch(/^<svg/);
     }
+    // The typefaces draw TeX glyphs, not letters of a device font.
+    for (const [i, tex] of TYPEFACES.entries()) {
+      const svg = full[formulas.length - TYPEFACES.length + i] ?? '';
+      const glyphsOnly = svg.replace(/<text[^>]*>(đề|lệnh)<\/text>/g, '');
+      expect({ tex, svg: glyphsOnly }).toEqual({ tex, svg: expect.not.stringContaining('<text') });
+    }
   });
 
-  it('draws a letter of a cut typeface as text, not a glyph, and never fails', async () => {
-    const full = await withConverter('browser', (texToSvg) => svgs(texToSvg, CUT_TYPEFACES));
-    const cut = await withConverter('device', (texToSvg) => svgs(texToSvg, CUT_TYPEFACES));
-    for (const [i, tex] of CUT_TYPEFACES.entries()) {
-      expect({ tex, svg: full[i] }).toEqual({ tex, svg: expect.not.stringContaining('<text') });
-      expect({ tex, svg: cut[i] }).toEqual({ tex, svg: expect.stringMatching(/^<svg.*<text/s) });
-    }
+  it("reads a typeface's tables at the first formula that uses it, and retries a failed read", async () => {
+    const reads: string[] = [];
+    let failNext = true;
+    const asset = (file: string) => Promise.resolve(readFileSync(file, 'utf8'));
+    const drawn = await withConverter(
+      'device',
+      async (texToSvg) => {
+        const order = [
+          'x^2',
+          '\\mathfrak{g}',
+          '\\mathfrak{h} + 𝔄',
+          '\\mathtt{x}',
+          '\\mathtt{y}',
+          '\\mathsf{A}',
+          '\\mathtt{y}',
+        ];
+        const results = [];
+        for (const tex of order) results.push(await texToSvg(tex));
+        return results.map((result) => (result.ok ? result.svg.xml : 'failed'));
+      },
+      {
+        readTexEngine: () => asset(engine.ASSET),
+        readTexFontTables: () => asset(fontCut.ASSET),
+        readTexFace: (face) => {
+          reads.push(face);
+          if (face === 'monospace' && failNext) {
+            failNext = false;
+            return Promise.reject(new Error('no file'));
+          }
+          return asset(fontCut.faceAsset(face));
+        },
+      },
+    );
+    // Monospace failed once: that formula drew its letters as text, uncached, and the next read it.
+    expect(reads).toEqual(['fraktur', 'monospace', 'monospace', 'sans-serif']);
+    expect(drawn[3]).toContain('<text');
+    expect(drawn[4]).not.toContain('<text');
+    expect(drawn[6]).toBe(drawn[4]);
+    for (const xml of [drawn[1], drawn[2], drawn[5]]) expect(xml).not.toContain('<text');
   });
 
   it('ships the assets the build scripts make (run scripts/texEngine.cjs after an update)', async () => {
     expect(readFileSync(fontCut.ASSET, 'utf8') === fontCut.deviceFontAssetText()).toBe(true);
+    for (const face of Object.keys(fontCut.FACES)) {
+      const same = readFileSync(fontCut.faceAsset(face), 'utf8') === fontCut.faceAssetText(face);
+      expect({ face, same }).toEqual({ face, same: true });
+    }
     expect(readFileSync(engine.ASSET, 'utf8') === (await engine.texEngineText())).toBe(true);
   });
 
@@ -150,6 +209,7 @@ describe('the device TeX engine and font', () => {
       {
         readTexEngine: () => answer(reads[read][0]),
         readTexFontTables: () => answer(reads[read++][1]),
+        readTexFace: () => Promise.reject(new Error('not asked for')),
       },
     );
     expect(results.map((result) => result.ok)).toEqual([false, false, false, false, true]);

@@ -1,6 +1,7 @@
-import { cachedTexSvg, tagsAtLineEnd, textRunWidth, texToSvg } from './mathjaxSvg';
+import { cachedTexSvg, fitTexSvgToWidth, textRunWidth, texToSvg, type TexSvg } from './mathjaxSvg';
+import { placedGlyphs } from '../testing/svgGlyphs';
 import { texLinePieces } from './texLineBreak';
-import { parseTex } from './texParse';
+import { displayTex, equationNumberCount, parseTex } from './texParse';
 import { splitTexText } from './texSplit';
 
 const text = (t: string) => ({ kind: 'text', text: t });
@@ -146,11 +147,158 @@ describe('texToSvg', () => {
     expect(xml).toContain('font-style: italic');
   });
 
-  it('draws a tagged display formula with its tag after it', async () => {
-    expect(tagsAtLineEnd('x = 1 \\tag{1} \\\\ y \\tag*{(*)}')).toBe(
-      'x = 1 \\qquad\\text{(1)} \\\\ y \\qquad\\text{(*)}',
-    );
-    const result = await texToSvg('x^2 = 4 \\tag{1}');
-    expect(result.ok).toBe(true);
+  it.each([
+    ['\\H', '\\text{Erd\\H{o}s}', { text: 'Erdős' }],
+    ['\\H without a precomposed letter', '\\text{\\H{x}}', { text: 'x', mark: '˝' }],
+    ['\\r', '\\text{\\r{A}ngstr\\"om}', { text: 'Ångström' }],
+    [
+      '\\\'\\i and \\"\\i',
+      "\\text{na\\\"\\i ve, ph\\'\\i, ph\\'{\\i}}",
+      { text: 'naïve, phí, phí' },
+    ],
+    ['\\"a', '\\text{\\"a}', { text: 'ä' }],
+    ['\\v without a precomposed letter', '\\text{\\v{x}}', { text: 'x', mark: '2C7' }],
+    ['\\TeX in text', '\\text{\\TeX}', { glyphs: ['54', '45', '58'] }],
+    ['\\LaTeX in text', '\\text{\\LaTeX}', { glyphs: ['4C', '41', '54', '45', '58'] }],
+    ['\\sout in text', '\\text{\\sout{sai}}', { text: 'sai', line: true }],
+    ['\\sout in maths', '\\sout{x+1}', { glyphs: ['1D465', '2B', '31'], line: true }],
+    ['dashes in text', '\\text{1--2, a---b, x-y}', { text: '1–2, a—b, x-y' }],
+  ])('draws the text command %s natively', async (_name, input, expected) => {
+    const xml = await svgOf(input);
+    // No source drawn: no backslash, no command name.
+    expect(xml).not.toMatch(/>[^<]*(\\|sout|LaTeX)[^<]*</);
+    const texts = [...xml.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+    const codes = [...xml.matchAll(/data-c="([0-9A-F]+)"/g)].map((m) => m[1]);
+    if ('text' in expected) expect(texts.join('|')).toContain(expected.text);
+    if ('mark' in expected) expect([...texts, ...codes]).toContain(expected.mark);
+    if ('glyphs' in expected) expect(codes).toEqual(expect.arrayContaining(expected.glyphs));
+    if ('line' in expected) expect(xml).toMatch(/<line [^>]*stroke-width/);
+  });
+
+  it.each([
+    ['\\hline\\hdashline', '\\hline\\hdashline', ['solid', 'dashed']],
+    ['\\hline\\hline', '\\hline\\hline', ['solid', 'solid']],
+    ['one \\hline', '\\hline', ['solid']],
+  ])(
+    'draws %s between two rows as its rules, one above the other',
+    async (_name, rules, styles) => {
+      const xml = await svgOf(`\\begin{array}{|c|c|} a & b \\\\ ${rules} c & d \\end{array}`);
+      const lines = [...xml.matchAll(/<line data-line="h"[^>]*>/g)].map((m) => ({
+        style: /class="mjx-(\w+)"/.exec(m[0])?.[1],
+        y: Number(/ y1="([^"]*)"/.exec(m[0])?.[1]),
+      }));
+      // Top to bottom (y grows upwards), each stroked.
+      expect([...lines].sort((p, q) => q.y - p.y).map((line) => line.style)).toEqual(styles);
+      if (lines.length === 2) expect(Math.abs(lines[0]!.y - lines[1]!.y)).toBeGreaterThan(150);
+      expect(xml).not.toMatch(/mjx-\w+-\w+/);
+    },
+  );
+
+  it.each([
+    ['smallmatrix', '\\left(\\begin{smallmatrix} a & b \\\\ c & d \\end{smallmatrix}\\right)', 2],
+    ['subarray', '\\sum_{\\begin{subarray}{c} 0 < i < m \\\\ 0 < j < n \\end{subarray}} a_{ij}', 2],
+    ['a line break in a display formula', 'a + b = c \\\\ d = e \\\\ f', 3],
+  ])('draws the rows of %s on lines of their own', async (_name, input, rows) => {
+    const tree = parseOk(input, true);
+    const xml = await svgOf(displayTex(input, tree));
+    expect(xml.match(/data-mml-node="mtr"/g)).toHaveLength(rows);
   });
 });
+
+describe('equation numbers and tags', () => {
+  async function drawn(input: string, firstNumber = 1): Promise<TexSvg> {
+    const result = await texToSvg(input, firstNumber);
+    if (!result.ok) throw new Error(result.error);
+    return result.svg;
+  }
+
+  it.each([
+    ['equation', '\\begin{equation} \\int_0^1 x\\,dx = \\frac{1}{2} \\end{equation}', ['(1)']],
+    [
+      'align, row by row',
+      '\\begin{align} a &= b + c \\\\ x^2 &= \\frac{1}{2} \\\\ y &= 3 \\end{align}',
+      ['(1)', '(2)', '(3)'],
+    ],
+    ['gather', '\\begin{gather} a + b = c \\\\ d \\end{gather}', ['(1)', '(2)']],
+    ['\\tag', 'x^2 + y^2 = 1 \\tag{3.1}', ['(3.1)']],
+    ['\\tag*', 'x^2 = 4 \\tag*{(*)}', ['(*)']],
+    [
+      'align with \\notag and \\tag',
+      '\\begin{align} a &= b \\notag \\\\ c &= d \\\\ e &= f \\tag{A} \\end{align}',
+      ['(1)', '(A)'],
+    ],
+  ])(
+    '%s: each number at the right end of its row, after its last glyph',
+    async (_name, input, numbers) => {
+      const svg = await drawn(input);
+      expect(svg.fillsLine).toBe(true);
+      expect(equationNumberCount(parseOk(input, true))).toBe(
+        numbers.filter((n) => /^\(\d+\)$/.test(n)).length,
+      );
+      // A wide line and a view narrower than the formula (its own width).
+      for (const widthEx of [80, svg.widthEx]) {
+        const xml = fitTexSvgToWidth(svg, widthEx);
+        expect(xml).not.toMatch(/<svg[^>]*>[^]*<svg/);
+        const glyphs = placedGlyphs(xml);
+        const labels = glyphs.filter((glyph) => glyph.label);
+        expect(labels.map((label) => label.text)).toEqual(numbers);
+        const formula = glyphs.filter((glyph) => !glyph.label);
+        const rows = [...new Set(formula.map((glyph) => glyph.row))];
+        // The numbered rows in order, each number on its row's baseline, right of its glyphs.
+        const numbered = rows.filter((row) =>
+          labels.some((label) => Math.abs(label.baseline - rowBaseline(formula, row)) < 0.5),
+        );
+        expect(numbered).toHaveLength(numbers.length);
+        for (const [i, label] of labels.entries()) {
+          const row = formula.filter((glyph) => glyph.row === numbered[i]);
+          expect(label.left).toBeGreaterThan(Math.max(...row.map((glyph) => glyph.right)));
+          expect(label.right).toBeLessThanOrEqual(widthEx * 8 + 0.5);
+        }
+        // On a wide line the number sits at its right end.
+        if (widthEx === 80) expect(labels[0]!.right).toBeGreaterThan(widthEx * 8 - 2);
+      }
+    },
+  );
+
+  it('numbers nothing under \\notag, \\nonumber or a starred environment', async () => {
+    for (const input of [
+      '\\begin{align} a &= b \\notag \\\\ c &= d \\nonumber \\end{align}',
+      '\\begin{align*} a &= b \\\\ c &= d \\end{align*}',
+      '\\begin{equation*} x \\end{equation*}',
+    ]) {
+      const svg = await drawn(input);
+      expect({ input, fillsLine: svg.fillsLine }).toEqual({ input, fillsLine: undefined });
+      expect(placedGlyphs(svg.xml).filter((glyph) => glyph.label)).toEqual([]);
+      expect(equationNumberCount(parseOk(input, true))).toBe(0);
+    }
+  });
+
+  it('starts the numbers where the formulas before it left off, and caches each start', async () => {
+    const input = '\\begin{gather} a \\\\ b \\end{gather}';
+    const labels = async (first: number) =>
+      placedGlyphs((await drawn(input, first)).xml)
+        .filter((glyph) => glyph.label)
+        .map((glyph) => glyph.text);
+    expect(await labels(4)).toEqual(['(4)', '(5)']);
+    expect(await labels(1)).toEqual(['(1)', '(2)']);
+    expect(cachedTexSvg(input, 4)).not.toBe(cachedTexSvg(input, 1));
+    // A label of one formula never clashes with the same label drawn again.
+    expect((await texToSvg('x \\label{a} \\tag{1}', 2)).ok).toBe(true);
+    expect((await texToSvg('x \\label{a} \\tag{1}', 3)).ok).toBe(true);
+  });
+});
+
+function parseOk(input: string, display = false) {
+  const parsed = parseTex(input, display);
+  if (!parsed.ok) throw new Error(parsed.error);
+  return parsed.tree;
+}
+
+function rowBaseline(glyphs: readonly { row: number; baseline: number }[], row: number): number {
+  const inRow = glyphs.filter((glyph) => glyph.row === row).map((glyph) => glyph.baseline);
+  // A row's baseline is where most of its glyphs sit.
+  const counts = new Map<number, number>();
+  for (const y of inRow) counts.set(Math.round(y * 10), (counts.get(Math.round(y * 10)) ?? 0) + 1);
+  const [best] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0] ?? [NaN];
+  return best / 10;
+}

@@ -22,6 +22,8 @@ import 'mathjax-full/js/input/tex/newcommand/NewcommandConfiguration.js';
 import 'mathjax-full/js/input/tex/unicode/UnicodeConfiguration.js';
 import 'mathjax-full/js/input/tex/html/HtmlConfiguration.js';
 import 'mathjax-full/js/input/tex/textmacros/TextMacrosConfiguration.js';
+// The app's own text commands, registered as a TeX package of their own after textmacros.
+import './texTextCommands';
 
 import type { TexModules } from './texModuleTypes';
 

@@ -20,6 +20,8 @@ export interface TexParseNode {
   readonly type: string;
   readonly family?: string;
   readonly loc?: TexSourceLocation;
+  /** An environment's rows: true for a row numbered (1), (2)..., else false or its own tag. */
+  readonly tags?: readonly unknown[];
 }
 
 export type TexParseResult =
@@ -62,4 +64,24 @@ export function parseTex(tex: string, display = false): TexParseResult {
 export function clearTexParseCache(): void {
   cache.clear();
   displayCache.clear();
+}
+
+/**
+ * How many equation numbers a display formula takes: its numbered rows (align, equation, gather
+ * and their kin, less the rows with \notag or a tag of their own).
+ */
+export function equationNumberCount(tree: readonly TexParseNode[]): number {
+  let count = 0;
+  for (const node of tree) {
+    if (node.type === 'array') count += (node.tags ?? []).filter((tag) => tag === true).length;
+  }
+  return count;
+}
+
+/**
+ * A display formula as the lessons mean it: lines cut by a top-level \\ (which MathJax would
+ * drop) are a column of centred lines.
+ */
+export function displayTex(tex: string, tree: readonly TexParseNode[]): string {
+  return tree.some((node) => node.type === 'cr') ? `\\begin{gather*}${tex}\\end{gather*}` : tex;
 }

@@ -76,5 +76,6 @@ const styles = StyleSheet.create({
   },
   item: { paddingHorizontal: 10, paddingVertical: 10, borderRadius: 6 },
   pressed: { opacity: 0.6 },
-  label: { ...quicksand(13, '600'), color: colors.white },
+  // The labels are the bar's, not the page's: a drag or a double tap never selects them.
+  label: { ...quicksand(13, '600'), color: colors.white, userSelect: 'none' },
 });

@@ -53,16 +53,24 @@ export function isContainer(node: unknown): node is ContainerLike {
   );
 }
 
-/** The document's selection when both of its ends lie inside the container, else null. */
+function isExcluded(node: unknown): node is Pick<ContainerLike, 'contains'> {
+  return typeof (node as Partial<ContainerLike> | null)?.contains === 'function';
+}
+
+/**
+ * The document's selection when both of its ends lie inside the container and neither inside
+ * the excluded node, else null.
+ */
 export function selectionInside(
   doc: SelectionDocument,
   container: ContainerLike,
+  excluded?: unknown,
 ): ContainedSelection | null {
   const selection = doc.getSelection();
   if (selection === null || selection.rangeCount === 0) return null;
-  if (!container.contains(selection.anchorNode) || !container.contains(selection.focusNode)) {
-    return null;
-  }
+  const ends = [selection.anchorNode, selection.focusNode];
+  if (!ends.every((end) => container.contains(end))) return null;
+  if (isExcluded(excluded) && ends.some((end) => excluded.contains(end))) return null;
   const outer = container.getBoundingClientRect();
   const range = selection.getRangeAt(0).getBoundingClientRect();
   const viewportBottom = doc.documentElement?.clientHeight ?? Infinity;
@@ -83,16 +91,18 @@ export function selectionInside(
 
 /**
  * Calls back with the selection inside the container (or null) on every selection change of the
- * page; the container is looked up at each change, as a view's node may come and go.
+ * page; the container and the excluded node are looked up at each change, as a view's node may
+ * come and go.
  */
 export function watchSelection(
   doc: SelectionDocument,
   container: () => unknown,
   onChange: (selection: ContainedSelection | null) => void,
+  excluded: () => unknown = () => null,
 ): () => void {
   const listener = (): void => {
     const node = container();
-    onChange(isContainer(node) ? selectionInside(doc, node) : null);
+    onChange(isContainer(node) ? selectionInside(doc, node, excluded()) : null);
   };
   doc.addEventListener('selectionchange', listener);
   return () => doc.removeEventListener('selectionchange', listener);

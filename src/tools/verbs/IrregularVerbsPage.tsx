@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     gap: 8,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: colors.black },
+  // The field's own border is its frame: no second focus box from the browser inside it.
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: colors.black, outlineWidth: 0 },
   card: {
     flex: 1,
     borderRadius: 10,

@@ -191,20 +191,24 @@ export function ExampleInappWebview(): React.ReactElement {
         actions={
           <View style={styles.actions}>
             <AppBarAction
-              label="Back"
+              label="Trang trước"
               testID="example-back"
               onPress={() => handle.current?.goBack()}
             >
               <AppIcon role="pageBack" size={20} color={colors.white} />
             </AppBarAction>
             <AppBarAction
-              label="Forward"
+              label="Trang sau"
               testID="example-forward"
               onPress={() => handle.current?.goForward()}
             >
               <AppIcon role="pageForward" size={20} color={colors.white} />
             </AppBarAction>
-            <AppBarAction label="Menu" testID="example-menu" onPress={() => setMenuOpen(true)}>
+            <AppBarAction
+              label="Kiểm thử lỗi tải trang"
+              testID="example-menu"
+              onPress={() => setMenuOpen(true)}
+            >
               <Text style={styles.menuGlyph}>⋮</Text>
             </AppBarAction>
           </View>
