@@ -4,7 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import { signSampleToken } from '../../../sample-service/src/routes/auth';
 import { chatTutorOf, type ChatTutor } from '../../../sample-service/src/routes/chatSocket';
 import { buildServer } from '../../../sample-service/src/server';
-import { sendJson, startTestHttpServer } from '../../core/testing/testHttpServer';
+import {
+  sendJson,
+  startTestHttpServer,
+  type TestHttpServer,
+} from '../../core/testing/testHttpServer';
+import { historyItem } from '../testing/answerFixtures';
 import { GptHistoryRepository } from '../chatRepositories';
 import { chatBotUser } from '../data/chatMessages';
 import { GptHistoriesController } from '../history/gptHistoriesController';
@@ -368,5 +373,102 @@ describe('chat session when the connection fails', () => {
     ]);
     expect(texts(kit)[0]).toBe('Quang hợp là quá trình cây tạo chất hữu cơ.');
     expect(notices(kit)).toBe(1);
+  });
+});
+
+describe('chat session paging past unreadable history pages', () => {
+  let history: TestHttpServer;
+  let tutor: ScriptedChatServer;
+  const kits: SessionKit[] = [];
+  beforeAll(async () => {
+    history = await startTestHttpServer();
+    tutor = await startScriptedChatServer();
+  });
+  afterAll(async () => {
+    await history.close();
+    await tutor.close();
+  });
+  afterEach(() => {
+    for (const kit of kits.splice(0)) kit.session.dispose();
+  });
+
+  const good = (id: number) =>
+    historyItem({ id, gpt_id: `g${id}`, question: `Câu hỏi ${id}`, answer: `Trả lời ${id}` });
+  // Each item fails its reading in another way; the last whose "id" is a number is id - 1.
+  const unreadable = (id: number) => [
+    historyItem({ id, created_at: 'hôm qua' }),
+    historyItem({ id: id - 1, question: 12 }),
+    historyItem({ id: String(id - 2) }),
+  ];
+
+  /** Serves `pages` by last id ("" for the first page); the rest are empty. */
+  function serve(pages: Record<string, unknown[]>): (string | null)[] {
+    const asked: (string | null)[] = [];
+    history.route('/api/v1/chatgpts', (req, res) => {
+      const lastId = new URL(req.url ?? '/', 'http://x').searchParams.get('last_id');
+      asked.push(lastId);
+      sendJson(res, 200, { status: 'SUCCESS', data: pages[lastId ?? ''] ?? [] });
+    });
+    return asked;
+  }
+
+  async function opened(): Promise<SessionKit> {
+    const kit = sessionKit({
+      baseUrl: tutor.url,
+      historyController: new GptHistoriesController(
+        new GptHistoryRepository(create({ baseURL: `${history.origin}/api/v1` })),
+      ),
+    });
+    kits.push(kit);
+    await kit.session.initChat();
+    return kit;
+  }
+
+  /** Lets the real 200 ms throttle window pass, then the page's own timer. */
+  async function throttleWindow(kit: SessionKit): Promise<void> {
+    await pause(220);
+    kit.timers.advance(200);
+  }
+
+  const ids = (kit: SessionKit) => kit.session.state.messages.map((m) => m.id);
+
+  it('an all-unreadable page is paged past by its last integer id to the good page after it', async () => {
+    const asked = serve({ '': [good(50), good(49)], '49': unreadable(48), '47': [good(45)] });
+    const kit = await opened();
+    await until(() => kit.session.state.messages.length === 4);
+    expect(kit.session.state.isLastPage).toBe(false);
+    await pause(220);
+    kit.session.loadOlderHistories();
+    await until(() => kit.timers.runningCount === 1);
+    await throttleWindow(kit);
+    await until(() => kit.session.state.messages.length === 6);
+    expect(asked).toEqual([null, '49', '47']);
+    expect(ids(kit)).toEqual(['g50', 'g50_q', 'g49', 'g49_q', 'g45', 'g45_q']);
+    expect(kit.session.state.isLastPage).toBe(false);
+
+    // Only a page with no items at all ends paging.
+    await pause(220);
+    kit.session.loadOlderHistories();
+    await until(() => kit.session.state.isLastPage);
+    expect(asked).toEqual([null, '49', '47', '45']);
+  });
+
+  it('stops after three unreadable pages in a row', async () => {
+    const asked = serve({ '': unreadable(90), '89': unreadable(87), '86': unreadable(84) });
+    const kit = await opened();
+    await until(() => asked.length === 1);
+    await pause(50);
+    await throttleWindow(kit);
+    await until(() => asked.length === 2);
+    await pause(50);
+    await throttleWindow(kit);
+    await until(() => asked.length === 3);
+    await pause(50);
+    await throttleWindow(kit);
+    await pause(300);
+    expect(asked).toEqual([null, '89', '86']);
+    expect(kit.session.state.messages).toEqual([]);
+    expect(kit.session.state.isLastPage).toBe(true);
+    expect(kit.timers.runningCount).toBe(0);
   });
 });

@@ -41,9 +41,10 @@ function node(token: Token, type: string): Building {
 
 /**
  * Appends a leaf; a text right after a text joins it, so a run of delimiters that the parser
- * left as separate one-character texts becomes one node.
+ * left as separate one-character texts becomes one node, and an empty text is left out.
  */
 function append(parent: Building, leaf: Building): void {
+  if (leaf.type === 'text' && leaf.content === '') return;
   const last = parent.children[parent.children.length - 1];
   if (leaf.type === 'text' && last?.type === 'text') last.content += leaf.content;
   else parent.children.push(leaf);
