@@ -165,7 +165,7 @@ describe('ChatPage against a local Socket.IO server', () => {
     fireEvent.press(screen.getByTestId('chat-send'));
     await waitFor(() => screen.queryByTestId('chat-typing-indicator') === null);
     type Node = ReturnType<typeof screen.getByTestId>;
-    const isText = (node: Node) => node.type === 'Text';
+    const isText = (node: Node) => (node.type as unknown) === 'Text';
     const deepText = (node: Node | string): string =>
       typeof node === 'string' ? node : node.children.map(deepText).join('');
     const underText = (node: Node): boolean =>
