@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 interface Probed {
   __chatFrames: { at: number; size: number }[];
+  __tapAt?: number;
   __longTasks: { start: number; duration: number }[];
 }
 
@@ -31,6 +32,7 @@ export async function probeChat(context: BrowserContext): Promise<void> {
         });
       }
     };
+    window.addEventListener('pointerdown', () => (probed.__tapAt = performance.now()), true);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         probed.__longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -44,12 +46,12 @@ export function framesSeen(page: Page): Promise<number> {
 }
 
 /**
- * Waits for frame number `index` (0-based), then for `text` to stand in the message list on
- * screen, and gives the milliseconds from the frame to the next frame painted after that.
+ * Waits for `text` to stand in the message list on screen, and gives the milliseconds from the
+ * start (answer frame number `from`, 0-based, or the last tap) to the next frame painted after.
  */
-export function frameToPainted(page: Page, index: number, text: string): Promise<number> {
+export function paintedAfter(page: Page, from: number | 'tap', text: string): Promise<number> {
   return page.evaluate(
-    ({ index, text }) =>
+    ({ from, text }) =>
       new Promise<number>((resolve) => {
         const probed = window as unknown as Probed;
         const giveUp = performance.now() + 60_000;
@@ -66,17 +68,15 @@ export function frameToPainted(page: Page, index: number, text: string): Promise
           return false;
         };
         const poll = () => {
-          const frame = probed.__chatFrames[index];
+          const start = from === 'tap' ? probed.__tapAt : probed.__chatFrames[from]?.at;
           if (performance.now() > giveUp) resolve(Number.NaN);
-          else if (frame !== undefined && onScreen())
-            requestAnimationFrame(() =>
-              setTimeout(() => resolve(performance.now() - frame.at), 0),
-            );
+          else if (start !== undefined && onScreen())
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
           else requestAnimationFrame(poll);
         };
         poll();
       }),
-    { index, text },
+    { from, text },
   );
 }
 
@@ -96,7 +96,10 @@ export function longestTaskSince(page: Page, from: number): Promise<number> {
 
 /** When frame number `index` arrived (page milliseconds). */
 export function frameAt(page: Page, index: number): Promise<number> {
-  return page.evaluate((index) => (window as unknown as Probed).__chatFrames[index]?.at ?? 0, index);
+  return page.evaluate(
+    (index) => (window as unknown as Probed).__chatFrames[index]?.at ?? 0,
+    index,
+  );
 }
 
 /** Slows the page's CPU by `rate` (1 = none) through the DevTools protocol. */

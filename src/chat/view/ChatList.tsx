@@ -29,6 +29,9 @@ export interface ChatListProps {
   readonly now: number;
 }
 
+/** Screens of messages laid out around the visible one (the list's default is 21). */
+const CHAT_WINDOW_SIZE = 5;
+
 /** The chat list: an inverted list of grouped messages with date headers, and the input box. */
 export function ChatList(props: ChatListProps): React.ReactElement {
   const items = useMemo(
@@ -65,6 +68,7 @@ export function ChatList(props: ChatListProps): React.ReactElement {
           }
           onEndReached={props.isLastPage ? undefined : props.onEndReached}
           onEndReachedThreshold={0.3}
+          windowSize={CHAT_WINDOW_SIZE}
           contentContainerStyle={styles.content}
         />
       )}

@@ -4,7 +4,7 @@
  */
 import type { ChatTextMessage } from '../data/chatMessages';
 import type { ChatRow } from './chatGrouping';
-import { markdownPieces, PIECE_CHARS, type MdPiece } from './markdownPieces';
+import { markdownPieces, type MdPiece } from './markdownPieces';
 
 export interface ChatListItem {
   readonly key: string;
@@ -16,10 +16,16 @@ export interface ChatListItem {
   readonly last: boolean;
 }
 
+/**
+ * Text a list part holds at most when it joins several pieces: about half a screen, so the list
+ * lays out little more than what is near the screen.
+ */
+export const PART_CHARS = 1024;
+
 const partsCache = new WeakMap<ChatTextMessage, readonly (readonly MdPiece[])[]>();
 
-/** Consecutive pieces joined into parts of at most `limit` characters of text. */
-export function pieceParts(pieces: readonly MdPiece[], limit = PIECE_CHARS): MdPiece[][] {
+/** Consecutive pieces joined into parts of at most `limit` characters (a longer piece alone). */
+export function pieceParts(pieces: readonly MdPiece[], limit = PART_CHARS): MdPiece[][] {
   const parts: MdPiece[][] = [];
   let part: MdPiece[] = [];
   let size = 0;

@@ -4,7 +4,7 @@ import { chatRows, dateHeaderText } from './chatGrouping';
 import { chatLabelsFor, ChatLabelsEn, ChatLabelsVi } from './chatLabels';
 import { openChatLink } from './chatLinks';
 import { codeLanguage, codeText, highlightCode } from './codeHighlight';
-import { chatListItems } from './chatListItems';
+import { chatListItems, PART_CHARS } from './chatListItems';
 import { markdownPieces, PIECE_CHARS, type MdPiece } from './markdownPieces';
 import { markdownTree, plainText, type MdNode } from './markdownTree';
 
@@ -145,11 +145,15 @@ describe('answers cut into pieces', () => {
     ]);
   });
 
-  it('a long message becomes parts of at most 4 KB; a short one stays whole', () => {
+  it('a long message becomes list parts of about half a screen; a short one stays whole', () => {
     const message = (text: string) =>
       chatTextMessage({ id: 'm', author: chatBotUser, createdAt: noon, text });
-    const long = chatListItems(chatRows([message(words.repeat(400))], noon));
+    const long = chatListItems(chatRows([message(`${words.repeat(10)}\n\n`.repeat(40))], noon));
     expect(long.length).toBeGreaterThan(5);
+    for (const item of long)
+      expect(item.pieces.reduce((sum, piece) => sum + piece.size, 0)).toBeLessThanOrEqual(
+        PART_CHARS,
+      );
     expect(long.map((item) => [item.first, item.last])[0]).toEqual([false, true]);
     expect(long[long.length - 1]).toMatchObject({ first: true, key: 'm' });
     const short = chatListItems(chatRows([message('Một\n\n- hai\n- ba')], noon));
