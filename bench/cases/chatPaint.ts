@@ -34,7 +34,7 @@ const ANSWERS: readonly Case[] = [
   {
     name: 'answer of about 200 KB',
     question: 'Giảng thật kĩ về quang hợp #200kb',
-    shows: 'Ý 200.',
+    shows: 'Chúc bạn học tốt!',
     goalMs: 300,
   },
   {

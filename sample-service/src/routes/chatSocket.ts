@@ -11,8 +11,8 @@ export const CHAT_EVENTS = ['chatAI_v0', 'chat message', 'chat message1'] as con
 /**
  * Words in a question that make the tutor play a case: answer in the generative-model or the
  * chat-completion format, stay silent (once or always), answer twice, answer with a frame that
- * converts to nothing, drop the connection mid-answer, or send a long text: about 200 KB in paragraphs, or about 1 MB
- * in one paragraph.
+ * converts to nothing, drop the connection mid-answer, or send a long text: about 200 KB in paragraphs of about 5 KB,
+ * or about 1 MB in one paragraph.
  */
 export const TutorDirectives = {
   gemini: '#gemini',
@@ -96,10 +96,13 @@ function hugeText(): string {
   return `**Bắt đầu**\n\n${line.repeat(Math.ceil(1_000_000 / line.length))}\n\n**Kết thúc**`;
 }
 
+/** About 200 KB in 40 paragraphs of about 5 KB each. */
 function longText(): string {
-  const paragraph =
-    'Quang hợp giúp cây xanh tạo ra chất hữu cơ từ nước và khí cacbonic nhờ ánh sáng. '.repeat(12);
-  return Array.from({ length: 200 }, (_, index) => `**Ý ${index + 1}.** ${paragraph}`).join('\n\n');
+  const sentence =
+    'Quang hợp giúp cây xanh tạo ra chất hữu cơ từ nước và khí cacbonic nhờ ánh sáng. ';
+  const paragraph = sentence.repeat(60).trim();
+  const points = Array.from({ length: 40 }, (_, index) => `**Ý ${index + 1}.** ${paragraph}`);
+  return [...points, 'Chúc bạn học tốt!'].join('\n\n');
 }
 
 function answerDelayMs(): number {
