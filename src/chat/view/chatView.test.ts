@@ -118,6 +118,18 @@ describe('answers cut into pieces', () => {
     expect(plainOf(pieces)).toBe(plainText(markdownTree(text)));
   });
 
+  it.each([
+    ['quotes', '> '.repeat(50_000) + 'sâu'],
+    ['list items', Array.from({ length: 2000 }, (_, i) => `${'  '.repeat(i)}- mục`).join('\n')],
+    ['emphasis', '*'.repeat(50_000) + 'đậm' + '*'.repeat(50_000)],
+    ['links', '['.repeat(50_000) + 'a' + '](x)'.repeat(50_000)],
+  ])('nested %s stay within the nesting limit', (_name, text) => {
+    const depth = (nodes: readonly MdNode[]): number =>
+      nodes.reduce((most, n) => Math.max(most, 1 + depth(n.children)), 0);
+    expect(depth(markdownTree(text))).toBeLessThanOrEqual(102);
+    expect(() => markdownPieces(text)).not.toThrow();
+  });
+
   it('a paragraph is cut after a blank, never inside a word, and keeps its bold run', () => {
     const pieces = markdownPieces(`**${words.repeat(200).trim()}**`);
     for (const piece of pieces.slice(0, -1)) expect(plainOf([piece])).toMatch(/ $/);

@@ -212,7 +212,7 @@ export function markdownPieces(text: string): MdPiece[] {
         frame: { frames: [...frame.frames, 'quote'], marker: frame.marker },
       });
     } else {
-      pieces.push(...blockPieces(block, frame));
+      for (const piece of blockPieces(block, frame)) pieces.push(piece);
     }
   }
   return pieces;

@@ -16,6 +16,8 @@ export interface MdNode {
 // Standard Markdown: a single line break inside a paragraph does not break the line; no raw HTML.
 // The parser's nesting limit also bounds the depth of the tree below.
 const markdown = new MarkdownIt('default', { html: false, linkify: false, breaks: false });
+/** The deepest the tree goes; emphasis runs nest deeper than the parser's own rules allow. */
+const MAX_DEPTH = (markdown.options as { maxNesting?: number }).maxNesting ?? 100;
 
 interface Building {
   type: string;
@@ -58,15 +60,23 @@ function tree(tokens: readonly Token[]): MdNode[] {
   const root: Building = { type: 'root', tag: '', attrs: {}, content: '', info: '', children: [] };
   const stack: Building[] = [root];
   // Each entry: the tokens being walked, the next index, the stack depth that closing tokens
-  // may not pop below, and the depth the stack returns to when the run ends.
-  const lists: { tokens: readonly Token[]; next: number; floor: number; base: number }[] = [
-    { tokens, next: 0, floor: 1, base: 1 },
-  ];
+  // may not pop below, and the depth and left-out count to return to when the run ends.
+  const lists: {
+    tokens: readonly Token[];
+    next: number;
+    floor: number;
+    base: number;
+    skipped: number;
+  }[] = [{ tokens, next: 0, floor: 1, base: 1, skipped: 0 }];
+  // Opening tokens below the deepest level are left out with their closing tokens; their
+  // content goes to the deepest node.
+  let skipped = 0;
   while (lists.length > 0) {
     const list = lists[lists.length - 1];
     if (list.next >= list.tokens.length) {
       // An inline run closes whatever it left open.
       stack.length = Math.min(stack.length, list.base);
+      skipped = list.skipped;
       lists.pop();
       continue;
     }
@@ -74,17 +84,23 @@ function tree(tokens: readonly Token[]): MdNode[] {
     list.next += 1;
     const top = stack[stack.length - 1];
     if (token.nesting === 1) {
+      if (stack.length > MAX_DEPTH) {
+        skipped += 1;
+        continue;
+      }
       const opened = node(token, token.type.replace(/_open$/, ''));
       top.children.push(opened);
       stack.push(opened);
     } else if (token.nesting === -1) {
-      if (stack.length > list.floor) stack.pop();
+      if (skipped > 0) skipped -= 1;
+      else if (stack.length > list.floor) stack.pop();
     } else if (token.type === 'inline') {
       lists.push({
         tokens: token.children ?? [],
         next: 0,
         floor: stack.length,
         base: stack.length,
+        skipped,
       });
     } else {
       const leaf = node(token, token.type);
@@ -95,6 +111,7 @@ function tree(tokens: readonly Token[]): MdNode[] {
           next: 0,
           floor: stack.length + 1,
           base: stack.length,
+          skipped,
         });
         stack.push(leaf);
       }
