@@ -85,6 +85,16 @@ export function readObject<T>(json: JsonMap, key: string, read: (json: JsonMap) 
   return read(asJsonMap(json[key], `"${key}"`));
 }
 
+/** An object field: missing or null stays absent; another kind fails. */
+export function readOptObject<T>(
+  json: JsonMap,
+  key: string,
+  read: (json: JsonMap) => T,
+): T | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : read(asJsonMap(value, `"${key}"`));
+}
+
 function requireList(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value))
     throw new JsonDecodeError(`${what} must be a list, got ${describe(value)}`);
