@@ -90,7 +90,7 @@ export interface FieldSpec<T> {
   /** The key as the service spells it, when the field's own name is not that. */
   readonly key?: string;
   /** The JSON of a present value; else records are written by their writer, lists item by item. */
-  write?(value: T): unknown;
+  write?(value: NonNullable<T>): unknown;
 }
 
 /** A field: its reader alone (the key is the field's name) or a spec. */
@@ -133,7 +133,10 @@ function compile(table: FieldTable): readonly CompiledField[] {
         name,
         key: field.key ?? name,
         read: field.read,
-        write: write === undefined ? writeValue : (value) => write.call(field, value),
+        write:
+          write === undefined
+            ? writeValue
+            : (value) => write.call(field, value as NonNullable<unknown>),
       };
     });
     compiledTables.set(table, fields);
