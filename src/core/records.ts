@@ -90,7 +90,7 @@ export interface FieldSpec<T> {
   /** The key as the service spells it, when the field's own name is not that. */
   readonly key?: string;
   /** The JSON of a present value; else records are written by their writer, lists item by item. */
-  write?(value: NonNullable<T>): unknown;
+  write?(value: T): unknown;
 }
 
 /** A field: its reader alone (the key is the field's name) or a spec. */
@@ -133,10 +133,7 @@ function compile(table: FieldTable): readonly CompiledField[] {
         name,
         key: field.key ?? name,
         read: field.read,
-        write:
-          write === undefined
-            ? writeValue
-            : (value) => write.call(field, value as NonNullable<unknown>),
+        write: write === undefined ? writeValue : (value) => write.call(field, value),
       };
     });
     compiledTables.set(table, fields);

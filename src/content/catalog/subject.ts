@@ -44,7 +44,10 @@ const examCategories: FieldSpec<readonly SubjectCategory[] | null> = {
     const exam = json[key];
     return isJsonMap(exam) ? optionalList(exam.quizzes, `${key}.quizzes`, readCategory) : null;
   },
-  write: (categories) => ({ quizzes: categories.map((category) => category.toJson()) }),
+  // written only when present
+  write: (categories: readonly SubjectCategory[]) => ({
+    quizzes: categories.map((category) => category.toJson()),
+  }),
 };
 
 export class Subject extends tableRecord('Subject', {
