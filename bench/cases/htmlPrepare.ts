@@ -1,33 +1,65 @@
 /**
- * The HTML view's preparation over a 200 KB article whose formulas are all distinct, and its TeX
- * pass (splitting every text node and parsing every formula, no drawing). Together they should
- * take at most half a frame (8 ms), so layout keeps the other half.
+ * The HTML view's preparation over a 200 KB article whose formulas are all distinct, and the
+ * synchronous part of its TeX pass: the pass plan (equation numbers, the first screens' text
+ * nodes) and each text node cut into text and formulas as the first drawing does, parsing the
+ * first screens' formulas only. Together they should take at most half a frame (8 ms), so layout
+ * keeps the other half. The formulas left to idle slices are measured too: their total, and the
+ * longest slice (one slice's budget and the one formula that overruns it).
  */
 import { type AnyNode, isTag, isText } from '../../src/html/htmlDom';
 import { prepareHtmlContent } from '../../src/html/prepareHtmlContent';
-import { clearTexParseCache, parseTex } from '../../src/html/tex/texParse';
+import { clearTexParseCache, knownTexParse, parseTex } from '../../src/html/tex/texParse';
+import { runTexSlice, TEX_SLICE_MS, whenTexParsed } from '../../src/html/tex/texParseQueue';
+import { planTexPass, prepareTexText } from '../../src/html/tex/texPass';
 import { splitTexText } from '../../src/html/tex/texSplit';
 import { distinctFormulaArticle } from '../lessonArticle';
-import { ratioLine, samples, spread, time } from '../timing';
+import { median, ratioLine, samples, spread, time } from '../timing';
 
 const GOAL_MS = 8;
 
-function texPass(nodes: readonly AnyNode[], seen?: Set<string>): number {
+function textNodes(nodes: readonly AnyNode[], into: AnyNode[] = []): AnyNode[] {
+  for (const node of nodes) {
+    if (isText(node)) into.push(node);
+    else if (isTag(node)) textNodes(node.children, into);
+  }
+  return into;
+}
+
+/** Every formula parsed up front, as the pass did before it was sliced. */
+function fullPass(nodes: readonly AnyNode[], seen?: Set<string>): number {
   let formulas = 0;
   for (const node of nodes) {
-    if (isText(node)) {
-      for (const part of splitTexText(node.data)) {
-        if (part.kind === 'tex') {
-          parseTex(part.tex, part.display === true);
-          seen?.add(part.tex);
-          formulas += 1;
-        }
-      }
-    } else if (isTag(node)) {
-      formulas += texPass(node.children, seen);
+    if (!isText(node)) continue;
+    for (const part of splitTexText(node.data)) {
+      if (part.kind !== 'tex') continue;
+      parseTex(part.tex, part.display === true);
+      seen?.add(part.tex);
+      formulas += 1;
     }
   }
   return formulas;
+}
+
+type Waiting = { tex: string; display: boolean };
+
+/** The view's synchronous TeX work; answers the formulas it left to idle slices. */
+function firstDrawingPass(root: AnyNode, nodes: readonly AnyNode[]): Waiting[] {
+  const plan = planTexPass(root);
+  const waiting: Waiting[] = [];
+  for (const node of nodes) {
+    const prepared = prepareTexText(
+      node,
+      plan.equationNumbers.get(node),
+      plan.firstScreens.has(node),
+    );
+    if (prepared.kind !== 'container') continue;
+    for (const part of prepared.parts) {
+      if (part.kind === 'tex' && part.parsed === undefined) {
+        waiting.push({ tex: part.tex, display: part.display === true });
+      }
+    }
+  }
+  return waiting;
 }
 
 export default async function (): Promise<void> {
@@ -35,27 +67,63 @@ export default async function (): Promise<void> {
   const prepareRuns = samples(30, () => prepareHtmlContent(html), 5);
   const document = prepareHtmlContent(html).preparedDocument;
   if (document === undefined) throw new Error('the article did not parse');
+  const nodes = textNodes(document.children);
   const distinct = new Set<string>();
   clearTexParseCache();
-  const formulas = texPass(document.children, distinct);
+  const formulas = fullPass(nodes, distinct);
   // Every formula new to the parser, as on a first opening of the article.
-  const coldRuns = samples(
+  const fullRuns = samples(
     30,
     () => {
       clearTexParseCache();
-      texPass(document.children);
+      fullPass(nodes);
     },
     5,
   );
-  const warmMs = time(30, () => texPass(document.children), 5);
-  const totalRuns = prepareRuns.map((ms, i) => ms + coldRuns[i]);
+  let waiting: Waiting[] = [];
+  const syncRuns = samples(
+    30,
+    () => {
+      clearTexParseCache();
+      waiting = firstDrawingPass(document, nodes);
+    },
+    5,
+  );
+  const warmMs = time(30, () => firstDrawingPass(document, nodes), 5);
+  // The idle remainder, slice by slice, as the waiting formulas' views ask for it.
+  const idleTotals: number[] = [];
+  const longestSlices: number[] = [];
+  for (let run = 0; run < 10; run += 1) {
+    clearTexParseCache();
+    firstDrawingPass(document, nodes);
+    for (const { tex, display } of waiting) whenTexParsed(tex, display, () => undefined);
+    let total = 0;
+    let longest = 0;
+    for (let left = waiting.length; left > 0;) {
+      const start = process.hrtime.bigint();
+      left = runTexSlice();
+      const ms = Number(process.hrtime.bigint() - start) / 1e6;
+      total += ms;
+      longest = Math.max(longest, ms);
+    }
+    idleTotals.push(total);
+    longestSlices.push(longest);
+  }
+  const stillWaiting = waiting.filter((w) => knownTexParse(w.tex, w.display) === undefined);
+  const totalRuns = prepareRuns.map((ms, i) => ms + syncRuns[i]);
   console.log(
     `article: ${(Buffer.byteLength(html) / 1024).toFixed(0)} KB, ${formulas} formulas, ${distinct.size} distinct`,
   );
   console.log(`prepareHtmlContent: ${spread(prepareRuns, 'ms', 2)}`);
-  console.log(`TeX pass, every formula new: ${spread(coldRuns, 'ms', 2)}`);
-  console.log(`TeX pass median, formulas parsed before: ${warmMs.toFixed(2)} ms`);
-  console.log(`preparation + TeX pass: ${spread(totalRuns, 'ms', 2)}`);
+  console.log(`TeX pass parsing every formula up front: ${spread(fullRuns, 'ms', 2)}`);
+  console.log(
+    `TeX pass before the first drawing (${formulas - waiting.length} formulas of the first screens parsed): ${spread(syncRuns, 'ms', 2)}`,
+  );
+  console.log(`the same, formulas parsed before: ${warmMs.toFixed(2)} ms`);
+  console.log(
+    `idle slices (${waiting.length} formulas, ${TEX_SLICE_MS} ms slices): total ${spread(idleTotals, 'ms', 2)}, longest slice median ${median(longestSlices).toFixed(2)} ms (max ${Math.max(...longestSlices).toFixed(2)}), ${stillWaiting.length} left unparsed`,
+  );
+  console.log(`preparation + TeX pass before the first drawing: ${spread(totalRuns, 'ms', 2)}`);
   console.log(ratioLine(`preparation + TeX pass / ${GOAL_MS} ms`, totalRuns, GOAL_MS, 1));
   await Promise.resolve();
 }

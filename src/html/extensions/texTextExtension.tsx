@@ -1,82 +1,15 @@
 /** Line breaks, text and inline formulas of text nodes. */
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { type AnyNode, isText, tagName } from '../htmlDom';
+import { isText, tagName } from '../htmlDom';
 import { defineExtension, htmlWhiteSpace, type RenderContext } from '../htmlExtension';
 import { texLinePieces } from '../tex/texLineBreak';
-import { displayTex, equationNumberCount, parseTex, type TexParseResult } from '../tex/texParse';
-import { hasTex, splitTexText } from '../tex/texSplit';
+import { displayTex, knownTexParse, type TexParseResult } from '../tex/texParse';
+import { whenTexParsed } from '../tex/texParseQueue';
+import { prepareTexText, type TexPart, type TexTextPrepared } from '../tex/texPass';
 import { InlineFormula } from './InlineFormula';
 import { colors } from '../../core/ui/theme';
-
-export type TexTextPrepared =
-  | { readonly kind: 'lineBreak' }
-  | { readonly kind: 'empty' }
-  | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'container'; readonly parts: readonly TexPart[] };
-
-export type TexPart =
-  | { readonly kind: 'text'; readonly text: string }
-  | {
-      readonly kind: 'tex';
-      readonly tex: string;
-      readonly parsed: TexParseResult;
-      /** Written between \[ and \]: centred on a line of its own. */
-      readonly display?: true;
-      /** A numbered display formula's first number. */
-      readonly firstNumber?: number;
-    };
-
-/** `firstNumbers`: the first equation number of each of the node's parts that has numbers. */
-export function prepareTexText(node: AnyNode, firstNumbers?: readonly number[]): TexTextPrepared {
-  if (tagName(node) === 'br') return { kind: 'lineBreak' };
-  if (!isText(node)) return { kind: 'empty' };
-  if (!hasTex(node.data)) return { kind: 'text', text: node.data };
-  return {
-    kind: 'container',
-    parts: splitTexText(node.data).map((part, i) => {
-      if (part.kind === 'text') return part;
-      if (!part.display) return { kind: 'tex', tex: part.tex, parsed: parseTex(part.tex) };
-      const parsed = parseTex(part.tex, true);
-      const firstNumber = firstNumbers?.[i];
-      return firstNumber === undefined
-        ? { kind: 'tex', tex: part.tex, parsed, display: true }
-        : { kind: 'tex', tex: part.tex, parsed, display: true, firstNumber };
-    }),
-  };
-}
-
-/** Subtrees the native view never draws itself: their formulas take no numbers. */
-const UNNUMBERED_TAGS = new Set(['script', 'style', 'table', 'iframe']);
-
-/**
- * Equation numbers run through one document, as through one TeX document: each numbered display
- * formula takes the next ones, in reading order. Gives each text node holding one the first
- * number of each of its parts (by part index; parts without numbers are left empty).
- */
-export function numberDisplayFormulas(root: AnyNode): ReadonlyMap<AnyNode, readonly number[]> {
-  const numbers = new Map<AnyNode, number[]>();
-  let next = 1;
-  const visit = (node: AnyNode) => {
-    if (UNNUMBERED_TAGS.has(tagName(node))) return;
-    const prepared = prepareTexText(node);
-    if (prepared.kind === 'container') {
-      const firsts: number[] = [];
-      prepared.parts.forEach((part, i) => {
-        if (part.kind !== 'tex' || !part.display || !part.parsed.ok) return;
-        const count = equationNumberCount(part.parsed.tree);
-        if (count === 0) return;
-        firsts[i] = next;
-        next += count;
-      });
-      if (firsts.length > 0) numbers.set(node, firsts);
-    }
-    if ('children' in node) for (const child of node.children) visit(child);
-  };
-  visit(root);
-  return numbers;
-}
 
 function linePieces(tex: string, parsed: TexParseResult): string[] {
   if (!parsed.ok) return [tex];
@@ -87,11 +20,29 @@ function linePieces(tex: string, parsed: TexParseResult): string[] {
   }
 }
 
-function formula(
-  part: Extract<TexPart, { kind: 'tex' }>,
-  context: RenderContext,
-  key: number,
-): React.ReactNode {
+type TexFormulaPart = Extract<TexPart, { kind: 'tex' }>;
+
+/** A formula below the first screens: drawn once its idle slice has parsed it. */
+function WaitingFormula({
+  part,
+  context,
+}: {
+  readonly part: TexFormulaPart;
+  readonly context: RenderContext;
+}): React.ReactNode {
+  const display = part.display === true;
+  const [parsed, setParsed] = useState(() => knownTexParse(part.tex, display));
+  useEffect(
+    () => (parsed === undefined ? whenTexParsed(part.tex, display, setParsed) : undefined),
+    [parsed, part.tex, display],
+  );
+  return parsed === undefined ? null : formula({ ...part, parsed }, context, 0);
+}
+
+function formula(part: TexFormulaPart, context: RenderContext, key: number): React.ReactNode {
+  if (part.parsed === undefined) {
+    return <WaitingFormula key={key} part={part} context={context} />;
+  }
   const color =
     typeof context.textStyle.color === 'string' ? context.textStyle.color : colors.black;
   // What the parser refuses is shown by MathJax in the web view (its source text at worst).
@@ -127,7 +78,12 @@ function formula(
 export const texTextExtension = defineExtension<TexTextPrepared>({
   name: 'TexTextExtension',
   test: (node) => tagName(node) === 'br' || isText(node),
-  prepare: (node, context) => prepareTexText(node, context.equationNumbers?.get(node)),
+  prepare: (node, context) =>
+    prepareTexText(
+      node,
+      context.equationNumbers?.get(node),
+      context.texFirstScreens?.has(node) ?? true,
+    ),
   build(prepared, context) {
     switch (prepared.kind) {
       case 'lineBreak':

@@ -1,12 +1,39 @@
 import { cachedTexSvg, fitTexSvgToWidth, textRunWidth, texToSvg, type TexSvg } from './mathjaxSvg';
 import { placedGlyphs } from '../testing/svgGlyphs';
 import { texLinePieces } from './texLineBreak';
-import { displayTex, equationNumberCount, parseTex } from './texParse';
+import {
+  clearTexParseCache,
+  displayTex,
+  equationNumberCount,
+  knownTexParse,
+  parseTex,
+} from './texParse';
+import { runTexSlice, whenTexParsed } from './texParseQueue';
 import { splitTexText } from './texSplit';
 
 const text = (t: string) => ({ kind: 'text', text: t });
 const tex = (t: string) => ({ kind: 'tex', tex: t });
 const display = (t: string) => ({ kind: 'tex', tex: t, display: true });
+
+describe('idle TeX slices', () => {
+  it('parse the waiting formulas in the order asked, a slice at a time, leaving cancelled ones', () => {
+    clearTexParseCache();
+    const texts = Array.from({ length: 6 }, (_, i) => `x_{${i}} + \\frac{${i}}{2}`);
+    const told: [string, boolean][] = [];
+    const cancels = texts.map((tex) => whenTexParsed(tex, false, (p) => told.push([tex, p.ok])));
+    cancels[2]();
+    // A slice of no length still parses one formula, so every slice makes progress.
+    expect(runTexSlice(0)).toBe(4);
+    expect(told).toEqual([[texts[0], true]]);
+    while (runTexSlice(0) > 0);
+    expect(told.map(([tex]) => tex)).toEqual([0, 1, 3, 4, 5].map((i) => texts[i]));
+    expect(knownTexParse(texts[2])).toBeUndefined();
+    // A formula parsed before is told at once.
+    const late: boolean[] = [];
+    whenTexParsed(texts[0], false, (p) => late.push(p.ok));
+    expect(late).toEqual([true]);
+  });
+});
 
 describe('splitTexText', () => {
   it.each([
