@@ -115,7 +115,7 @@ function VerbTable({ verbs }: { verbs: readonly IrregularVerb[] }): React.ReactE
       <FlatList
         testID="verb-table"
         data={verbs}
-        keyExtractor={(verb, index) => `${verb.id}-${index}`}
+        keyExtractor={verbKey}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         initialNumToRender={30}
@@ -125,11 +125,18 @@ function VerbTable({ verbs }: { verbs: readonly IrregularVerb[] }): React.ReactE
           paddingBottom: Math.max(insets.bottom, 12),
         }}
         ListHeaderComponent={HeaderRow}
-        renderItem={({ item, index }) => <VerbRow verb={item} index={index} />}
+        renderItem={renderVerbRow}
       />
     </View>
   );
 }
+
+// Keyed by the verb, so a row the search keeps is moved rather than drawn anew.
+const verbKey = (verb: IrregularVerb) => String(verb.id);
+
+const renderVerbRow = ({ item, index }: { item: IrregularVerb; index: number }) => (
+  <VerbRow verb={item} stripe={index % 2 === 0} />
+);
 
 const HEADERS = ['V', 'V(II)', 'V(III)', 'Nghĩa'] as const;
 
@@ -148,12 +155,16 @@ function HeaderRow(): React.ReactElement {
   );
 }
 
-function VerbRow({ verb, index }: { verb: IrregularVerb; index: number }): React.ReactElement {
+/** Drawn again only when its verb or its stripe changes. */
+const VerbRow = React.memo(function VerbRow({
+  verb,
+  stripe,
+}: {
+  verb: IrregularVerb;
+  stripe: boolean;
+}): React.ReactElement {
   return (
-    <View
-      style={[styles.row, index % 2 === 0 ? styles.stripe : null]}
-      testID={`verb-row-${verb.id}`}
-    >
+    <View style={[styles.row, stripe ? styles.stripe : null]} testID={`verb-row-${verb.id}`}>
       <View style={[styles.numberCell, styles.bodyCell, styles.centred]}>
         <Text selectable style={styles.idText}>
           {verb.id}
@@ -168,7 +179,7 @@ function VerbRow({ verb, index }: { verb: IrregularVerb; index: number }): React
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
