@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocSelector } from '../core/bloc/useBloc';
-import { AppConfig } from '../core/config/appConfig';
+import { coreSettings } from '../core/config/appConfig';
 import { t } from '../core/i18n/i18n';
 import { openPrivacyPolicyUrl, openTermsConditionsUrl } from '../core/links/externalLinks';
 import { pushRouteRemovingAll } from '../core/navigation/pushRoute';
@@ -98,7 +98,7 @@ export function LogInPage(): React.ReactElement {
     paddingRight: Math.max(15, insets.right),
     paddingBottom: Math.max(20, insets.bottom),
   };
-  const config = AppConfig.instance;
+  const config = coreSettings;
 
   return (
     <LogInControllerContext.Provider value={provide}>

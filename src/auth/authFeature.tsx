@@ -3,7 +3,7 @@ import React from 'react';
 
 import { HttpClientKey, HttpClientNames } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
-import { firstLookup } from '../core/registry/registrationRows';
+import { firstLookup, placed } from '../core/registry/registrationRows';
 import { SecureStorageKey } from '../core/services/secureStorageKeys';
 import { AuthRootProvider } from './authControllerContext';
 import { AuthenticationRepositoryKey } from './authenticationRepository';
@@ -20,17 +20,22 @@ const routes: readonly RouteRow[] = [
   },
 ];
 
-const registrations = {
-  tokenStorage: firstLookup(TokenStorageKey, (r) => createTokenStorage(r.get(SecureStorageKey))),
-  authenticationRepository: firstLookup(
-    AuthenticationRepositoryKey,
-    (r, platform: { readonly signIn: SignInPorts }) =>
+/** The feature's rows of the registry table, each at its place in the app's fixed order. */
+const registryRows = [
+  placed(
+    26,
+    firstLookup(TokenStorageKey, (r) => createTokenStorage(r.get(SecureStorageKey))),
+  ),
+  placed(
+    43,
+    firstLookup(AuthenticationRepositoryKey, (r, platform: { readonly signIn: SignInPorts }) =>
       createAuthenticationRepository(
         r.get(HttpClientKey, HttpClientNames.auth),
         r.get(TokenStorageKey),
         platform.signIn,
       ),
+    ),
   ),
-} as const;
+] as const;
 
-export const authFeature = { routes, registrations, RootProvider: AuthRootProvider } as const;
+export const authFeature = { routes, registryRows, RootProvider: AuthRootProvider } as const;

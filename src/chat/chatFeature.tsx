@@ -3,7 +3,7 @@ import React from 'react';
 
 import { HttpClientKey } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
-import { firstLookup } from '../core/registry/registrationRows';
+import { firstLookup, placed } from '../core/registry/registrationRows';
 import {
   GptHistoryRepository,
   GptHistoryRepositoryKey,
@@ -33,15 +33,20 @@ const routes: readonly RouteRow[] = [
   },
 ];
 
-const registrations = {
-  topicGroupRepository: firstLookup(
-    TopicGroupRepositoryKey,
-    (r) => new TopicGroupRepository(r.get(HttpClientKey)),
+/** The feature's rows of the registry table, each at its place in the app's fixed order. */
+const registryRows = [
+  placed(
+    39,
+    firstLookup(TopicGroupRepositoryKey, (r) => new TopicGroupRepository(r.get(HttpClientKey))),
   ),
-  gptHistoryRepository: firstLookup(
-    GptHistoryRepositoryKey,
-    (r) => new GptHistoryRepository(r.get(HttpClientKey)),
+  placed(
+    40,
+    firstLookup(GptHistoryRepositoryKey, (r) => new GptHistoryRepository(r.get(HttpClientKey))),
   ),
-} as const;
+] as const;
 
-export const chatFeature = { routes, registrations, settings: chatSettings } as const;
+export const chatFeature = {
+  routes,
+  registryRows,
+  settings: [{ place: 1, table: chatSettings }],
+} as const;

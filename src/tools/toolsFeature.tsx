@@ -3,7 +3,7 @@ import React from 'react';
 
 import { HttpClientKey } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
-import { firstLookup } from '../core/registry/registrationRows';
+import { firstLookup, placed } from '../core/registry/registrationRows';
 import { FallbackPage } from '../core/ui/FallbackPage';
 import { GrammarControllerProvider } from './GrammarControllerProvider';
 import { GrammarPage } from './GrammarPage';
@@ -41,16 +41,17 @@ const routes: readonly RouteRow[] = [
   },
 ];
 
-const registrations = {
-  grammarRepository: firstLookup(
-    GrammarRepositoryKey,
-    (r) => new GrammarRepository(r.get(HttpClientKey)),
+/** The feature's rows of the registry table, each at its place in the app's fixed order. */
+const registryRows = [
+  placed(
+    41,
+    firstLookup(GrammarRepositoryKey, (r) => new GrammarRepository(r.get(HttpClientKey))),
   ),
-} as const;
+] as const;
 
 export const toolsFeature = {
   routes,
-  registrations,
+  registryRows,
   RootProvider: GrammarControllerProvider,
-  settings: toolsSettings,
+  settings: [{ place: 2, table: toolsSettings }],
 } as const;

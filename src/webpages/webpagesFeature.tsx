@@ -3,7 +3,7 @@ import React from 'react';
 
 import { HttpClientKey } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
-import { firstLookup } from '../core/registry/registrationRows';
+import { firstLookup, placed } from '../core/registry/registrationRows';
 import {
   EmbedChatPage,
   EmbedLearnAnythingPage,
@@ -47,9 +47,13 @@ const routes: readonly RouteRow[] = [
   },
 ];
 
-const registrations = {
-  gameRepository: firstLookup(GameRepositoryKey, (r) => new GameRepository(r.get(HttpClientKey))),
-} as const;
+/** The feature's rows of the registry table, each at its place in the app's fixed order. */
+const registryRows = [
+  placed(
+    34,
+    firstLookup(GameRepositoryKey, (r) => new GameRepository(r.get(HttpClientKey))),
+  ),
+] as const;
 
 /** The content pages the app places itself: the profile tiles push the first three as plain pages. */
 const contentPages = {
@@ -61,9 +65,12 @@ const contentPages = {
 
 export const webpagesFeature = {
   routes,
-  registrations,
+  registryRows,
   RootProvider: GamesControllerProvider,
-  settings: webpagesSettings,
+  settings: [
+    { place: 4, table: webpagesSettings },
+    { place: 5, table: gamesSettings },
+  ],
   contentPages,
   /** The games tab's page. */
   GamesPage,

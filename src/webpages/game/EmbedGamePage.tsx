@@ -6,7 +6,7 @@ import { adsFeature } from '../../ads/adsFeature';
 import { useAuthenticationController, useRequestLogout } from '../../auth/authControllerContext';
 import { AuthenticationRepositoryKey } from '../../auth/authenticationRepository';
 import { AuthRoutes } from '../../auth/authRoutes';
-import { AppConfig } from '../../core/config/appConfig';
+import { coreSettings } from '../../core/config/appConfig';
 import { isMakerOrigin, isMakerPage } from '../../core/hostRules';
 import { getLogger } from '../../core/logging/logger';
 import { pushRoute, usePopWithResult } from '../../core/navigation/pushRoute';
@@ -92,13 +92,13 @@ export function EmbedGamePage({ game }: { readonly game: GameInfo }): React.Reac
   const handle = useRef<PageWebViewHandle | null>(null);
   const [logger] = useState(() => getLogger(GAME_PAGE_NAME));
   const [hosts] = useState(gameHosts);
-  const [url] = useState(() => gamePageUrl(game, AppConfig.instance.webviewOrigin));
+  const [url] = useState(() => gamePageUrl(game, coreSettings.webviewOrigin));
   const [source] = useState(() =>
     embeddedPageSource({
       url,
       token: repository.currentUser.token ?? undefined,
       makerHosts: hosts,
-      game: { enabledAds: adsFeature.settings.enabledAds, locale: LOCALE },
+      game: { enabledAds: adsFeature.adsSettings.enabledAds, locale: LOCALE },
     }),
   );
   const leaving = useRef(false);
