@@ -43,6 +43,7 @@ import {
   InterstitialAdProviderKey,
   RewardedAdProviderKey,
   showAdGuarded,
+  showRewardedAd,
 } from './fullScreenAdProviders';
 import { CustomAdRepositoryKey } from './customAds/customAdRepository';
 import { CustomAdServiceKey } from './customAds/customAdService';
@@ -150,10 +151,19 @@ const registryRows: readonly PlacedRow<AdsPlatform>[] = [
   ),
 ];
 
+export type { RewardedAdProvider } from './fullScreenAdProviders';
+
+/** The interstitial provider, or null when none is registered. */
+function findInterstitialAdProvider(registry: ServiceRegistry) {
+  return registry.isRegistered(InterstitialAdProviderKey)
+    ? registry.get(InterstitialAdProviderKey)
+    : null;
+}
+
 /** Shows the interstitial when one is registered and has an ad; the caller does not wait. */
 function showInterstitial(registry: ServiceRegistry): void {
-  if (registry.isRegistered(InterstitialAdProviderKey))
-    showAdGuarded(registry.get(InterstitialAdProviderKey));
+  const provider = findInterstitialAdProvider(registry);
+  if (provider !== null) showAdGuarded(provider);
 }
 
 /** The ad network SDK's foreground and background, for pages that follow it; returns the stop. */
@@ -181,7 +191,9 @@ export const adsFeature = {
   settings: [{ place: 3, table: adsSettings }],
   /** The ads' own settings, for the pages that follow them. */
   adsSettings,
+  findInterstitialAdProvider,
   showInterstitial,
   onAppStateChange,
   findRewardedAdProvider,
+  showRewardedAd,
 } as const;

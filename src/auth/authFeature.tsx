@@ -4,12 +4,14 @@ import React from 'react';
 import { HttpClientKey, HttpClientNames } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup, placed } from '../core/registry/registrationRows';
+import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { SecureStorageKey } from '../core/services/secureStorageKeys';
 import { AuthRootProvider } from './authControllerContext';
 import { AuthenticationRepositoryKey } from './authenticationRepository';
 import { AuthRoutes } from './authRoutes';
 import { createAuthenticationRepository, createTokenStorage } from './authServices';
 import type { SignInPorts } from './signInPorts';
+import type { UserProfile } from './userProfile';
 import { TokenStorageKey } from './tokenStorage';
 import { LogInPage } from './LogInPage';
 
@@ -38,4 +40,16 @@ const registryRows = [
   ),
 ] as const;
 
-export const authFeature = { routes, registryRows, RootProvider: AuthRootProvider } as const;
+/** The signed-in user as the accounts hold it now, or null when the accounts are not registered. */
+function currentUser(registry: ServiceRegistry): UserProfile | null {
+  return registry.isRegistered(AuthenticationRepositoryKey)
+    ? registry.get(AuthenticationRepositoryKey).currentUser
+    : null;
+}
+
+export const authFeature = {
+  routes,
+  registryRows,
+  RootProvider: AuthRootProvider,
+  currentUser,
+} as const;
