@@ -160,6 +160,3 @@ export function createAuthClient(registry: ServiceRegistry, siteOrigin: string):
   joinSets(registry, client, [ClientSetNames.localeHeaders]);
   return client;
 }
-
-/** The default client's factory under its other name. */
-export const createApiClient = createDefaultApiClient;

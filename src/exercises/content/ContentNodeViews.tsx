@@ -75,13 +75,6 @@ export function ContentNodeColumn({
   );
 }
 
-export function buildContentNodes(
-  nodes: readonly unknown[] | null | undefined,
-  options?: ContentNodeOptions,
-): React.ReactElement {
-  return <ContentNodeColumn nodes={nodes} options={options} />;
-}
-
 /** One node map drawn without options. */
 export function buildContentNodeView(node: unknown): React.ReactElement {
   return <ContentNodeView node={parseContentNode(node)} />;
