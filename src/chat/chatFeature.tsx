@@ -1,9 +1,9 @@
 /** The AI chat's front door: its routes and its registry rows. */
 import React from 'react';
 
-import { HttpClientKey } from '../core/http/clients';
+import { overApiClient } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
-import { firstLookup, placed } from '../core/registry/registrationRows';
+import { placed } from '../core/registry/registrationRows';
 import {
   GptHistoryRepository,
   GptHistoryRepositoryKey,
@@ -35,14 +35,8 @@ const routes: readonly RouteRow[] = [
 
 /** The feature's rows of the registry table, each at its place in the app's fixed order. */
 const registryRows = [
-  placed(
-    39,
-    firstLookup(TopicGroupRepositoryKey, (r) => new TopicGroupRepository(r.get(HttpClientKey))),
-  ),
-  placed(
-    40,
-    firstLookup(GptHistoryRepositoryKey, (r) => new GptHistoryRepository(r.get(HttpClientKey))),
-  ),
+  placed(39, overApiClient(TopicGroupRepositoryKey, TopicGroupRepository)),
+  placed(40, overApiClient(GptHistoryRepositoryKey, GptHistoryRepository)),
 ] as const;
 
 export const chatFeature = {

@@ -4,7 +4,7 @@
  */
 import React from 'react';
 
-import { HttpClientKey } from '../core/http/clients';
+import { HttpClientKey, overApiClient } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup, placed } from '../core/registry/registrationRows';
 import { PreferencesKey } from '../core/services/preferencesKey';
@@ -37,18 +37,9 @@ const registryRows = [
       (r) => new CatalogRepository(r.get(HttpClientKey), r.get(PreferencesKey)),
     ),
   ),
-  placed(
-    35,
-    firstLookup(CategoryRepositoryKey, (r) => new CategoryRepository(r.get(HttpClientKey))),
-  ),
-  placed(
-    36,
-    firstLookup(EventRepositoryKey, (r) => new EventRepository(r.get(HttpClientKey))),
-  ),
-  placed(
-    37,
-    firstLookup(ArticleRepositoryKey, (r) => new ArticleRepository(r.get(HttpClientKey))),
-  ),
+  placed(35, overApiClient(CategoryRepositoryKey, CategoryRepository)),
+  placed(36, overApiClient(EventRepositoryKey, EventRepository)),
+  placed(37, overApiClient(ArticleRepositoryKey, ArticleRepository)),
 ] as const;
 
 export const contentFeature = {

@@ -1,7 +1,7 @@
 /** The exercises' front door: its route and its registry rows. */
 import React from 'react';
 
-import { HttpClientKey } from '../core/http/clients';
+import { overApiClient } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup, placed } from '../core/registry/registrationRows';
 import { ExerciseRepository, ExerciseRepositoryKey } from './exerciseRepository';
@@ -19,10 +19,7 @@ const routes: readonly RouteRow[] = [
 
 /** The feature's rows of the registry table, each at its place in the app's fixed order. */
 const registryRows = [
-  placed(
-    38,
-    firstLookup(ExerciseRepositoryKey, (r) => new ExerciseRepository(r.get(HttpClientKey))),
-  ),
+  placed(38, overApiClient(ExerciseRepositoryKey, ExerciseRepository)),
   // Posting a question needs a service behind "Đăng", though no server endpoint exists.
   placed(
     'after',

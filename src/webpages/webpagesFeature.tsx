@@ -1,9 +1,9 @@
 /** The embedded web pages' and games' front door: routes, registry rows, root controller. */
 import React from 'react';
 
-import { HttpClientKey } from '../core/http/clients';
+import { overApiClient } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
-import { firstLookup, placed } from '../core/registry/registrationRows';
+import { placed } from '../core/registry/registrationRows';
 import {
   EmbedChatPage,
   EmbedLearnAnythingPage,
@@ -48,12 +48,7 @@ const routes: readonly RouteRow[] = [
 ];
 
 /** The feature's rows of the registry table, each at its place in the app's fixed order. */
-const registryRows = [
-  placed(
-    34,
-    firstLookup(GameRepositoryKey, (r) => new GameRepository(r.get(HttpClientKey))),
-  ),
-] as const;
+const registryRows = [placed(34, overApiClient(GameRepositoryKey, GameRepository))] as const;
 
 /** The content pages the app places itself: the profile tiles push the first three as plain pages. */
 const contentPages = {

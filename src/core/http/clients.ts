@@ -6,7 +6,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { serviceKey, type ServiceRegistry } from '../registry/serviceRegistry';
+import { firstLookup, type RegistrationRow } from '../registry/registrationRows';
+import { serviceKey, type ServiceKey, type ServiceRegistry } from '../registry/serviceRegistry';
 import {
   HeaderProviderKey,
   HeaderProviderNames,
@@ -159,4 +160,12 @@ export function createAuthClient(registry: ServiceRegistry, siteOrigin: string):
   );
   joinSets(registry, client, [ClientSetNames.localeHeaders]);
   return client;
+}
+
+/** A repository's registry row: built over the default API client at its first lookup. */
+export function overApiClient<T>(
+  key: ServiceKey<T>,
+  Repository: new (client: AxiosInstance) => T,
+): RegistrationRow {
+  return firstLookup(key, (r) => new Repository(r.get(HttpClientKey)));
 }
