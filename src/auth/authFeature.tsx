@@ -13,7 +13,10 @@ import { createAuthenticationRepository, createTokenStorage } from './authServic
 import type { SignInPorts } from './signInPorts';
 import type { UserProfile } from './userProfile';
 import { TokenStorageKey } from './tokenStorage';
-import { LogInPage } from './LogInPage';
+import { lazyPage } from '../core/ui/lazyView';
+
+// Pages load their code when first drawn.
+const LogInPage = lazyPage(() => import('./LogInPage').then((m) => m.LogInPage));
 
 const routes: readonly RouteRow[] = [
   {

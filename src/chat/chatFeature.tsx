@@ -12,8 +12,13 @@ import {
 } from './chatRepositories';
 import { ChatRoutes } from './chatRoutes';
 import { chatSettings } from './chatSettings';
-import { ChatTopicsPage } from './topics/ChatTopicsPage';
-import { ChatPage } from './view/ChatPage';
+import { lazyPage } from '../core/ui/lazyView';
+
+// Pages load their code when first drawn.
+const ChatTopicsPage = lazyPage(() =>
+  import('./topics/ChatTopicsPage').then((m) => m.ChatTopicsPage),
+);
+const ChatPage = lazyPage(() => import('./view/ChatPage').then((m) => m.ChatPage));
 
 const routes: readonly RouteRow[] = [
   {

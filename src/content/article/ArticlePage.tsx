@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBannerAdHolder, useNativeAdHolder } from '../../ads/useAdHolders';
@@ -8,10 +8,10 @@ import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
 import { colors } from '../../core/ui/theme';
-import { htmlBlockText } from '../../html/htmlBlockText';
 import { SelectableContent } from '../../tools/SelectableContent';
 import { useRegistry } from '../../core/registry/RegistryProvider';
 import { usePageController } from '../../core/bloc/usePageController';
+import { loadHtmlKit } from '../html/NyHtmlWidget';
 import { ArticleBody } from './ArticleBody';
 import { ArticleController, ArticleRequested, ArticleStatus } from './articleController';
 import type { Article } from './articleData';
@@ -19,9 +19,14 @@ import type { ArticleAdHolders } from './articleLayout';
 import { ArticleRepositoryKey } from './articleRepository';
 
 /** The article's readable text, sub-articles included, for the selection menu's long press. */
-function articleText(appBarTitle: string, article: Article | null): string {
+function articleText(
+  appBarTitle: string,
+  article: Article | null,
+  htmlBlockText: ((html: string) => string) | null,
+): string {
   const parts = [appBarTitle];
-  if (article !== null) {
+  // The HTML kit comes with the body's first content view; until then no content is shown.
+  if (article !== null && htmlBlockText !== null) {
     parts.push(article.title);
     // As shown: an article of sub-articles shows theirs in place of its own content.
     const subArticles = article.sub_articles ?? [];
@@ -36,6 +41,24 @@ export interface ArticlePageProps {
   /** Shown in the app bar until the article has arrived. */
   readonly title?: string;
   readonly registry?: ServiceRegistry;
+}
+
+/** The kit's text reader once the kit has loaded. */
+function useHtmlBlockText(): ((html: string) => string) | null {
+  const [reader, setReader] = useState<{ read: (html: string) => string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadHtmlKit()
+      .then((kit) => {
+        if (live) setReader({ read: kit.htmlBlockText });
+      })
+      // A kit that fails to load fails the body's content view, which shows the failure.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return reader?.read ?? null;
 }
 
 export function ArticlePage({
@@ -74,7 +97,11 @@ export function ArticlePage({
       : (title ?? '');
 
   const info = article?.article_info ?? null;
-  const blockText = useCallback(() => articleText(appBarTitle, info), [appBarTitle, info]);
+  const htmlBlockText = useHtmlBlockText();
+  const blockText = useCallback(
+    () => articleText(appBarTitle, info, htmlBlockText),
+    [appBarTitle, info, htmlBlockText],
+  );
 
   let body: React.ReactElement;
   if (article !== null) {
