@@ -70,6 +70,7 @@ const sdkOf = (r: ServiceRegistry) => r.get(AdsSdkKey);
 const adBlockOf = (r: ServiceRegistry) =>
   r.isRegistered(AdBlockControllerKey) ? r.get(AdBlockControllerKey) : null;
 
+/** What the ads' factories take of the target's platform bundle. */
 type AdsPlatform = { readonly adsSdk: () => AdsSdkPort; readonly adConsent: () => AdConsentPort };
 
 /** The named rewarded provider, or the default one without a name. */
@@ -90,7 +91,7 @@ const native = (name: NativeProviderName) =>
 
 /** The feature's rows of the registry table, each at its place in the app's fixed order. */
 const registryRows: readonly PlacedRow<AdsPlatform>[] = [
-  /** The target's ad network SDK, registered before the table. */
+  // The target's ad network SDK, registered before the table.
   placed(
     'platform',
     firstLookup(AdsSdkKey, (_r, platform: AdsPlatform) => platform.adsSdk()),

@@ -1,7 +1,7 @@
 /**
- * Host rules for links and web views: the shared primitives (the origin ones below, in the web
- * view's own folder, re-offered here) plus one named predicate per
- * caller, each with its own host lists as build constants.
+ * Host rules for links and web views: a few shared primitives plus one named predicate per
+ * caller, each with its own host lists as build constants. The origin and maker-host primitives
+ * live below, beside the web view adapters that need them too, and are offered here as well.
  */
 
 import {
