@@ -27,9 +27,7 @@ const routes: readonly RouteRow[] = [
   },
   {
     name: ChatRoutes.chat,
-    page: (args, { registry }) => (
-      <ChatPage topic={typeof args === 'string' ? args : null} registry={registry} />
-    ),
+    page: (args) => <ChatPage topic={typeof args === 'string' ? args : null} />,
     checkArgument: (args) => {
       if (args != null && typeof args !== 'string') {
         throw new TypeError('"/chat" takes a text or nothing');

@@ -3,20 +3,16 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBannerAdHolder, useNativeAdHolder } from '../../ads/useAdHolders';
-import { useBlocState } from '../../core/bloc/useBloc';
-import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
 import { colors } from '../../core/ui/theme';
 import { SelectableContent } from '../../tools/SelectableContent';
-import { useRegistry } from '../../core/registry/RegistryProvider';
-import { usePageController } from '../../core/bloc/usePageController';
 import { loadHtmlKit } from '../html/NyHtmlWidget';
 import { ArticleBody } from './ArticleBody';
-import { ArticleController, ArticleRequested, ArticleStatus } from './articleController';
+import { ArticleStatus } from './articleController';
 import type { Article } from './articleData';
 import type { ArticleAdHolders } from './articleLayout';
-import { ArticleRepositoryKey } from './articleRepository';
+import { useArticle } from './useArticle';
 
 /** The article's readable text, sub-articles included, for the selection menu's long press. */
 function articleText(
@@ -40,7 +36,6 @@ export interface ArticlePageProps {
   readonly articleId: number;
   /** Shown in the app bar until the article has arrived. */
   readonly title?: string;
-  readonly registry?: ServiceRegistry;
 }
 
 /** The kit's text reader once the kit has loaded. */
@@ -61,21 +56,11 @@ function useHtmlBlockText(): ((html: string) => string) | null {
   return reader?.read ?? null;
 }
 
-export function ArticlePage({
-  articleId,
-  title,
-  registry: givenRegistry,
-}: ArticlePageProps): React.ReactElement {
-  const registry = useRegistry(givenRegistry);
-  const controller = usePageController(() => {
-    const created = new ArticleController(registry.get(ArticleRepositoryKey));
-    created.add(new ArticleRequested(articleId));
-    return created;
-  });
-  const nativeAdHolder = useNativeAdHolder('articlePageNativeAdProvider', registry);
-  const bannerAdHolder = useBannerAdHolder('articlePageBannerMRECAdProvider', undefined, registry);
+export function ArticlePage({ articleId, title }: ArticlePageProps): React.ReactElement {
+  const state = useArticle(articleId);
+  const nativeAdHolder = useNativeAdHolder('articlePageNativeAdProvider');
+  const bannerAdHolder = useBannerAdHolder('articlePageBannerMRECAdProvider');
   const adHolders: ArticleAdHolders = [nativeAdHolder, bannerAdHolder];
-  const state = useBlocState(controller);
 
   // Leaving the page gives its ads up at once, before the holders are disposed.
   const navigation = useNavigation();
@@ -122,7 +107,7 @@ export function ArticlePage({
 
   return (
     <View style={styles.fill} testID={`article-page-${articleId}`}>
-      <SelectableContent style={styles.screen} text={blockText} registry={registry}>
+      <SelectableContent style={styles.screen} text={blockText}>
         <GradientAppBar title={appBarTitle} />
         <View style={styles.fill}>{body}</View>
       </SelectableContent>
