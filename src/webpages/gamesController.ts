@@ -105,7 +105,6 @@ export function gamesEventTransformer(wanted: () => boolean): EventTransformer<G
 }
 
 /** Load the next page. Carries nothing. */
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the event and its type share the name
 export const GamesFetched = { instance: Object.freeze({ type: 'GamesFetched' as const }) };
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the event and its type share the name
 export type GamesFetched = typeof GamesFetched.instance;
