@@ -5,6 +5,9 @@ const expoTransformIgnore =
 // A first render on a cold transform cache can take seconds on a loaded machine.
 const testTimeout = 20000;
 
+// The one copy of the entity tables, as the bundles have it (see metro.config.js).
+const moduleNameMapper = { '^entities/decode$': '<rootDir>/scripts/entitiesDecode.js' };
+
 module.exports = {
   testTimeout,
   projects: [
@@ -17,6 +20,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
       transformIgnorePatterns: [expoTransformIgnore],
+      moduleNameMapper,
     },
     {
       displayName: 'node',
@@ -25,6 +29,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/sample-service/**/*.node.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns: [expoTransformIgnore],
+      moduleNameMapper,
     },
   ],
 };

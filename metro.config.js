@@ -14,8 +14,11 @@ config.resolver.assetExts.push('txt');
 const consentStringStub = path.join(__dirname, 'scripts', 'device-stubs', 'iabtcf-core.js');
 // Every build's KaTeX is its parser alone: the app asks it for parse trees, never for output.
 const katexParser = writeKatexParser(path.join(__dirname, '.cache', 'katex-parser'));
+// One copy of the entity tables: htmlparser2's decoder reads them through an adapter.
+const entitiesDecode = path.join(__dirname, 'scripts', 'entitiesDecode.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'katex') return { type: 'sourceFile', filePath: katexParser };
+  if (moduleName === 'entities/decode') return { type: 'sourceFile', filePath: entitiesDecode };
   if (platform !== 'web' && moduleName === '@iabtcf/core') {
     return { type: 'sourceFile', filePath: consentStringStub };
   }

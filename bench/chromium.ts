@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- shared with the plain scripts
 const chromiumLookup = require('../scripts/chromium.cjs') as {
@@ -54,4 +54,29 @@ export function browserBenchSetup(): { distDir: string; executablePath: string }
     return undefined;
   }
   return { distDir, executablePath };
+}
+
+/**
+ * Opens the app at an event page of Toán 6's first book (home, subject, book, event) and answers
+ * the entry of one of its articles, the tap target of the article benches.
+ */
+export async function openAtEventEntry(
+  page: Page,
+  base: string,
+  eventId: number,
+  articleId: number,
+): Promise<Locator> {
+  await page.goto(base);
+  const at = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
+  await at('home-subject-602').click({ timeout: 60_000 });
+  await at('category-tile-60201').click({ timeout: 30_000 });
+  await page
+    .locator(`[data-testid="category-page-60201"] [data-testid="entry-${eventId}"]`)
+    .first()
+    .click();
+  const entry = page
+    .locator(`[data-testid="event-page-${eventId}"] [data-testid="event-article-${articleId}"]`)
+    .first();
+  await entry.waitFor({ timeout: 30_000 });
+  return entry;
 }

@@ -5,18 +5,34 @@ import { join } from 'node:path';
 /** A formula between $ signs, \( \) or \[ \], its body in the second group. */
 const FORMULA = /(\$|\\\(|\\\[)((?:(?!\1|\\\)|\\\]|\$).)*?)(\$|\\\)|\\\])/g;
 
+const articlesDir = join(__dirname, '..', 'sample-service', 'fixtures', 'content', 'articles');
+
+/** An article's body as the sample service keeps it, sub-articles after it. */
+export function articleFixture(id: number): string {
+  const info = (
+    JSON.parse(readFileSync(join(articlesDir, `${id}.json`), 'utf8')) as {
+      article_info: { content: string; sub_articles?: { content?: string }[] };
+    }
+  ).article_info;
+  return [info.content, ...(info.sub_articles ?? []).map((sub) => sub.content ?? '')].join('\n');
+}
+
 function lessonBodies(): string {
-  const dir = join(__dirname, '..', 'sample-service', 'fixtures', 'content', 'articles');
-  const parts: string[] = [];
-  for (const id of [8001, 8002, 8003]) {
-    const info = (
-      JSON.parse(readFileSync(join(dir, `${id}.json`), 'utf8')) as {
-        article_info: { content: string; sub_articles?: { content?: string }[] };
-      }
-    ).article_info;
-    parts.push(info.content, ...(info.sub_articles ?? []).map((sub) => sub.content ?? ''));
-  }
-  return parts.join('\n');
+  return [8001, 8002, 8003].map(articleFixture).join('\n');
+}
+
+/** Blocks the article view hands whole to a web view: tables, frames, audio and video. */
+const WEB_VIEW_BLOCK = /<(table|iframe|video|audio)\b[\s\S]*?<\/\1>/gi;
+
+/**
+ * What an opened article must show, read from its HTML: one web view per web-view block, and at
+ * least one native formula piece per formula outside them (a long formula draws several).
+ */
+export function expectedDrawing(html: string): { formulas: number; frames: number } {
+  const frames = html.match(WEB_VIEW_BLOCK)?.length ?? 0;
+  const text = html.replace(WEB_VIEW_BLOCK, '');
+  const formulas = [...text.matchAll(FORMULA)].filter((match) => match[2].trim() !== '').length;
+  return { formulas, frames };
 }
 
 /**

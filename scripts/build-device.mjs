@@ -6,7 +6,7 @@ import path from 'node:path';
 import { root, run } from './lib.mjs';
 
 /** The size the device bundle should stay within. */
-const GOAL_MB = 5;
+const GOAL_BYTES = 5_000_000;
 
 const platform = process.argv[2] ?? 'android';
 if (platform !== 'android' && platform !== 'ios') {
@@ -15,7 +15,9 @@ if (platform !== 'android' && platform !== 'ios') {
 }
 const outName = `dist-${platform}`;
 const outDir = path.join(root, outName);
-run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outName], {
+// Compiled as React Native's own release build compiles it: the bytecode's source positions go
+// to the source map written beside the bundle (for reading crash stacks), not into the bundle.
+run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outName, '--source-maps'], {
   EXPO_OFFLINE: '1',
   CI: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -36,7 +38,7 @@ const label = platform === 'android' ? 'Android' : 'iOS';
 for (const file of bundles) {
   const bytes = statSync(file).size;
   console.log(
-    `${label} bundle: ${path.relative(root, file)} — ${(bytes / 1024).toFixed(0)} KiB, ` +
-      `${(bytes / 1e6).toFixed(2)} MB (Hermes bytecode; goal: at most ${GOAL_MB} MB)`,
+    `${label} bundle: ${path.relative(root, file)} — ${bytes} bytes, ` +
+      `${(bytes / GOAL_BYTES).toFixed(3)} of the goal (Hermes bytecode; goal: at most ${GOAL_BYTES} bytes)`,
   );
 }

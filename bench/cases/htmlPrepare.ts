@@ -8,7 +8,7 @@ import { prepareHtmlContent } from '../../src/html/prepareHtmlContent';
 import { clearTexParseCache, parseTex } from '../../src/html/tex/texParse';
 import { splitTexText } from '../../src/html/tex/texSplit';
 import { distinctFormulaArticle } from '../lessonArticle';
-import { time } from '../timing';
+import { ratioLine, samples, spread, time } from '../timing';
 
 const GOAL_MS = 8;
 
@@ -32,14 +32,14 @@ function texPass(nodes: readonly AnyNode[], seen?: Set<string>): number {
 
 export default async function (): Promise<void> {
   const html = distinctFormulaArticle(200 * 1024);
-  const prepareMs = time(30, () => prepareHtmlContent(html), 5);
+  const prepareRuns = samples(30, () => prepareHtmlContent(html), 5);
   const document = prepareHtmlContent(html).preparedDocument;
   if (document === undefined) throw new Error('the article did not parse');
   const distinct = new Set<string>();
   clearTexParseCache();
   const formulas = texPass(document.children, distinct);
   // Every formula new to the parser, as on a first opening of the article.
-  const coldMs = time(
+  const coldRuns = samples(
     30,
     () => {
       clearTexParseCache();
@@ -48,15 +48,14 @@ export default async function (): Promise<void> {
     5,
   );
   const warmMs = time(30, () => texPass(document.children), 5);
-  const totalMs = prepareMs + coldMs;
+  const totalRuns = prepareRuns.map((ms, i) => ms + coldRuns[i]);
   console.log(
     `article: ${(Buffer.byteLength(html) / 1024).toFixed(0)} KB, ${formulas} formulas, ${distinct.size} distinct`,
   );
-  console.log(`prepareHtmlContent median: ${prepareMs.toFixed(2)} ms`);
-  console.log(`TeX pass median, every formula new: ${coldMs.toFixed(2)} ms`);
+  console.log(`prepareHtmlContent: ${spread(prepareRuns, 'ms', 2)}`);
+  console.log(`TeX pass, every formula new: ${spread(coldRuns, 'ms', 2)}`);
   console.log(`TeX pass median, formulas parsed before: ${warmMs.toFixed(2)} ms`);
-  console.log(
-    `preparation + TeX pass: ${totalMs.toFixed(2)} ms, ratio to the ${GOAL_MS} ms goal: ${(totalMs / GOAL_MS).toFixed(2)} (goal: at most 1)`,
-  );
+  console.log(`preparation + TeX pass: ${spread(totalRuns, 'ms', 2)}`);
+  console.log(ratioLine(`preparation + TeX pass / ${GOAL_MS} ms`, totalRuns, GOAL_MS, 1));
   await Promise.resolve();
 }

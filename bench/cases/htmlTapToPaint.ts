@@ -13,8 +13,9 @@ import fastifyStatic from '@fastify/static';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { buildServer } from '../../sample-service/src/server';
-import { atGradeSixHome, browserBenchSetup } from '../chromium';
-import { median } from '../timing';
+import { atGradeSixHome, browserBenchSetup, openAtEventEntry } from '../chromium';
+import { articleFixture, expectedDrawing } from '../lessonArticle';
+import { ratioLine, spread } from '../timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ARTICLE = 8001;
@@ -98,23 +99,6 @@ export default async function (): Promise<void> {
   }
 }
 
-/** Opens the app at the event page that lists the article; the tap target is its entry. */
-async function openAppAtEvent(page: Page, base: string) {
-  await page.goto(base);
-  const at = (testId: string) => page.locator(`[data-testid="${testId}"]`).first();
-  await at('home-subject-602').click({ timeout: 60_000 });
-  await at('category-tile-60201').click({ timeout: 30_000 });
-  await page
-    .locator('[data-testid="category-page-60201"] [data-testid="entry-7002"]')
-    .first()
-    .click();
-  const entry = page
-    .locator('[data-testid="event-page-7002"] [data-testid="event-article-8001"]')
-    .first();
-  await entry.waitFor({ timeout: 30_000 });
-  return entry;
-}
-
 async function appBack(page: Page): Promise<void> {
   await page
     .locator(`[data-testid="article-page-${ARTICLE}"] [data-testid="app-bar-back"]`)
@@ -129,7 +113,7 @@ async function measureApp(context: BrowserContext, base: string, drawn: Drawn): 
   const times: Times = { first: [], again: [] };
   for (let i = 0; i < RUNS; i++) {
     const page = await context.newPage();
-    const entry = await openAppAtEvent(page, base);
+    const entry = await openAtEventEntry(page, base, 7002, ARTICLE);
     for (const into of [times.first, times.again]) {
       await entry.click();
       const ms = await appPainted(page, drawn);
@@ -197,40 +181,27 @@ async function measure(distDir: string, executablePath: string): Promise<void> {
     await atGradeSixHome(context);
     await context.addInitScript(noteTaps);
 
-    // A first opening settles how many formula pieces and web views the article draws.
-    const probe = await context.newPage();
-    await (await openAppAtEvent(probe, base)).click();
-    await appPainted(probe, { formulas: 0, frames: 0 });
-    await probe.waitForTimeout(3000);
-    const article = `[data-testid="article-page-${ARTICLE}"] [data-testid="article-content-${ARTICLE}"]`;
-    const drawn = {
-      formulas: await probe.locator(`${article} [data-testid="html-formula"]`).count(),
-      frames: await probe.locator(`${article} iframe`).count(),
-    };
-    await probe.close();
-
+    // What the article must draw, read from its fixture: a piece at least for each formula
+    // outside the web-view blocks, and one web view for each such block.
+    const drawn = expectedDrawing(articleFixture(ARTICLE));
     const app = await measureApp(context, base, drawn);
     const mathjax = await measureAnchor(context, base, 'mathjax');
     const katex = await measureAnchor(context, base, 'katex');
     console.log(
-      `article ${ARTICLE}: ${drawn.formulas} native formula pieces, ${drawn.frames} web views, ${RUNS} runs each`,
+      `article ${ARTICLE}: at least ${drawn.formulas} native formula pieces and ${drawn.frames} web views (from the fixture), ${RUNS} runs each`,
     );
-    const rows: [string, Times, number, number][] = [
-      ['app', app, Number.NaN, Number.NaN],
-      ['plain page, MathJax 2.7', mathjax, 1.1, 0],
-      ['plain page, KaTeX auto-render', katex, 2.0, 0],
+    const rows: [string, Times, number][] = [
+      ['plain page, MathJax 2.7', mathjax, 1.1],
+      ['plain page, KaTeX auto-render', katex, 2.0],
     ];
-    for (const [name, times] of rows) {
+    for (const [name, times] of [['app', app] as const, ...rows]) {
       console.log(
-        `${name}, tap to painted, median: first opening ${median(times.first).toFixed(0)} ms, re-opening ${median(times.again).toFixed(0)} ms`,
+        `${name}, tap to painted: first opening ${spread(times.first)}, re-opening ${spread(times.again)}`,
       );
     }
-    for (const [name, times, goal] of rows.slice(1)) {
-      const first = median(app.first) / median(times.first);
-      const again = median(app.again) / median(times.again);
-      console.log(
-        `ratio app / ${name}: first opening ${first.toFixed(2)}, re-opening ${again.toFixed(2)} (goal: at most ${goal})`,
-      );
+    for (const [name, times, goal] of rows) {
+      console.log(ratioLine(`app / ${name}, first opening`, app.first, times.first, goal));
+      console.log(ratioLine(`app / ${name}, re-opening`, app.again, times.again, goal));
     }
   } finally {
     await browser.close();

@@ -12,7 +12,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { buildServer } from '../../sample-service/src/server';
 import { atGradeSixHome, browserBenchSetup } from '../chromium';
-import { median } from '../timing';
+import { ratioLine, spread } from '../timing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -108,18 +108,28 @@ export default async function (): Promise<void> {
       screen: 'floor-page',
       cell: 'floor-subject-',
     });
-    const paint = (s: Sample[]) => median(s.map((x) => x.paint));
-    const screen = (s: Sample[]) => median(s.map((x) => x.screen));
-    const subjects = (s: Sample[]) => median(s.map((x) => x.subjects));
+    const paint = (s: Sample[]) => s.map((x) => x.paint);
+    const screen = (s: Sample[]) => s.map((x) => x.screen);
+    const subjects = (s: Sample[]) => s.map((x) => x.subjects);
     console.log(`CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} cold starts each`);
+    for (const [name, samples] of [
+      ['app', app],
+      ['floor', floor],
+    ] as const) {
+      console.log(
+        `${name}: first contentful paint ${spread(paint(samples))}, first screen ${spread(screen(samples))}, home subjects ${spread(subjects(samples))}`,
+      );
+    }
+    console.log(ratioLine('app / floor, first paint', paint(app), paint(floor), 1.5));
+    console.log(ratioLine('app / floor, first screen', screen(app), screen(floor), 1.5));
+    console.log(ratioLine('app / floor, home subjects', subjects(app), subjects(floor), 1.5));
     console.log(
-      `app: first contentful paint ${paint(app).toFixed(0)} ms, splash ${screen(app).toFixed(0)} ms, home subjects ${subjects(app).toFixed(0)} ms`,
-    );
-    console.log(
-      `floor: first contentful paint ${paint(floor).toFixed(0)} ms, first screen ${screen(floor).toFixed(0)} ms, subjects ${subjects(floor).toFixed(0)} ms`,
-    );
-    console.log(
-      `ratio app / floor: first paint ${(paint(app) / paint(floor)).toFixed(2)}, first screen ${(screen(app) / screen(floor)).toFixed(2)}, home subjects ${(subjects(app) / subjects(floor)).toFixed(2)} (goal: at most 1.5)`,
+      ratioLine(
+        "app / floor, home subjects, this issue's bound",
+        subjects(app),
+        subjects(floor),
+        3,
+      ),
     );
   } catch (error) {
     console.log(`failed: ${error instanceof Error ? error.message : String(error)}`);

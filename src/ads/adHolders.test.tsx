@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { runWithAdsPaused } from '../core/ads/runWithAdsPaused';
+import { RegistryProvider } from '../core/registry/RegistryProvider';
 import { ServiceRegistry } from '../core/registry/serviceRegistry';
 import type { SimulatedBannerAd } from '../core/platform/ads/simulatedAdNetwork';
 import { BannerAdHolder, NativeAdHolder, type AdHolderState } from './adHolders';
@@ -216,11 +217,16 @@ describe('page hooks', () => {
   beforeEach(() => (kit = setUpAdTest()));
   afterEach(() => kit.done());
 
-  function Page() {
-    const holder = useBannerAdHolder('categoryPageBannerAdProvider', 'byScreenSize', registry);
+  function BannerView() {
+    const holder = useBannerAdHolder('categoryPageBannerAdProvider', 'byScreenSize');
     return <AdHolderView holder={holder} />;
   }
   let registry: ServiceRegistry;
+  const Page = () => (
+    <RegistryProvider registry={registry}>
+      <BannerView />
+    </RegistryProvider>
+  );
 
   it('a page creates its holder, asks for an ad, draws it and releases the holder when it closes', async () => {
     registry = new ServiceRegistry();

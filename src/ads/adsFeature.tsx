@@ -9,7 +9,6 @@ import { atRegistration, firstLookup } from '../core/registry/registrationRows';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { SecureStorageKey } from '../core/services/secureStorageKeys';
 import { AdBlockControllerKey } from './adBlockController';
-import { AdBlockPage } from './AdBlockPage';
 import { AdConsentControllerKey } from './adConsentController';
 import { AdConsentProviderKey } from './adConsentProvider';
 import {
@@ -44,6 +43,10 @@ import { CustomAdServiceKey } from './customAds/customAdService';
 import { NativeAdProviderKey } from './nativeAdProvider';
 import { PrivacyOptionsEntry } from './PrivacyOptionsEntry';
 import { adsSettings } from './adsSettings';
+import { lazyPage } from '../core/ui/lazyView';
+
+// Pages load their code when first drawn.
+const AdBlockPage = lazyPage(() => import('./AdBlockPage').then((m) => m.AdBlockPage));
 
 const routes: readonly RouteRow[] = [
   {

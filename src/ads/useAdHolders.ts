@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useRegistry } from '../core/registry/RegistryProvider';
-import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { BannerAdHolder, NativeAdHolder } from './adHolders';
 import type { BannerProviderName, NativeProviderName } from './adProviderFactories';
 import { BannerAdProviderKey } from './bannerAdProvider';
@@ -20,9 +19,8 @@ export function useBannerAdHolder(
   request: BannerRequest = name === 'articlePageBannerMRECAdProvider'
     ? 'defaultSize'
     : 'byScreenSize',
-  given?: ServiceRegistry,
 ): BannerAdHolder | null {
-  const registry = useRegistry(given);
+  const registry = useRegistry();
   const [holder, setHolder] = useState<BannerAdHolder | null>(null);
   const { width, height } = useWindowDimensions();
   useEffect(() => {
@@ -41,11 +39,8 @@ export function useBannerAdHolder(
 }
 
 /** As `useBannerAdHolder`, for a native provider. */
-export function useNativeAdHolder(
-  name: NativeProviderName,
-  given?: ServiceRegistry,
-): NativeAdHolder | null {
-  const registry = useRegistry(given);
+export function useNativeAdHolder(name: NativeProviderName): NativeAdHolder | null {
+  const registry = useRegistry();
   const [holder, setHolder] = useState<NativeAdHolder | null>(null);
   const { width, height } = useWindowDimensions();
   useEffect(() => {

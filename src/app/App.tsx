@@ -8,8 +8,8 @@ import { CustomAdServiceKey } from '../ads/customAds/customAdService';
 import { usePushLocaleHeaders } from '../core/http/usePushLocaleHeaders';
 import { i18n } from '../core/i18n/i18n';
 import { AnalyticsRouteObserverKey } from '../core/navigation/screenViews';
-import { RegistryProvider } from '../core/registry/RegistryProvider';
-import { services, type ServiceRegistry } from '../core/registry/serviceRegistry';
+import { useRegistry } from '../core/registry/RegistryProvider';
+import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { useAppFonts } from '../core/ui/fonts';
 import { composeApp } from './composeApp';
 import { appFeatures } from './features';
@@ -37,7 +37,8 @@ function FeatureProviders({
   return <>{nested}</>;
 }
 
-function AppView({ registry }: { registry: ServiceRegistry }): React.ReactElement {
+function AppView(): React.ReactElement {
+  const registry = useRegistry();
   useAuthNavigation(useAuthenticationController());
   const observer = registry.isRegistered(AnalyticsRouteObserverKey)
     ? registry.get(AnalyticsRouteObserverKey)
@@ -45,13 +46,12 @@ function AppView({ registry }: { registry: ServiceRegistry }): React.ReactElemen
   return <RootNavigator observer={observer} />;
 }
 
-export interface AppProps {
-  /** The registry the app's services come from (the app's own unless a test gives one). */
-  readonly registry?: ServiceRegistry;
-}
-
-/** The root view: app-wide controllers, localisation, fonts and the root navigator. */
-export function App({ registry = services }: AppProps): React.ReactElement {
+/**
+ * The root view: app-wide controllers, localisation, fonts and the root navigator, over the
+ * provided registry (the app's own unless a test provides one).
+ */
+export function App(): React.ReactElement {
+  const registry = useRegistry();
   // Composed before anything below can push a route or follow a content link.
   useState(composeApp);
   const [root] = useState(() => new RootState(registry).start());
@@ -66,22 +66,20 @@ export function App({ registry = services }: AppProps): React.ReactElement {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <View style={{ flex: 1 }} testID="app-root">
-        <RegistryProvider registry={registry}>
-          <RootStateContext.Provider value={root}>
-            <FeatureProviders registry={registry}>
-              <I18nextProvider i18n={i18n}>
-                {fontsReady ? (
-                  <AppView registry={registry} />
-                ) : (
-                  <View
-                    style={{ flex: 1, backgroundColor: colors.white }}
-                    testID="app-loading-fonts"
-                  />
-                )}
-              </I18nextProvider>
-            </FeatureProviders>
-          </RootStateContext.Provider>
-        </RegistryProvider>
+        <RootStateContext.Provider value={root}>
+          <FeatureProviders registry={registry}>
+            <I18nextProvider i18n={i18n}>
+              {fontsReady ? (
+                <AppView />
+              ) : (
+                <View
+                  style={{ flex: 1, backgroundColor: colors.white }}
+                  testID="app-loading-fonts"
+                />
+              )}
+            </I18nextProvider>
+          </FeatureProviders>
+        </RootStateContext.Provider>
       </View>
     </SafeAreaProvider>
   );

@@ -5,6 +5,7 @@ import { CategoryPage } from '../content/category/CategoryPage';
 import { EventPage } from '../content/event/EventPage';
 import { routeContentLink } from '../content/links/contentNavigation';
 import { pushRoute } from '../core/navigation/pushRoute';
+import type { LazyView } from '../core/ui/lazyView';
 import { composeApp } from './composeApp';
 
 const pushed: React.ReactElement[] = [];
@@ -26,12 +27,13 @@ describe('the composed app', () => {
     ['/bai-viet/123', ArticlePage, { articleId: 123 }],
     ['/muc/45', EventPage, { eventId: 45 }],
     ['/sach/7', CategoryPage, { categoryId: 7 }],
-  ])('routes %s to its page once the app is composed', (link, page, props) => {
+  ])('routes %s to its page once the app is composed', async (link, page, props) => {
     composeApp();
     pushed.length = 0;
     expect(routeContentLink(link)).toBe(true);
     expect(pushed).toHaveLength(1);
-    expect(pushed[0].type).toBe(page);
+    // The page's code loads when it is first drawn.
+    expect(await (pushed[0].type as LazyView<object>).load()).toBe(page);
     expect(pushed[0].props).toMatchObject(props);
   });
 

@@ -1,6 +1,9 @@
 import type { MultipartForm } from '../core/http/multipartForm';
+import { earlyCacheOpening } from '../core/http/httpStartUp';
 import { expoSqlite } from '../core/platform/sqlite/expoSqlite';
+import { createFixedTempDir } from '../core/platform/tempDir/fixedTempDir';
 import { services } from '../core/registry/serviceRegistry';
+import { preloadAppFonts } from '../core/ui/fonts';
 import { NoopQuestionPostService, QuestionPostServiceKey } from '../exercises/questionPostService';
 import type { AppPlatform } from './appPlatform';
 import { createStandInPlatform, type StandInRecords } from './standInPlatform';
@@ -31,9 +34,18 @@ export interface BrowserRecords extends StandInRecords {
 export function createPlatformServices(): AppPlatform {
   const origin =
     (globalThis as { location?: { origin?: string } }).location?.origin ?? 'http://127.0.0.1';
+  // Work later steps wait for, begun before the stand-ins are built and the first steps run (no
+  // step's work changes): the response cache's database (the SQLite worker, its wasm and the
+  // file), which the cache step then takes as it opens its store, and the fonts the root view
+  // gates on.
+  const tempDir = createFixedTempDir('/tmp');
+  const cacheDatabase = earlyCacheOpening(expoSqlite);
+  cacheDatabase.begin(tempDir);
+  preloadAppFonts();
   const platform = createStandInPlatform({
     origin,
-    sqlite: expoSqlite,
+    sqlite: cacheDatabase.port,
+    tempDir,
     consentRequired: consentRequested(),
   });
   // A run reads what the stand-ins were asked to do (share sheet, intents, opened addresses,

@@ -27,6 +27,7 @@ import { MemorySecureStorage } from '../core/platform/secureStorage/memorySecure
 import type { SqlitePort } from '../core/platform/sqlite/sqlitePort';
 import type { PreferencesLoader } from '../core/platform/preferences/preferencesPort';
 import { createFixedTempDir } from '../core/platform/tempDir/fixedTempDir';
+import type { TempDirPort } from '../core/platform/tempDir/tempDirPort';
 import { notAskedTrackingConsent } from '../core/platform/trackingConsent/notAskedTrackingConsent';
 import {
   openInNewTab,
@@ -52,6 +53,8 @@ export interface StandInOptions {
   readonly camera?: BarcodeScannerPort;
   /** Default: every pick gives the sample service's picture of a geometry exercise. */
   readonly imagePicker?: ImagePickerPort;
+  /** Default: "/tmp". */
+  readonly tempDir?: TempDirPort;
 }
 
 /** What the stand-ins were asked to do, for a run to read (the browser build exposes it). */
@@ -124,7 +127,7 @@ export function createStandInPlatform(
     share,
     intentLauncher,
     deviceSdk: new FixedDeviceSdk(34),
-    tempDir: createFixedTempDir('/tmp'),
+    tempDir: options.tempDir ?? createFixedTempDir('/tmp'),
     reloadApp: reloadPage,
     adsSdk: () => adsSdk,
     adConsent: () => adConsent,

@@ -11,7 +11,10 @@ import { AuthRoutes } from './authRoutes';
 import { createAuthenticationRepository, createTokenStorage } from './authServices';
 import type { SignInPorts } from './signInPorts';
 import { TokenStorageKey } from './tokenStorage';
-import { LogInPage } from './LogInPage';
+import { lazyPage } from '../core/ui/lazyView';
+
+// Pages load their code when first drawn.
+const LogInPage = lazyPage(() => import('./LogInPage').then((m) => m.LogInPage));
 
 const routes: readonly RouteRow[] = [
   {

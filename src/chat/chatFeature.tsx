@@ -12,8 +12,13 @@ import {
 } from './chatRepositories';
 import { ChatRoutes } from './chatRoutes';
 import { chatSettings } from './chatSettings';
-import { ChatTopicsPage } from './topics/ChatTopicsPage';
-import { ChatPage } from './view/ChatPage';
+import { lazyPage } from '../core/ui/lazyView';
+
+// Pages load their code when first drawn.
+const ChatTopicsPage = lazyPage(() =>
+  import('./topics/ChatTopicsPage').then((m) => m.ChatTopicsPage),
+);
+const ChatPage = lazyPage(() => import('./view/ChatPage').then((m) => m.ChatPage));
 
 const routes: readonly RouteRow[] = [
   {
@@ -22,9 +27,7 @@ const routes: readonly RouteRow[] = [
   },
   {
     name: ChatRoutes.chat,
-    page: (args, { registry }) => (
-      <ChatPage topic={typeof args === 'string' ? args : null} registry={registry} />
-    ),
+    page: (args) => <ChatPage topic={typeof args === 'string' ? args : null} />,
     checkArgument: (args) => {
       if (args != null && typeof args !== 'string') {
         throw new TypeError('"/chat" takes a text or nothing');

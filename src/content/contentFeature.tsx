@@ -8,15 +8,18 @@ import { HttpClientKey } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup } from '../core/registry/registrationRows';
 import { PreferencesKey } from '../core/services/preferencesKey';
-import { ArticlePage } from './article/ArticlePage';
 import { ArticleRepository, ArticleRepositoryKey } from './article/articleRepository';
 import { CatalogControllersProvider } from './catalog/CatalogControllers';
 import { CatalogRepository, CatalogRepositoryKey } from './catalog/catalogRepository';
-import { CategoryPage } from './category/CategoryPage';
 import { CategoryRepository, CategoryRepositoryKey } from './category/categoryRepository';
-import { EventPage } from './event/EventPage';
 import { EventRepository, EventRepositoryKey } from './event/eventRepository';
 import { setContentPages, type ContentPageTable } from './links/contentNavigation';
+import { lazyPage } from '../core/ui/lazyView';
+
+// Pages load their code when first drawn.
+const ArticlePage = lazyPage(() => import('./article/ArticlePage').then((m) => m.ArticlePage));
+const CategoryPage = lazyPage(() => import('./category/CategoryPage').then((m) => m.CategoryPage));
+const EventPage = lazyPage(() => import('./event/EventPage').then((m) => m.EventPage));
 
 /** The pages a content link opens, pushed as plain pages. */
 export const contentPages: ContentPageTable = {

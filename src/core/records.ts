@@ -1,7 +1,17 @@
-/** Immutable data records over a field set: compared by value, printed as `Name(field: value, ...)`. */
+/**
+ * Immutable data records over a field set: compared by value, printed as `Name(field: value, ...)`.
+ * A record is declared once by its field table, from which its type, reader and writer come.
+ */
 import { deepEqual } from './equality';
 import { MAX_JSON_DEPTH, printableJson, TOO_DEEP_TO_PRINT } from './json/jsonDepth';
-import type { JsonMap } from './json/jsonRead';
+import {
+  type JsonMap,
+  readList,
+  readObject,
+  readOptList,
+  readOptObject,
+  readText,
+} from './json/jsonRead';
 
 /** `depth`: how many lists and records hold the value; printing stops where reading would. */
 function formatValue(value: unknown, depth: number): string {
@@ -68,4 +78,145 @@ export function defineRecord<F extends object>(
 /** Adds the key only when the value is present (the writers leave absent optionals out). */
 export function putIfPresent(json: JsonMap, key: string, value: unknown): void {
   if (value !== undefined && value !== null) json[key] = value;
+}
+
+// ---- Field tables: a record declared once ---------------------------------------------------
+
+/** Reads one field from the record's JSON under its key; a reader carries its default or fails. */
+export type FieldReader<T> = (json: JsonMap, key: string) => T;
+
+export interface FieldSpec<T> {
+  readonly read: FieldReader<T>;
+  /** The key as the service spells it, when the field's own name is not that. */
+  readonly key?: string;
+  /** The JSON of a present value; else records are written by their writer, lists item by item. */
+  write?(value: T): unknown;
+}
+
+/** A field: its reader alone (the key is the field's name) or a spec. */
+export type Field<T> = FieldReader<T> | FieldSpec<T>;
+
+/**
+ * The fields of a record in the service's key order: the order in which they are read, written
+ * and printed. Absent values (undefined or null) are left out of the JSON.
+ */
+export type FieldTable = Readonly<Record<string, Field<unknown>>>;
+
+type FieldValue<F> = F extends FieldSpec<infer T> ? T : F extends FieldReader<infer T> ? T : never;
+
+/** The record's fields as its table declares them. */
+export type FieldsOf<T extends FieldTable> = { readonly [K in keyof T]: FieldValue<T[K]> };
+
+interface CompiledField {
+  readonly name: string;
+  readonly key: string;
+  readonly read: FieldReader<unknown>;
+  readonly write: (value: unknown) => unknown;
+}
+
+function writeValue(value: unknown): unknown {
+  if (value instanceof ValueRecord) return value.toJson();
+  if (Array.isArray(value))
+    return value.map((item: unknown) => (item instanceof ValueRecord ? item.toJson() : item));
+  return value;
+}
+
+const compiledTables = new WeakMap<FieldTable, readonly CompiledField[]>();
+
+function compile(table: FieldTable): readonly CompiledField[] {
+  let fields = compiledTables.get(table);
+  if (fields === undefined) {
+    fields = Object.entries(table).map(([name, field]): CompiledField => {
+      if (typeof field === 'function') return { name, key: name, read: field, write: writeValue };
+      const write = field.write;
+      return {
+        name,
+        key: field.key ?? name,
+        read: field.read,
+        write: write === undefined ? writeValue : (value) => write.call(field, value),
+      };
+    });
+    compiledTables.set(table, fields);
+  }
+  return fields;
+}
+
+/** The fields of `table` read from `json`; a field that fails its reader fails the whole read. */
+export function readFields<T extends FieldTable>(table: T, json: JsonMap): FieldsOf<T> {
+  const fields: Record<string, unknown> = {};
+  for (const field of compile(table)) fields[field.name] = field.read(json, field.key);
+  return fields as FieldsOf<T>;
+}
+
+/** The JSON of `fields` in the table's key order, absent values left out. */
+export function writeFields<T extends FieldTable>(table: T, fields: FieldsOf<T>): JsonMap {
+  const values = fields as Record<string, unknown>;
+  const json: JsonMap = {};
+  for (const field of compile(table)) {
+    const value = values[field.name];
+    if (value !== undefined && value !== null) json[field.key] = field.write(value);
+  }
+  return json;
+}
+
+/** A record class declared by its field table: reads with `fromJson`, writes with `toJson`. */
+export type TableRecordClass<F> = (new (fields: F) => RecordOf<F>) & {
+  /** A record of the class it is called on (a subclass gives its own kind). */
+  fromJson<R>(this: new (fields: F) => R, json: JsonMap): R;
+};
+
+export function tableRecord<T extends FieldTable>(
+  name: string,
+  table: T,
+): TableRecordClass<FieldsOf<T>> {
+  const Base = defineRecord<FieldsOf<T>>(name, (fields) => writeFields(table, fields));
+  return Object.assign(Base, {
+    fromJson<R>(this: new (fields: FieldsOf<T>) => R, json: JsonMap): R {
+      return new this(readFields(table, json));
+    },
+  });
+}
+
+/** A record class with its reader (the class's own kind is read). */
+interface ReadableClass<R> {
+  new (fields: never): R;
+  fromJson(this: never, json: JsonMap): unknown;
+}
+
+/** What reads one nested record: a record class or a function. */
+export type RecordReader<R> = ReadableClass<R> | ((json: JsonMap) => R);
+
+function readerOf<R>(reader: RecordReader<R>): (json: JsonMap) => R {
+  if (!('fromJson' in reader)) return reader;
+  const read = reader.fromJson as (this: ReadableClass<R>, json: JsonMap) => R;
+  return (json) => read.call(reader, json);
+}
+
+/** A nested record: missing, null or another kind fails. */
+export function recordField<R>(reader: RecordReader<R>): FieldReader<R> {
+  const read = readerOf(reader);
+  return (json, key) => readObject(json, key, read);
+}
+
+/** A nested record: missing or null stays absent; another kind fails. */
+export function optRecordField<R>(reader: RecordReader<R>): FieldReader<R | undefined> {
+  const read = readerOf(reader);
+  return (json, key) => readOptObject(json, key, read);
+}
+
+/** A list of records: missing or null gives []; another kind, or a non-object item, fails. */
+export function listField<R>(reader: RecordReader<R>): FieldReader<readonly R[]> {
+  const read = readerOf(reader);
+  return (json, key) => readList(json, key, read);
+}
+
+/** As `listField`, but missing or null stays absent (absent is not an empty list). */
+export function optListField<R>(reader: RecordReader<R>): FieldReader<readonly R[] | undefined> {
+  const read = readerOf(reader);
+  return (json, key) => readOptList(json, key, read);
+}
+
+/** A text; missing or null gives `fallback`; another kind fails. */
+export function textOr(fallback: string): FieldReader<string> {
+  return (json, key) => readText(json, key, fallback);
 }

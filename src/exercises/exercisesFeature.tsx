@@ -6,9 +6,16 @@ import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup } from '../core/registry/registrationRows';
 import { ExerciseRepository, ExerciseRepositoryKey } from './exerciseRepository';
 import { ExercisesRoutes } from './exercisesRoutes';
-import { QuestionPostPage } from './questionPost/QuestionPostPage';
 import { NoopQuestionPostService, QuestionPostServiceKey } from './questionPostService';
-import { ExerciseSubjectsPage } from './subjects/ExerciseSubjectsPage';
+import { lazyPage } from '../core/ui/lazyView';
+
+// Pages load their code when first drawn.
+const QuestionPostPage = lazyPage(() =>
+  import('./questionPost/QuestionPostPage').then((m) => m.QuestionPostPage),
+);
+const ExerciseSubjectsPage = lazyPage(() =>
+  import('./subjects/ExerciseSubjectsPage').then((m) => m.ExerciseSubjectsPage),
+);
 
 const routes: readonly RouteRow[] = [
   {

@@ -1,5 +1,5 @@
 /** The one-time preparation of an HTML view's content, in its fixed order. */
-import { boundedJsonText } from '../core/json/jsonDepth';
+import { readHtmlContent } from './htmlContentText';
 import { type Document, parseHtml, querySelector, removeNode } from './htmlDom';
 import {
   BR_TAG_PATTERN,
@@ -8,6 +8,8 @@ import {
   TRAILING_ESCAPED_NEWLINE_PATTERN,
   WEB_VIEW_PATTERN,
 } from './texPatterns';
+
+export { readHtmlContent };
 
 export interface PreparedHtml {
   /** Absent when the content gave no text. */
@@ -20,23 +22,6 @@ const COLLAPSE_ICON_SELECTOR =
   '.content_method_header img#method_colapse_icon, .show-detail-method img#method_colapse_icon';
 
 const BR_TAGS = globalOf(BR_TAG_PATTERN);
-
-/**
- * The view's input: a text as it is; an object (a content node, a JSON map) gives the text form
- * of its "content" entry when present and not null; anything else (or too deep) gives none.
- */
-export function readHtmlContent(content: unknown): string | undefined {
-  if (typeof content === 'string') return content;
-  if (typeof content === 'object' && content !== null && !Array.isArray(content)) {
-    const value = (content as { content?: unknown }).content;
-    if (value === undefined || value === null) return undefined;
-    if (typeof value === 'string') return value;
-    // A value nested too deep to write gives no text, as an unreadable one does.
-    if (typeof value === 'object') return boundedJsonText(value) ?? undefined;
-    return String(value);
-  }
-  return undefined;
-}
 
 export function prepareHtmlContent(
   content: unknown,

@@ -8,6 +8,7 @@ import { RecordingIntentLauncher } from '../core/platform/intents/recordingInten
 import type { PlatformServices } from '../core/platform/platformServices';
 import { RecordingShare } from '../core/platform/share/recordingShare';
 import { RecordingUrlLauncher } from '../core/platform/urlLauncher/recordingUrlLauncher';
+import { RegistryProvider } from '../core/registry/RegistryProvider';
 import { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { PlatformServicesKey } from '../core/services/platformKeys';
 import { settle } from '../core/testing/settle';
@@ -40,6 +41,15 @@ function platformRegistry(sdk: number | Error = 33) {
   return { registry, share, intentLauncher, opened };
 }
 
+/** Render options that hand the content the registry through its provider. */
+function inRegistry(registry: ServiceRegistry) {
+  return {
+    wrapper: ({ children }: { children: React.ReactNode }) => (
+      <RegistryProvider registry={registry}>{children}</RegistryProvider>
+    ),
+  };
+}
+
 async function tap(testId: string): Promise<void> {
   fireEvent.press(screen.getByTestId(testId));
   await settle();
@@ -50,9 +60,10 @@ describe('SelectableContent on a device: a long press offers the actions on the 
     const kit = platformRegistry();
     const blockText = '  Tập hợp A = {1; 2}';
     render(
-      <SelectableContent text={() => blockText} registry={kit.registry}>
+      <SelectableContent text={() => blockText}>
         <Text>Tập hợp A = {'{1; 2}'}</Text>
       </SelectableContent>,
+      inRegistry(kit.registry),
     );
     expect(screen.queryByTestId('selection-bar')).toBeNull();
 
@@ -92,18 +103,17 @@ describe('SelectableContent on a device: a long press offers the actions on the 
       />
     );
     const { rerender } = render(
-      <SelectableContent registry={kit.registry}>
+      <SelectableContent>
         {html('<p>Câu 1. Tính <b>2 + 3</b></p>', 'question')}
         {html('<p>Đáp án: 5</p>', 'answer')}
       </SelectableContent>,
+      inRegistry(kit.registry),
     );
     fireEvent(screen.getByTestId('selectable-content'), 'longPress');
     await tap('selection-action-share');
     // A view that leaves the block takes its text along.
     rerender(
-      <SelectableContent registry={kit.registry}>
-        {html('<p>Câu 1. Tính <b>2 + 3</b></p>', 'question')}
-      </SelectableContent>,
+      <SelectableContent>{html('<p>Câu 1. Tính <b>2 + 3</b></p>', 'question')}</SelectableContent>,
     );
     fireEvent(screen.getByTestId('selectable-content'), 'longPress');
     await tap('selection-action-share');
@@ -119,9 +129,10 @@ describe('SelectableContent on a device: a long press offers the actions on the 
   ])('offers nothing for a block with %s', (_, text) => {
     const kit = platformRegistry();
     render(
-      <SelectableContent text={text} registry={kit.registry}>
+      <SelectableContent text={text}>
         <Text>ảnh</Text>
       </SelectableContent>,
+      inRegistry(kit.registry),
     );
     fireEvent(screen.getByTestId('selectable-content'), 'longPress');
     expect(screen.queryByTestId('selection-bar')).toBeNull();
@@ -129,9 +140,10 @@ describe('SelectableContent on a device: a long press offers the actions on the 
 
   it('does nothing, without failing, where the platform lacks the ports', async () => {
     render(
-      <SelectableContent text="chữ" registry={new ServiceRegistry()}>
+      <SelectableContent text="chữ">
         <Text>chữ</Text>
       </SelectableContent>,
+      inRegistry(new ServiceRegistry()),
     );
     fireEvent(screen.getByTestId('selectable-content'), 'longPress');
     await tap('selection-action-share');
@@ -182,9 +194,10 @@ describe('SelectableContent in the browser: a floating bar follows the page sele
   it('shows the actions for a selection inside the area and hands them its text untrimmed', async () => {
     const kit = platformRegistry(new Error('no Android here'));
     render(
-      <SelectableContent registry={kit.registry}>
+      <SelectableContent>
         <Text>Phần tử</Text>
       </SelectableContent>,
+      inRegistry(kit.registry),
     );
     expect(listener).not.toBeNull();
     // The browser renders the area as a DOM element.
@@ -212,9 +225,10 @@ describe('SelectableContent in the browser: a floating bar follows the page sele
   it('never takes the bar’s own text as the selection', async () => {
     const kit = platformRegistry();
     render(
-      <SelectableContent registry={kit.registry}>
+      <SelectableContent>
         <Text>Phần tử</Text>
       </SelectableContent>,
+      inRegistry(kit.registry),
     );
     // The bar is drawn inside the area it watches.
     const inArea = (node: unknown) => node === 'text-in-area' || node === 'text-in-bar';
@@ -250,9 +264,10 @@ describe('SelectableContent in the browser: a floating bar follows the page sele
   ])('places the bar where the pupil sees it: %s', (_, top, bottom, barTop) => {
     const kit = platformRegistry();
     render(
-      <SelectableContent registry={kit.registry}>
+      <SelectableContent>
         <Text>Phần tử</Text>
       </SelectableContent>,
+      inRegistry(kit.registry),
     );
     Object.assign(screen.UNSAFE_getByProps({ testID: 'selectable-content' }).instance ?? {}, area);
     select('Tập hợp', 'text-in-area', top, bottom);

@@ -33,7 +33,6 @@ export interface SelectableContentProps {
    * report no selection to scripts); without it, the text of the HTML content inside.
    */
   readonly text?: string | (() => string);
-  readonly registry?: ServiceRegistry;
 }
 
 /** The current selected text: none until the pupil selects something. */
@@ -104,9 +103,8 @@ export function SelectableContent({
   children,
   style,
   text,
-  registry: givenRegistry,
 }: SelectableContentProps): React.ReactElement {
-  const registry = useRegistry(givenRegistry);
+  const registry = useRegistry();
   // Only the browser build has a document that reports selections.
   const doc = useMemo(() => browserSelectionDocument(), []);
   const area = useRef<View>(null);

@@ -6,13 +6,19 @@ import type { RouteRow } from '../core/navigation/routes';
 import { firstLookup } from '../core/registry/registrationRows';
 import { FallbackPage } from '../core/ui/FallbackPage';
 import { GrammarControllerProvider } from './GrammarControllerProvider';
-import { GrammarPage } from './GrammarPage';
-import { QrScannerPage, type QrDetectCallback } from './qrScanner/QrScannerPage';
+import { type QrDetectCallback } from './qrScanner/QrScannerPage';
 import { GrammarRepository, GrammarRepositoryKey } from './grammarRepository';
 import { grammarWebviewUrl, isGrammarTopic } from './grammarTopic';
-import { GrammarWebview } from './GrammarWebview';
 import { ToolsRoutes } from './toolsRoutes';
 import { grammarSiteOrigin, toolsSettings } from './toolsSettings';
+import { lazyPage } from '../core/ui/lazyView';
+
+// Pages load their code when first drawn.
+const GrammarPage = lazyPage(() => import('./GrammarPage').then((m) => m.GrammarPage));
+const QrScannerPage = lazyPage(() =>
+  import('./qrScanner/QrScannerPage').then((m) => m.QrScannerPage),
+);
+const GrammarWebview = lazyPage(() => import('./GrammarWebview').then((m) => m.GrammarWebview));
 
 const routes: readonly RouteRow[] = [
   {

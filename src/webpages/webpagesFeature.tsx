@@ -10,15 +10,20 @@ import {
   EmbedRelaxationCornerPage,
   QnAPage,
 } from './contentPages';
-import { ExampleInappWebview } from './example/ExampleInappWebview';
-import { EmbedGamePage } from './game/EmbedGamePage';
 import { asGameInfo, GameInfo } from './gameInfo';
 import { GamesControllerProvider } from './GamesControllerProvider';
 import { gamesSettings, gamesSiteOrigin } from './gamesSettings';
-import { GamesPage } from './GamesPage';
 import { GameRepository, GameRepositoryKey } from './gameRepository';
 import { WebpagesRoutes } from './webpagesRoutes';
 import { webpagesSettings } from './webpagesSettings';
+import { lazyPage } from '../core/ui/lazyView';
+
+// Pages load their code when first drawn.
+const ExampleInappWebview = lazyPage(() =>
+  import('./example/ExampleInappWebview').then((m) => m.ExampleInappWebview),
+);
+const EmbedGamePage = lazyPage(() => import('./game/EmbedGamePage').then((m) => m.EmbedGamePage));
+const GamesPage = lazyPage(() => import('./GamesPage').then((m) => m.GamesPage));
 
 /** Generating "/embedGame" without a game fails, and so does pushing it. */
 function checkGame(args: unknown): void {

@@ -5,7 +5,10 @@ import { exercisesFeature } from '../../exercises/exercisesFeature';
 import { webpagesFeature } from '../../webpages/webpagesFeature';
 import { HomePage } from './HomePage';
 import { HomeTabsPage, type HomeTabPages } from './HomeTabsPage';
-import { ProfilePage } from './profile/ProfilePage';
+import { lazyPage } from '../../core/ui/lazyView';
+
+// Pages load their code when first drawn.
+const ProfilePage = lazyPage(() => import('./profile/ProfilePage').then((m) => m.ProfilePage));
 
 /** The pages of the home tabs; tabs of pages not built yet open the placeholder page. */
 const appHomeTabPages: HomeTabPages = {

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,8 +19,6 @@ import { pushPage, pushRoute } from '../../core/navigation/pushRoute';
 import { AdsRoutes } from '../../ads/adsRoutes';
 import { ChatRoutes } from '../../chat/chatRoutes';
 import { ToolsRoutes } from '../../tools/toolsRoutes';
-import { IrregularVerbsPage } from '../../tools/verbs/IrregularVerbsPage';
-import { PeriodicTablePage } from '../../tools/periodic/PeriodicTablePage';
 import { AppLogo } from '../../core/ui/AppLogo';
 import { AppNetworkImage } from '../../core/ui/AppNetworkImage';
 import { GridListView } from '../../core/ui/GridListView';
@@ -31,12 +29,23 @@ import { useCatalogControllers } from '../../content/catalog/CatalogControllers'
 import type { Subject } from '../../content/catalog/subject';
 import { CustomAdsRow } from '../../ads/customAds/CustomAdsRow';
 import { contentCdnOrigin, STREAK_TITLE, streakGame, TOOL_PICTURES } from './homeSettings';
-import { SubjectPage } from '../../content/catalog/SubjectPage';
 import { AssetPicture } from '../../core/ui/AssetPicture';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { SectionTitle } from '../../core/ui/SectionTitle';
 import { useStore } from '../../core/bloc/useStore';
 import { ProfileHeader } from './ProfileHeader';
+import { lazyPage } from '../../core/ui/lazyView';
+
+// Pages load their code when first drawn.
+const IrregularVerbsPage = lazyPage(() =>
+  import('../../tools/verbs/IrregularVerbsPage').then((m) => m.IrregularVerbsPage),
+);
+const PeriodicTablePage = lazyPage(() =>
+  import('../../tools/periodic/PeriodicTablePage').then((m) => m.PeriodicTablePage),
+);
+const SubjectPage = lazyPage(() =>
+  import('../../content/catalog/SubjectPage').then((m) => m.SubjectPage),
+);
 
 interface ToolEntry {
   readonly title: string;
@@ -72,8 +81,7 @@ export function HomePage(): React.ReactElement {
   const nativeHolder = useNativeAdHolder('homePageNativeAdProvider');
   const holders = useMemo<AdHoldersToPause>(() => [nativeHolder], [nativeHolder]);
   const tools = useMemo(() => toolsList(holders), [holders]);
-  const insets = useSafeAreaInsets();
-  const config = AppConfig.instance;
+  const rest = useRestOfHome();
   // The header grows with large text; its picture reaches under the panel's rounded corner.
   const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT);
   const backgroundHeight = headerHeight + HEADER_BACKGROUND_OVERLAP;
@@ -90,36 +98,74 @@ export function HomePage(): React.ReactElement {
         <ProfileHeader />
       </View>
       <View style={styles.panel}>
-        <QuickAccessRow holders={holders} />
+        {rest ? (
+          <QuickAccessRow holders={holders} />
+        ) : (
+          <View style={[styles.quickAccess, styles.quickRow]} />
+        )}
         <SectionTitle title="Môn học" />
-        <View style={styles.centred}>
-          <AdHolderView holder={nativeHolder} />
-        </View>
+        {rest ? (
+          <View style={styles.centred}>
+            <AdHolderView holder={nativeHolder} />
+          </View>
+        ) : null}
         <SubjectGrid holders={holders} />
-        <SectionTitle title="Công cụ" />
-        <CellGrid
-          testID="home-tools"
-          count={tools.length}
-          label={(i) => tools[i].title}
-          picture={(i) => tools[i].picture}
-          onPress={(i) => tools[i].onPressed()}
-          cellTestID={(i) => `home-tool-${i}`}
-        />
-        <PolicyAgreementText
-          padding={{
-            paddingLeft: sidePadding(insets.left),
-            paddingRight: sidePadding(insets.right),
-            paddingTop: 20,
-            paddingBottom: Math.max(10, insets.bottom),
-          }}
-          privacyPolicyUrl={config.privacyPolicyUrl}
-          termsConditionsUrl={config.termsConditionsUrl}
-          onPrivacyPolicyTap={() => void openPrivacyPolicyUrl().catch(() => undefined)}
-          onTermsConditionsTap={() => void openTermsConditionsUrl().catch(() => undefined)}
-        />
+        {rest ? <RestOfHome tools={tools} /> : null}
       </View>
     </ScrollView>
   );
+}
+
+/** The tools and the policy line, under the subjects. */
+function RestOfHome({ tools }: { tools: readonly ToolEntry[] }): React.ReactElement {
+  const insets = useSafeAreaInsets();
+  const config = AppConfig.instance;
+  return (
+    <>
+      <SectionTitle title="Công cụ" />
+      <CellGrid
+        testID="home-tools"
+        count={tools.length}
+        label={(i) => tools[i].title}
+        picture={(i) => tools[i].picture}
+        onPress={(i) => tools[i].onPressed()}
+        cellTestID={(i) => `home-tool-${i}`}
+      />
+      <PolicyAgreementText
+        padding={{
+          paddingLeft: sidePadding(insets.left),
+          paddingRight: sidePadding(insets.right),
+          paddingTop: 20,
+          paddingBottom: Math.max(10, insets.bottom),
+        }}
+        privacyPolicyUrl={config.privacyPolicyUrl}
+        termsConditionsUrl={config.termsConditionsUrl}
+        onPrivacyPolicyTap={() => void openPrivacyPolicyUrl().catch(() => undefined)}
+        onTermsConditionsTap={() => void openTermsConditionsUrl().catch(() => undefined)}
+      />
+    </>
+  );
+}
+
+/** How long the rest of the home waits at most for the subjects to settle. */
+const REST_AT_LATEST_MS = 600;
+
+/**
+ * The subjects are the home's first commit: the quick access row, the ad slot, the tools and the
+ * policy line join in the task after the subjects have settled (or at the latest after a short
+ * wait), and stay.
+ */
+function useRestOfHome(): boolean {
+  const state = useBlocState(useCatalogControllers().gradeData);
+  const settled = state.status === 'success' || state.status === 'failure';
+  const [shown, setShown] = useState(settled);
+  useEffect(() => {
+    if (shown) return undefined;
+    // Settled subjects get a commit of their own; the rest follows in the next task.
+    const timer = setTimeout(() => setShown(true), settled ? 0 : REST_AT_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [shown, settled]);
+  return shown;
 }
 
 /** The header's height at the usual text size, and how far its picture reaches below it. */

@@ -112,7 +112,7 @@ export function chatPageRegistry(): ChatPageKit {
 /** Mounts the chat page alone on a root stack. */
 export async function mountChatPage(
   registry: ServiceRegistry,
-  props: Omit<ChatPageProps, 'registry'>,
+  props: ChatPageProps,
 ): Promise<void> {
   render(
     <RegistryProvider registry={registry}>

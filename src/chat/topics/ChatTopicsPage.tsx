@@ -11,24 +11,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../../core/bloc/useBloc';
-import { usePageController } from '../../core/bloc/usePageController';
 import { pushRoute } from '../../core/navigation/pushRoute';
-import { useRegistry } from '../../core/registry/RegistryProvider';
-import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { AssetPicture } from '../../core/ui/AssetPicture';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { GridListView } from '../../core/ui/GridListView';
 import { colors, listColumns, quicksand } from '../../core/ui/theme';
 import { registerChatAssets } from '../chatAssets';
-import { TopicGroupRepositoryKey } from '../chatRepositories';
 import { ChatRoutes } from '../chatRoutes';
 import type { ChatTopic, ChatTopicGroup } from '../data/chatTopics';
-import {
-  TopicGroupsController,
-  TopicGroupsRequested,
-  TopicGroupsStatus,
-} from './topicGroupsController';
+import { TopicGroupsStatus } from './topicGroupsController';
+import { useTopicGroups } from './useTopicGroups';
 
 registerChatAssets();
 
@@ -41,19 +33,9 @@ export function openChat(topic: ChatTopic | null): void {
   void done.catch(ignore);
 }
 
-export interface ChatTopicsPageProps {
-  readonly registry?: ServiceRegistry;
-}
-
 /** "/chatTopics": the groups of suggested questions; a topic opens the chat with its title. */
-export function ChatTopicsPage({ registry: given }: ChatTopicsPageProps): React.ReactElement {
-  const registry = useRegistry(given);
-  const controller = usePageController(() => {
-    const created = new TopicGroupsController(registry.get(TopicGroupRepositoryKey));
-    created.add(new TopicGroupsRequested());
-    return created;
-  });
-  const state = useBlocState(controller);
+export function ChatTopicsPage(): React.ReactElement {
+  const state = useTopicGroups();
   const insets = useSafeAreaInsets();
 
   let body: React.ReactElement;

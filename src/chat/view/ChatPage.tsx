@@ -74,7 +74,6 @@ function interstitialOf(registry: ServiceRegistry): ChatInterstitial {
 export interface ChatPageProps {
   /** The tapped topic's title: it only pre-fills the input box. */
   readonly topic: string | null;
-  readonly registry?: ServiceRegistry;
   readonly timers?: TimerPort;
   readonly installationIds?: InstallationIdPort;
   readonly createSocket?: ChatSocketFactory;
@@ -83,7 +82,7 @@ export interface ChatPageProps {
 
 /** "/chat": the conversation with the AI tutor. */
 export function ChatPage(props: ChatPageProps): React.ReactElement {
-  const registry = useRegistry(props.registry);
+  const registry = useRegistry();
   const [snack, setSnack] = useState<{ text: string; key: number } | null>(null);
   const [session] = useState(
     () =>

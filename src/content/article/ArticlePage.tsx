@@ -1,27 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBannerAdHolder, useNativeAdHolder } from '../../ads/useAdHolders';
-import { useBlocState } from '../../core/bloc/useBloc';
-import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
 import { colors } from '../../core/ui/theme';
-import { htmlBlockText } from '../../html/htmlBlockText';
 import { SelectableContent } from '../../tools/SelectableContent';
-import { useRegistry } from '../../core/registry/RegistryProvider';
-import { usePageController } from '../../core/bloc/usePageController';
+import { loadHtmlKit } from '../html/NyHtmlWidget';
 import { ArticleBody } from './ArticleBody';
-import { ArticleController, ArticleRequested, ArticleStatus } from './articleController';
+import { ArticleStatus } from './articleController';
 import type { Article } from './articleData';
 import type { ArticleAdHolders } from './articleLayout';
-import { ArticleRepositoryKey } from './articleRepository';
+import { useArticle } from './useArticle';
 
 /** The article's readable text, sub-articles included, for the selection menu's long press. */
-function articleText(appBarTitle: string, article: Article | null): string {
+function articleText(
+  appBarTitle: string,
+  article: Article | null,
+  htmlBlockText: ((html: string) => string) | null,
+): string {
   const parts = [appBarTitle];
-  if (article !== null) {
+  // The HTML kit comes with the body's first content view; until then no content is shown.
+  if (article !== null && htmlBlockText !== null) {
     parts.push(article.title);
     // As shown: an article of sub-articles shows theirs in place of its own content.
     const subArticles = article.sub_articles ?? [];
@@ -35,24 +36,31 @@ export interface ArticlePageProps {
   readonly articleId: number;
   /** Shown in the app bar until the article has arrived. */
   readonly title?: string;
-  readonly registry?: ServiceRegistry;
 }
 
-export function ArticlePage({
-  articleId,
-  title,
-  registry: givenRegistry,
-}: ArticlePageProps): React.ReactElement {
-  const registry = useRegistry(givenRegistry);
-  const controller = usePageController(() => {
-    const created = new ArticleController(registry.get(ArticleRepositoryKey));
-    created.add(new ArticleRequested(articleId));
-    return created;
-  });
-  const nativeAdHolder = useNativeAdHolder('articlePageNativeAdProvider', registry);
-  const bannerAdHolder = useBannerAdHolder('articlePageBannerMRECAdProvider', undefined, registry);
+/** The kit's text reader once the kit has loaded. */
+function useHtmlBlockText(): ((html: string) => string) | null {
+  const [reader, setReader] = useState<{ read: (html: string) => string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadHtmlKit()
+      .then((kit) => {
+        if (live) setReader({ read: kit.htmlBlockText });
+      })
+      // A kit that fails to load fails the body's content view, which shows the failure.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return reader?.read ?? null;
+}
+
+export function ArticlePage({ articleId, title }: ArticlePageProps): React.ReactElement {
+  const state = useArticle(articleId);
+  const nativeAdHolder = useNativeAdHolder('articlePageNativeAdProvider');
+  const bannerAdHolder = useBannerAdHolder('articlePageBannerMRECAdProvider');
   const adHolders: ArticleAdHolders = [nativeAdHolder, bannerAdHolder];
-  const state = useBlocState(controller);
 
   // Leaving the page gives its ads up at once, before the holders are disposed.
   const navigation = useNavigation();
@@ -74,7 +82,11 @@ export function ArticlePage({
       : (title ?? '');
 
   const info = article?.article_info ?? null;
-  const blockText = useCallback(() => articleText(appBarTitle, info), [appBarTitle, info]);
+  const htmlBlockText = useHtmlBlockText();
+  const blockText = useCallback(
+    () => articleText(appBarTitle, info, htmlBlockText),
+    [appBarTitle, info, htmlBlockText],
+  );
 
   let body: React.ReactElement;
   if (article !== null) {
@@ -95,7 +107,7 @@ export function ArticlePage({
 
   return (
     <View style={styles.fill} testID={`article-page-${articleId}`}>
-      <SelectableContent style={styles.screen} text={blockText} registry={registry}>
+      <SelectableContent style={styles.screen} text={blockText}>
         <GradientAppBar title={appBarTitle} />
         <View style={styles.fill}>{body}</View>
       </SelectableContent>

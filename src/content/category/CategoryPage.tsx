@@ -5,8 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PinnedBottomAd } from '../../ads/AdHolderView';
 import type { BannerAdHolder } from '../../ads/adHolders';
 import { useBannerAdHolder } from '../../ads/useAdHolders';
-import { useBlocState } from '../../core/bloc/useBloc';
-import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { gridRows } from '../../core/ui/gridRows';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
@@ -15,10 +13,9 @@ import {
   openContentPageWithAdsPaused,
   routeContentLinkWithAdsPaused,
 } from '../links/contentNavigation';
-import { CategoryController, CategoryRequested, CategoryStatus } from './categoryController';
+import { CategoryStatus } from './categoryController';
 import { type CategoryData, type CategoryItem, CategoryEventItem } from './categoryData';
 import { CategoryEntryRow, EntrySeparator } from './CategoryEntryRow';
-import { CategoryRepositoryKey } from './categoryRepository';
 import { treeBottomInset } from './categoryTree';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import {
@@ -28,29 +25,17 @@ import {
   type GridRow,
   type StickyGridGeometry,
 } from './StickyHeaderBlock';
-import { useRegistry } from '../../core/registry/RegistryProvider';
-import { usePageController } from '../../core/bloc/usePageController';
+import { useCategory } from './useCategory';
 
 export interface CategoryPageProps {
   readonly categoryId: number;
   /** Shown in the app bar until the category has arrived. */
   readonly title?: string;
-  readonly registry?: ServiceRegistry;
 }
 
-export function CategoryPage({
-  categoryId,
-  title,
-  registry: givenRegistry,
-}: CategoryPageProps): React.ReactElement {
-  const registry = useRegistry(givenRegistry);
-  const controller = usePageController(() => {
-    const created = new CategoryController(registry.get(CategoryRepositoryKey));
-    created.add(new CategoryRequested(categoryId));
-    return created;
-  });
-  const holder = useBannerAdHolder('categoryPageBannerAdProvider', undefined, registry);
-  const state = useBlocState(controller);
+export function CategoryPage({ categoryId, title }: CategoryPageProps): React.ReactElement {
+  const state = useCategory(categoryId);
+  const holder = useBannerAdHolder('categoryPageBannerAdProvider');
   const bannerShown = holder !== null && !holder.provider.isDisabled.value;
 
   const data = state.status === CategoryStatus.success ? state.category : null;

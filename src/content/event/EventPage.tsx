@@ -6,8 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdHolderView } from '../../ads/AdHolderView';
 import type { BannerAdHolder } from '../../ads/adHolders';
 import { useBannerAdHolder } from '../../ads/useAdHolders';
-import { useBlocState } from '../../core/bloc/useBloc';
-import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { GridListView } from '../../core/ui/GridListView';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
@@ -15,34 +13,22 @@ import { colors, listColumns, quicksand, sidePadding } from '../../core/ui/theme
 import { ArticleCard } from '../article/ArticleCard';
 import { openContentPageWithAdsPaused } from '../links/contentNavigation';
 import { CategoryEntryRow, EntrySeparator } from '../category/CategoryEntryRow';
-import { type EventArticleItem, type EventData, isEventEntry } from '../category/categoryData';
+import { isEventEntry } from '../category/categoryData';
+import type { EventArticleItem, EventData } from './eventData';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
-import { EventController, EventRequested, EventStatus } from './eventController';
-import { EventRepositoryKey } from './eventRepository';
+import { EventStatus } from './eventController';
 import { eventArticleSections } from './eventSections';
-import { useRegistry } from '../../core/registry/RegistryProvider';
-import { usePageController } from '../../core/bloc/usePageController';
+import { useEvent } from './useEvent';
 
 export interface EventPageProps {
   readonly eventId: number;
   /** Shown in the app bar until the event has arrived. */
   readonly title?: string;
-  readonly registry?: ServiceRegistry;
 }
 
-export function EventPage({
-  eventId,
-  title,
-  registry: givenRegistry,
-}: EventPageProps): React.ReactElement {
-  const registry = useRegistry(givenRegistry);
-  const controller = usePageController(() => {
-    const created = new EventController(registry.get(EventRepositoryKey));
-    created.add(new EventRequested(eventId));
-    return created;
-  });
-  const holder = useBannerAdHolder('articlePageBannerMRECAdProvider', undefined, registry);
-  const state = useBlocState(controller);
+export function EventPage({ eventId, title }: EventPageProps): React.ReactElement {
+  const state = useEvent(eventId);
+  const holder = useBannerAdHolder('articlePageBannerMRECAdProvider');
 
   // Popping gives the ad up at once; nothing shows it again.
   const navigation = useNavigation();

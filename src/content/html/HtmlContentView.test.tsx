@@ -389,8 +389,9 @@ describe('links', () => {
     render(
       <NyHtmlWidget content='<p>Xem <a href="https://hoc.example.com/bai-viet/77">bài 77</a></p>' />,
     );
+    const link = await screen.findByText('bài 77');
     await act(async () => {
-      fireEvent.press(screen.getByText('bài 77'));
+      fireEvent.press(link);
     });
     expect(pushed).toEqual(['article 77']);
   });

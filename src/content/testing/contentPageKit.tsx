@@ -24,9 +24,11 @@ import { trackNavigationState } from '../../core/navigation/pushRoute';
 import { plainPageScreen } from '../../core/navigation/routes';
 import { SimulatedAdNetwork } from '../../core/platform/ads/simulatedAdNetwork';
 import { ServiceRegistry } from '../../core/registry/serviceRegistry';
+import { NyHtmlWidget } from '../html/NyHtmlWidget';
 import { readArticleData } from '../article/articleData';
 import { ArticleRepositoryKey, type ArticleRepository } from '../article/articleRepository';
-import { readCategoryData, readEventData } from '../category/categoryData';
+import { readCategoryData } from '../category/categoryData';
+import { readEventData } from '../event/eventData';
 import { CategoryRepositoryKey, type CategoryRepository } from '../category/categoryRepository';
 import { EventRepositoryKey, type EventRepository } from '../event/eventRepository';
 import { contentPages } from '../contentFeature';
@@ -149,4 +151,14 @@ export async function mountRootStack(kit: ContentKit): Promise<void> {
   await act(async () => {
     await Promise.resolve();
   });
+}
+
+/**
+ * Draws one content view and waits for it: the HTML kit's code is loaded when the first content
+ * view is drawn, so a test that reads content views synchronously warms it first.
+ */
+export async function loadHtmlKitViews(): Promise<void> {
+  const view = render(<NyHtmlWidget content="<p>kit</p>" />);
+  await view.findByText('kit');
+  view.unmount();
 }

@@ -8,7 +8,12 @@ import { betterSqlite } from '../testing/betterSqliteForTests';
 import { sendJson, startTestHttpServer, type TestHttpServer } from '../testing/testHttpServer';
 import { buildHttpTestRegistry } from '../testing/testRegistry';
 import { HttpClientKey } from './clients';
-import { attachResponseCache, CACHE_OPEN_TIMEOUT_MS, CacheOpenTimeout } from './httpStartUp';
+import {
+  attachResponseCache,
+  CACHE_OPEN_TIMEOUT_MS,
+  CacheOpenTimeout,
+  earlyCacheOpening,
+} from './httpStartUp';
 
 let server: TestHttpServer;
 let tempDir: string;
@@ -111,5 +116,42 @@ describe('opening the response cache at start-up', () => {
     expect(noCache).toHaveLength(1);
     expect(existsSync(dbFile())).toBe(true);
     expect(storedKeys()).toHaveLength(1);
+  });
+});
+
+describe('the cache database opened ahead of its step', () => {
+  /** The port counting its opens, each of them answering through better-sqlite3. */
+  function countingPort(failFirst = false) {
+    const opens: string[] = [];
+    const port: SqlitePort = {
+      open: async (directory, fileName) => {
+        opens.push(join(directory, fileName));
+        if (failFirst && opens.length === 1) throw new Error('the worker failed');
+        return betterSqlite.open(directory, fileName);
+      },
+      remove: (directory, fileName) => betterSqlite.remove(directory, fileName),
+    };
+    return { port, opens };
+  }
+
+  it.each([
+    ['answers the step with the early opening', false, 1],
+    ['lets the step open again when the early opening failed', true, 2],
+  ])('%s, and the store serves as before', async (_, failFirst, expectedOpens) => {
+    await seedStore();
+    const { port, opens } = countingPort(failFirst);
+    const early = earlyCacheOpening(port);
+    early.begin(tempDirPort());
+    const registry = await buildHttpTestRegistry(server.origin);
+    const store = await attachResponseCache(registry, tempDirPort(), early.port);
+    expect(opens).toEqual(Array(expectedOpens).fill(dbFile()));
+    expect((await registry.get(HttpClientKey).get('/items')).data).toMatchObject({
+      data: { hit: 1 },
+    });
+    // Another database of the same port is opened as it is asked for.
+    const other = await early.port.open(tempDir, 'other.db');
+    await other.close();
+    expect(opens).toHaveLength(expectedOpens + 1);
+    await store?.close();
   });
 });

@@ -2,7 +2,7 @@
 import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 
 import { getLogger } from '../logging/logger';
-import type { SqlitePort } from '../platform/sqlite/sqlitePort';
+import type { SqliteDatabase, SqlitePort } from '../platform/sqlite/sqlitePort';
 import type { TempDirPort } from '../platform/tempDir/tempDirPort';
 import type { ServiceRegistry } from '../registry/serviceRegistry';
 import { addCacheInterceptor } from './cacheInterceptor';
@@ -11,6 +11,7 @@ import { updateClientsBaseUrl, type BaseUrlPolicy } from './clientTreatments';
 import { addRetryInterceptor } from './retryInterceptor';
 import {
   CACHE_DIRECTORY,
+  CACHE_FILE,
   joinPath,
   openResponseCacheStore,
   type ResponseCacheStore,
@@ -137,4 +138,42 @@ export function subscribeBaseUrl(
       onError(error);
     }
   });
+}
+
+/**
+ * The response cache's database opened ahead of its step: `begin` starts opening the file the
+ * cache step will open (its folder under the temporary directory), and the port's first open of
+ * that file answers with that opening. Every other open, and any open once the early one is
+ * taken or failed, goes to the port as before; the step itself is unchanged.
+ */
+export function earlyCacheOpening(port: SqlitePort): {
+  readonly port: SqlitePort;
+  begin(tempDir: TempDirPort): void;
+} {
+  let early: Promise<{ directory: string; db: Promise<SqliteDatabase> } | null> | null = null;
+  return {
+    begin(tempDir) {
+      early ??= tempDir.temporaryDirectory().then(
+        (temporary) => {
+          const directory = joinPath(temporary, CACHE_DIRECTORY);
+          const db = port.open(directory, CACHE_FILE);
+          db.catch(() => undefined);
+          return { directory, db };
+        },
+        () => null,
+      );
+    },
+    port: {
+      remove: (directory, fileName) => port.remove(directory, fileName),
+      open: async (directory, fileName) => {
+        const pending = early === null ? null : await early;
+        if (pending !== null && pending.directory === directory && fileName === CACHE_FILE) {
+          early = null;
+          // An early opening that failed leaves the step its own try.
+          return pending.db.catch(() => port.open(directory, fileName));
+        }
+        return port.open(directory, fileName);
+      },
+    },
+  };
 }

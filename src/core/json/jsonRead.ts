@@ -3,7 +3,7 @@
  * `JsonDecodeError`. Readers named `require…` fail on a missing key; `read…` and `optional…`
  * give a default or stay absent, as each one says.
  */
-import { jsonToInt, jsonToIntOrNull } from './coercion';
+import { jsonToInt, jsonToIntOrNull, jsonToStr } from './coercion';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -64,6 +64,11 @@ export function readText(json: JsonMap, key: string, fallback = ''): string {
   return readOptText(json, key) ?? fallback;
 }
 
+/** Any value as text (a number as "12", another kind as its JSON); missing or null gives "". */
+export function readCoercedText(json: JsonMap, key: string): string {
+  return jsonToStr(json[key]);
+}
+
 /** Coerced whole number (a number or an integer text); missing, null or unreadable gives 0. */
 export function readInt(json: JsonMap, key: string): number {
   return jsonToInt(json[key]);
@@ -83,6 +88,16 @@ export function readOptInt(json: JsonMap, key: string): number | undefined {
 /** An object field: missing, null or another kind fails. */
 export function readObject<T>(json: JsonMap, key: string, read: (json: JsonMap) => T): T {
   return read(asJsonMap(json[key], `"${key}"`));
+}
+
+/** An object field: missing or null stays absent; another kind fails. */
+export function readOptObject<T>(
+  json: JsonMap,
+  key: string,
+  read: (json: JsonMap) => T,
+): T | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : read(asJsonMap(value, `"${key}"`));
 }
 
 function requireList(value: unknown, what: string): unknown[] {

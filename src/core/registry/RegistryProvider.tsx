@@ -16,10 +16,9 @@ export function RegistryProvider({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-/** The registry given to the view (a page's `registry` prop), else the provided one. */
-export function useRegistry(given?: ServiceRegistry): ServiceRegistry {
-  const provided = useContext(RegistryContext);
-  return given ?? provided;
+/** The registry the nearest `RegistryProvider` hands down (the app's own below none). */
+export function useRegistry(): ServiceRegistry {
+  return useContext(RegistryContext);
 }
 
 /** One service of the provided registry, by type or by type and instance name. */

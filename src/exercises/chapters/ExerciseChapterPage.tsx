@@ -3,11 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../../core/bloc/useBloc';
-import { usePageController } from '../../core/bloc/usePageController';
 import { pushPage } from '../../core/navigation/pushRoute';
-import { useRegistry } from '../../core/registry/RegistryProvider';
-import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { SpeechBubbleBox } from '../../core/ui/borders/BorderViews';
 import { SpeechBubbleBorder } from '../../core/ui/borders/speechBubbleBorder';
 import { CrossFade } from '../../core/ui/CrossFade';
@@ -15,15 +11,10 @@ import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
 import { colors, quicksand, sidePadding } from '../../core/ui/theme';
 import { SelectableContent } from '../../tools/SelectableContent';
-import {
-  ExerciseChapterController,
-  ExerciseChapterFetch,
-  whenExerciseState,
-} from '../exerciseChapterControllers';
+import { whenExerciseState } from '../exerciseChapterControllers';
 import { ExerciseButton } from '../ExerciseButton';
 import type { ChapterSummary } from '../exerciseData';
 import { StateSummuryType } from '../exerciseLevels';
-import { ExerciseRepositoryKey } from '../exerciseRepository';
 import { ExercisePreviewPage } from '../quiz/ExercisePreviewPage';
 import { DoExercisePage } from '../quiz/DoExercisePage';
 import {
@@ -36,26 +27,19 @@ import {
   quizPageTitle,
 } from './chapterLayout';
 import { QuestionListPanel } from './QuestionListPanel';
+import { useExerciseChapter } from './useExerciseChapters';
 
 export interface ExerciseChapterPageProps {
   readonly chapterId: string;
   /** None when opened as the next chapter: the loaded chapter's name shows instead. */
   readonly title?: string;
-  readonly registry?: ServiceRegistry;
 }
 
 export function ExerciseChapterPage({
   chapterId,
   title,
-  registry: givenRegistry,
 }: ExerciseChapterPageProps): React.ReactElement {
-  const registry = useRegistry(givenRegistry);
-  const controller = usePageController(() => {
-    const created = new ExerciseChapterController(registry.get(ExerciseRepositoryKey));
-    created.add(new ExerciseChapterFetch(chapterId));
-    return created;
-  });
-  const state = useBlocState(controller);
+  const state = useExerciseChapter(chapterId);
   const summary = state.status === 'success' ? state.data : null;
   const body = whenExerciseState(state, {
     loadInProgress: () => <PageLoadingView />,

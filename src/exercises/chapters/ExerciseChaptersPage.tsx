@@ -14,23 +14,14 @@ import {
   type StickyGridGeometry,
 } from '../../content/category/StickyHeaderBlock';
 import { runWithAdsPaused } from '../../core/ads/runWithAdsPaused';
-import { useBlocState } from '../../core/bloc/useBloc';
-import { usePageController } from '../../core/bloc/usePageController';
 import { pushPage } from '../../core/navigation/pushRoute';
-import { useRegistry } from '../../core/registry/RegistryProvider';
-import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { CrossFade } from '../../core/ui/CrossFade';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { gridRows } from '../../core/ui/gridRows';
 import { PageLoadingView } from '../../core/ui/PageLoadingView';
 import { colors, listColumns, quicksand, sidePadding } from '../../core/ui/theme';
-import {
-  ExerciseChaptersController,
-  ExerciseChaptersFetch,
-  whenExerciseState,
-} from '../exerciseChapterControllers';
+import { whenExerciseState } from '../exerciseChapterControllers';
 import type { ExerciseChapterNode } from '../exerciseData';
-import { ExerciseRepositoryKey } from '../exerciseRepository';
 import { ExerciseChapterPage } from './ExerciseChapterPage';
 import {
   chapterNodeSeparator,
@@ -38,26 +29,19 @@ import {
   treeBottomInset,
   treeRowSeparator,
 } from './chapterLayout';
+import { useExerciseChapters } from './useExerciseChapters';
 
 export interface ExerciseChaptersPageProps {
   readonly categoryId: number;
   readonly title: string;
-  readonly registry?: ServiceRegistry;
 }
 
 export function ExerciseChaptersPage({
   categoryId,
   title,
-  registry: givenRegistry,
 }: ExerciseChaptersPageProps): React.ReactElement {
-  const registry = useRegistry(givenRegistry);
-  const controller = usePageController(() => {
-    const created = new ExerciseChaptersController(registry.get(ExerciseRepositoryKey));
-    created.add(new ExerciseChaptersFetch(categoryId));
-    return created;
-  });
-  const holder = useBannerAdHolder('exerciseChaptersPageBannerAdProvider', undefined, registry);
-  const state = useBlocState(controller);
+  const state = useExerciseChapters(categoryId);
+  const holder = useBannerAdHolder('exerciseChaptersPageBannerAdProvider');
   // Decided when the page builds, as the holder's provider reports it then.
   const bannerShown = holder !== null && !holder.provider.isDisabled.value;
   const body = whenExerciseState(state, {

@@ -12,6 +12,7 @@ import { networkSvgStore } from '../../core/ui/networkSvgStore';
 import { ContentNodeColumn } from '../content/ContentNodeViews';
 import { ChoiceQuizSet, type ExerciseQuestion, readExerciseQuestion } from '../exerciseData';
 import { QuestionState } from '../exerciseLevels';
+import { loadHtmlKitViews } from '../../content/testing/contentPageKit';
 import { sampleSummary } from '../testing/exerciseKit';
 import { ChoiceQuestionView } from './ChoiceQuestionView';
 import { buildPreviewQuestion, QuizQuestion, type QuestionAttemptView } from './QuestionRenderer';
@@ -84,6 +85,8 @@ function attemptOf(question: ExerciseQuestion, fields: Partial<QuestionAttemptVi
     ...fields,
   };
 }
+
+beforeAll(loadHtmlKitViews);
 
 describe('every sample question renders its parts', () => {
   const questions = sampleQuestions();
