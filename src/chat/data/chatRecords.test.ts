@@ -92,7 +92,16 @@ describe('ChatCompletion', () => {
 describe('GptHistory', () => {
   it('reads defaults for missing and null keys and drops fractions', () => {
     const history = GptHistory.fromJson({ id: 12.9, question: null });
-    expect(history).toEqual(new GptHistory(12, 0, '', '', '', null));
+    expect(history).toEqual(
+      new GptHistory({
+        id: 12,
+        user_id: 0,
+        question: '',
+        gpt_id: '',
+        answer: '',
+        created_at: null,
+      }),
+    );
     expect(history.toJson()).toEqual({ id: 12, user_id: 0, question: '', gpt_id: '', answer: '' });
   });
 
@@ -147,8 +156,12 @@ describe('ChatTopicGroup', () => {
       { id: 2, title: null, topics: null },
     ]);
     expect(groups).toEqual([
-      new ChatTopicGroup(1, 'Toán', [new ChatTopic(11, 'Phân số'), new ChatTopic(12, '')]),
-      new ChatTopicGroup(2, '', []),
+      new ChatTopicGroup({
+        id: 1,
+        title: 'Toán',
+        topics: [new ChatTopic({ id: 11, title: 'Phân số' }), new ChatTopic({ id: 12, title: '' })],
+      }),
+      new ChatTopicGroup({ id: 2, title: '', topics: [] }),
     ]);
     expect(groups[0].toJson()).toEqual({
       id: 1,
