@@ -1,10 +1,4 @@
-import {
-  jsonListOf,
-  jsonToInt,
-  jsonToStr,
-  jsonToStrOrNull,
-  parseJsonBool,
-} from '../core/json/coercion';
+import { jsonListOf, jsonToStr, jsonToStrOrNull, parseJsonBool } from '../core/json/coercion';
 import { asJsonMap, JsonDecodeError, type JsonMap, readInt } from '../core/json/jsonRead';
 import { type FieldReader, type FieldsOf, tableRecord } from '../core/records';
 
