@@ -1,3 +1,5 @@
+import historiesFixture from '../../../sample-service/fixtures/chat/chatgpts.json';
+import topicsFixture from '../../../sample-service/fixtures/chat/topic_chatgpts.json';
 import { JsonDecodeError, type JsonMap } from '../../core/json/jsonRead';
 import { captureLogs } from '../../core/testing/testLogging';
 import { completionAnswer, historyItem } from '../testing/answerFixtures';
@@ -181,5 +183,41 @@ describe('ChatTopicGroup', () => {
     ['topics that are an object', [{ id: 1, topics: {} }]],
   ])('fails on %s', (_name, data) => {
     expect(() => topicGroupsFromJson(data)).toThrow(JsonDecodeError);
+  });
+});
+
+describe('round trips over the sample fixtures', () => {
+  it('topic groups write back exactly what the service sends', () => {
+    const groups = topicGroupsFromJson(topicsFixture);
+    expect(groups.map((group) => group.toJson())).toEqual(topicsFixture);
+    for (const group of groups)
+      expect(ChatTopicGroup.fromJson(group.toJson()).equals(group)).toBe(true);
+  });
+
+  it.each(Object.entries(historiesFixture.users))(
+    "user %s's histories read back equal",
+    (_user, items) => {
+      const histories = gptHistoriesFromJson(items);
+      expect(histories).toHaveLength(items.length);
+      for (const history of histories) {
+        const again = GptHistory.fromJson(history.toJson());
+        expect(again.equals(history)).toBe(true);
+        expect(again).toEqual(history);
+      }
+    },
+  );
+
+  it.each<[string, JsonMap]>([
+    ['a full answer', completionAnswer()],
+    ['an answer without usage', completionAnswer({ usage: null })],
+    [
+      'a choice with tool calls and no finish reason',
+      completionAnswer({ choices: [{ index: 0, message: { tool_calls: [{ id: 't1' }] } }] }),
+    ],
+  ])('%s reads back equal from its written form', (_name, json) => {
+    const completion = ChatCompletion.fromJson(json);
+    const written = completion.toJson();
+    expect(ChatCompletion.fromJson(written).toJson()).toEqual(written);
+    expect(ChatCompletion.fromJson(written).equals(completion)).toBe(true);
   });
 });
