@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
+import {
+  frameAt,
+  framesSeen,
+  longestTaskSince,
+  paintedAfter,
+  probeChat,
+} from '../bench/chatFrames';
 import { byTestId, openApp, screenshot, startE2e, type E2eEnv, AT_HOME_GRADE_6 } from './harness';
 
 let env: E2eEnv;
@@ -86,6 +93,58 @@ test('a pupil asks the tutor: typing, then the answer drawn as Markdown with cod
   await visible(page, 'chat-snack-bar');
   assert.ok(await page.getByText('Đang đợi chat trả lời!').isVisible());
   await screenshot(page, 'chat-waiting');
+  await context.close();
+});
+
+/** Opens the chat from the topics page's floating button, with the socket probes in place. */
+async function openProbedChat(): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(env, { preferences: AT_HOME_GRADE_6 });
+  await probeChat(context);
+  await page.reload();
+  await byTestId(page, 'home-chat').click({ timeout: 30_000 });
+  await byTestId(page, 'chat-topics-open-chat').click({ timeout: 30_000 });
+  await visible(page, 'chat-input');
+  return { context, page };
+}
+
+async function ask(page: Page, question: string): Promise<void> {
+  await byTestId(page, 'chat-input').fill(question);
+  await byTestId(page, 'chat-send').click();
+}
+
+test('the tutor answers about 1 MB: its words are on screen soon and the page stays responsive', async (t) => {
+  delete process.env.SAMPLE_HIDDEN_FEATURES;
+  const { context, page } = await openProbedChat();
+  const frame = await framesSeen(page);
+  await ask(page, 'Viết thật dài #1mb');
+  const painted = await paintedAfter(page, frame, 'câu trả lời rất dài');
+  assert.ok(painted < 1500, `first words ${painted.toFixed(0)} ms after the frame`);
+  // The page keeps answering: the box takes text and the list scrolls through the answer.
+  await byTestId(page, 'chat-input').fill('Cảm ơn');
+  await byTestId(page, 'chat-messages').hover();
+  for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -1500);
+  await page.waitForTimeout(1500);
+  const longest = await longestTaskSince(page, await frameAt(page, frame));
+  t.diagnostic(`first words ${painted.toFixed(0)} ms after the frame, longest task ${longest} ms`);
+  assert.ok(longest < 500, `a main-thread task of ${longest.toFixed(0)} ms`);
+  assert.equal(await byTestId(page, 'chat-input').inputValue(), 'Cảm ơn');
+  await screenshot(page, 'chat-long-answer');
+  await context.close();
+});
+
+test('after the server ends the connection the next question is answered', async () => {
+  delete process.env.SAMPLE_HIDDEN_FEATURES;
+  const { context, page } = await openProbedChat();
+  await ask(page, 'Câu hỏi #ngat');
+  await visible(page, 'chat-no-answer');
+  assert.ok(await page.getByText('Chưa nhận được câu trả lời, hãy thử lại.').isVisible());
+  assert.equal(await byTestId(page, 'chat-typing-indicator').count(), 0);
+  await ask(page, 'Quang hợp là gì?');
+  await page
+    .getByText('là quá trình cây xanh dùng năng lượng ánh sáng', { exact: false })
+    .first()
+    .waitFor({ timeout: 30_000 });
+  await screenshot(page, 'chat-reconnected');
   await context.close();
 });
 

@@ -29,7 +29,7 @@ describe('chat repositories against the sample service', () => {
     const pages: number[][] = [];
     let lastId: number | null = null;
     for (;;) {
-      const page = await repo.fetchGptHistories(token(), fid, gptToken, lastId);
+      const { histories: page } = await repo.fetchGptHistories(token(), fid, gptToken, lastId);
       if (page.length === 0) return pages;
       pages.push(page.map((item) => item.id));
       lastId = page[page.length - 1].id;
@@ -43,12 +43,9 @@ describe('chat repositories against the sample service', () => {
       [507, 506, 505, 504, 503],
       [502, 501],
     ]);
-    const [newest] = await new GptHistoryRepository(client).fetchGptHistories(
-      token(),
-      null,
-      gptToken,
-      null,
-    );
+    const {
+      histories: [newest],
+    } = await new GptHistoryRepository(client).fetchGptHistories(token(), null, gptToken, null);
     expect(newest.question).toBe('Chu vi hình chữ nhật dài 8 cm, rộng 5 cm là bao nhiêu?');
     expect(newest.created_at).toBe(Date.UTC(2024, 9, 12, 9, 17));
   });
@@ -124,7 +121,7 @@ describe('chat repositories against answers of every shape', () => {
         'tku-very-secret',
         null,
       );
-      expect(page.map((item) => item.id)).toEqual([3, 0]);
+      expect(page.histories.map((item) => item.id)).toEqual([3, 0]);
       expect(logs.records).toHaveLength(2);
       const logged = logs.records.map((r) => `${r.message} ${String(r.error)}`).join('\n');
       expect(logged).not.toContain('tku-very-secret');

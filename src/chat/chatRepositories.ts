@@ -4,7 +4,7 @@ import type { RequestCancelToken } from '../core/bloc/requestState';
 import { apiGet } from '../core/http/apiResponse';
 import { serviceKey } from '../core/registry/serviceRegistry';
 import { topicGroupsFromJson, type ChatTopicGroup } from './data/chatTopics';
-import { gptHistoriesFromJson, type GptHistory } from './data/gptHistory';
+import { gptHistoryPageFromJson, type GptHistoryPage } from './data/gptHistory';
 
 /** Chat topic groups: GET "/topic_chatgpts". */
 export class TopicGroupRepository {
@@ -27,12 +27,12 @@ export class GptHistoryRepository {
     installationId: string | null,
     gptToken: string | null,
     lastId: number | null,
-  ): Promise<GptHistory[]> {
+  ): Promise<GptHistoryPage> {
     const params: Record<string, string | number> = {};
     if (gptToken !== null) params.tku = gptToken;
     if (installationId !== null) params['x-fid'] = installationId;
     if (lastId !== null) params.last_id = lastId;
-    return apiGet(this.client, '/chatgpts', token, gptHistoriesFromJson, { params });
+    return apiGet(this.client, '/chatgpts', token, gptHistoryPageFromJson, { params });
   }
 }
 

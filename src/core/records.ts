@@ -212,11 +212,19 @@ export function tableRecord<T extends FieldTable>(
   });
 }
 
+/** A record class with its reader (the class's own kind is read). */
+interface ReadableClass<R> {
+  new (fields: never): R;
+  fromJson(this: never, json: JsonMap): unknown;
+}
+
 /** What reads one nested record: a record class or a function. */
-export type RecordReader<R> = { fromJson(json: JsonMap): R } | ((json: JsonMap) => R);
+export type RecordReader<R> = ReadableClass<R> | ((json: JsonMap) => R);
 
 function readerOf<R>(reader: RecordReader<R>): (json: JsonMap) => R {
-  return 'fromJson' in reader ? (json) => reader.fromJson(json) : reader;
+  if (!('fromJson' in reader)) return reader;
+  const read = reader.fromJson as (this: ReadableClass<R>, json: JsonMap) => R;
+  return (json) => read.call(reader, json);
 }
 
 /** A nested record: missing, null or another kind fails. */

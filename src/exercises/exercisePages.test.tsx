@@ -350,7 +350,7 @@ describe('the exercise tab and a subject', () => {
     ['failed', () => Promise.reject(new Error('offline')), 'exercise-subjects-empty'],
     [
       'without exercise subjects',
-      async () => new GradeData(sampleGradeData(3).subjects, []),
+      async () => new GradeData({ subjects: sampleGradeData(3).subjects, exerciseSubjects: [] }),
       'exercise-subjects-none',
     ],
   ])('a grade whose data is %s', async (_, gradeData, shown) => {

@@ -25,6 +25,22 @@ describe('chat routes', () => {
     expect(res.statusCode).toBe(400);
   });
 
+  it('gives an installation a long history on one page when asked to', async () => {
+    process.env.SAMPLE_CHAT_HISTORY_ITEMS = '500';
+    try {
+      const first = await app.inject({ url: '/api/v1/chatgpts?x-fid=bench' });
+      const items = first.json<{ data: { id: number; question: string }[] }>().data;
+      expect(items).toHaveLength(500);
+      expect(items[0].question).toMatch(/^Câu 500: /);
+      const next = await app.inject({
+        url: `/api/v1/chatgpts?x-fid=bench&last_id=${items[499].id}`,
+      });
+      expect(next.json<{ data: unknown[] }>().data).toEqual([]);
+    } finally {
+      delete process.env.SAMPLE_CHAT_HISTORY_ITEMS;
+    }
+  });
+
   it('refuses a token of another kind as the chat token', async () => {
     const access = signSampleToken({ id: 1001, is_guest: false });
     const res = await app.inject({ url: `/api/v1/chatgpts?tku=${access}` });

@@ -35,6 +35,30 @@ function historyPage(items: readonly HistoryItem[], lastId: number | null): Hist
     .slice(0, HISTORY_PAGE_SIZE);
 }
 
+/**
+ * SAMPLE_CHAT_HISTORY_ITEMS=n gives every installation a history of n questions with the
+ * tutor's answers, all on the first page: a long conversation for the chat bench.
+ */
+function longHistory(ctx: SampleContext): HistoryItem[] | null {
+  const count = Number(process.env.SAMPLE_CHAT_HISTORY_ITEMS);
+  if (!Number.isInteger(count) || count <= 0) return null;
+  const { answers } = ctx.readFixture<{ answers: { keywords: string[]; text: string }[] }>(
+    'chat/tutor_answers.json',
+  );
+  const start = Date.UTC(2024, 8, 2, 7, 0);
+  return Array.from({ length: count }, (_, index) => {
+    const answer = answers[index % answers.length];
+    return {
+      id: 100_000 + count - index,
+      user_id: 0,
+      question: `Câu ${count - index}: cho em hỏi về ${answer.keywords[0]}?`,
+      gpt_id: `lich-su-${count - index}`,
+      answer: answer.text,
+      created_at: new Date(start + (count - index) * 5 * 60_000).toISOString(),
+    };
+  });
+}
+
 // Per-user answers: no shared or private cache may keep them.
 const sendPrivate = (reply: FastifyReply, body: unknown) =>
   reply.header('Cache-Control', 'no-store').send(body);
@@ -62,6 +86,8 @@ export default async function chatRoutes(app: FastifyInstance, ctx: SampleContex
       return sendPrivate(reply, ok(historyPage(own, lastId)));
     }
     if (fid !== undefined && fid !== '') {
+      const long = longHistory(ctx);
+      if (long !== null) return sendPrivate(reply, ok(lastId === null ? long : []));
       return sendPrivate(reply, ok(historyPage(histories.installation, lastId)));
     }
     return sendPrivate(reply, ok([]));

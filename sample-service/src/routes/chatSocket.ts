@@ -11,7 +11,8 @@ export const CHAT_EVENTS = ['chatAI_v0', 'chat message', 'chat message1'] as con
 /**
  * Words in a question that make the tutor play a case: answer in the generative-model or the
  * chat-completion format, stay silent (once or always), answer twice, answer with a frame that
- * converts to nothing, drop the connection mid-answer, or send about 1 MB of text.
+ * converts to nothing, drop the connection mid-answer, or send a long text: about 200 KB in paragraphs of about 5 KB,
+ * or about 1 MB in one paragraph.
  */
 export const TutorDirectives = {
   gemini: '#gemini',
@@ -22,6 +23,7 @@ export const TutorDirectives = {
   empty: '#rong',
   drop: '#ngat',
   huge: '#1mb',
+  long: '#200kb',
 } as const;
 
 export interface TutorQuestion {
@@ -94,6 +96,15 @@ function hugeText(): string {
   return `**Bắt đầu**\n\n${line.repeat(Math.ceil(1_000_000 / line.length))}\n\n**Kết thúc**`;
 }
 
+/** About 200 KB in 40 paragraphs of about 5 KB each. */
+function longText(): string {
+  const sentence =
+    'Quang hợp giúp cây xanh tạo ra chất hữu cơ từ nước và khí cacbonic nhờ ánh sáng. ';
+  const paragraph = sentence.repeat(60).trim();
+  const points = Array.from({ length: 40 }, (_, index) => `**Ý ${index + 1}.** ${paragraph}`);
+  return [...points, 'Chúc bạn học tốt!'].join('\n\n');
+}
+
 function answerDelayMs(): number {
   const setting = Number(process.env.SAMPLE_CHAT_DELAY_MS);
   return Number.isFinite(setting) && setting >= 0 ? setting : 1500;
@@ -139,7 +150,11 @@ export default async function chatSocketRoutes(app: FastifyInstance, ctx: Sample
       return;
     }
     const answers = ctx.readFixture<TutorAnswers>('chat/tutor_answers.json');
-    const text = has(TutorDirectives.huge) ? hugeText() : answerText(answers, question);
+    const text = has(TutorDirectives.huge)
+      ? hugeText()
+      : has(TutorDirectives.long)
+        ? longText()
+        : answerText(answers, question);
     const gemini =
       has(TutorDirectives.gemini) || (!has(TutorDirectives.openai) && event === 'chatAI_v0');
     const frame = gemini ? geminiFrame(text) : completionFrame(text);

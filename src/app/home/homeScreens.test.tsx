@@ -370,5 +370,5 @@ describe('home tabs', () => {
 });
 
 function gradeOf(id: number): Grade {
-  return new Grade(id, String(id), `Lớp ${id}`, id);
+  return new Grade({ id, level: String(id), name: `Lớp ${id}`, orderNumber: id });
 }

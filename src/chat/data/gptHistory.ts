@@ -1,5 +1,5 @@
 /** One earlier question with its answer, as the history pages deliver it. */
-import { asJsonMap, JsonDecodeError, type JsonMap } from '../../core/json/jsonRead';
+import { asJsonMap, isJsonMap, JsonDecodeError, type JsonMap } from '../../core/json/jsonRead';
 import { getLogger } from '../../core/logging/logger';
 import { tableRecord, textOr } from '../../core/records';
 import {
@@ -70,4 +70,26 @@ export function gptHistoriesFromJson(data: unknown): GptHistory[] {
     }
   });
   return histories;
+}
+
+/**
+ * A history page as read: its readable items, how many items it had, and the id of its last
+ * item whose "id" reads as an integer, whether or not the rest of that item is readable. That
+ * id is where the next older page starts, so a page of unreadable items can still be paged past.
+ */
+export interface GptHistoryPage {
+  readonly histories: readonly GptHistory[];
+  readonly itemCount: number;
+  readonly lastId: number | null;
+}
+
+export function gptHistoryPageFromJson(data: unknown): GptHistoryPage {
+  const histories = gptHistoriesFromJson(data);
+  const items = data as readonly unknown[];
+  let lastId: number | null = null;
+  for (let index = items.length - 1; index >= 0 && lastId === null; index -= 1) {
+    const id: unknown = isJsonMap(items[index]) ? (items[index] as JsonMap).id : undefined;
+    if (typeof id === 'number' && Number.isFinite(id)) lastId = Math.trunc(id);
+  }
+  return Object.freeze({ histories, itemCount: items.length, lastId });
 }

@@ -5,7 +5,7 @@ import type { RequestCancelToken } from '../../core/bloc/requestState';
 import { ApiException } from '../../core/http/apiResponse';
 import { ErrorKind } from '../../core/http/errorKind';
 import { chatBotUser, type ChatUser } from '../data/chatMessages';
-import { GptHistory } from '../data/gptHistory';
+import { GptHistory, type GptHistoryPage } from '../data/gptHistory';
 import { historyItem } from '../testing/answerFixtures';
 import {
   GptHistoriesController,
@@ -25,9 +25,16 @@ const item = (id: number, gptId = `g${id}`) =>
 interface Call {
   readonly args: [string | null, string | null, number | null];
   readonly token: RequestCancelToken;
-  resolve(page: GptHistory[]): void;
+  /** A list of readable items stands for a page of just those. */
+  resolve(page: GptHistory[] | GptHistoryPage): void;
   reject(error: unknown): void;
 }
+
+const pageOf = (histories: GptHistory[]): GptHistoryPage => ({
+  histories,
+  itemCount: histories.length,
+  lastId: histories[histories.length - 1]?.id ?? null,
+});
 
 /** A repository whose requests wait until the test answers them. */
 function pendingRepository() {
@@ -39,9 +46,14 @@ function pendingRepository() {
       installationId: string | null,
       gptToken: string | null,
       lastId: number | null,
-    ): Promise<GptHistory[]> {
+    ): Promise<GptHistoryPage> {
       return new Promise((resolve, reject) => {
-        calls.push({ args: [installationId, gptToken, lastId], token: token!, resolve, reject });
+        calls.push({
+          args: [installationId, gptToken, lastId],
+          token: token!,
+          resolve: (page) => resolve(Array.isArray(page) ? pageOf(page) : page),
+          reject,
+        });
       });
     },
   };
@@ -131,6 +143,25 @@ describe('GptHistoriesController', () => {
     repo.calls[1].resolve([item(28)]);
     await flush();
     expect(states.map((s) => s.gptHistories.map((h) => h.id))).toEqual([[], [28]]);
+  });
+
+  it('keeps the last integer id of each page beside its state, readable item or not', async () => {
+    const repo = pendingRepository();
+    const controller = new GptHistoriesController(repo);
+    controller.add(new GptHistoriesRequested(null, 'fid', null));
+    await flush();
+    repo.calls[0].resolve({ histories: [item(30)], itemCount: 3, lastId: 28 });
+    await flush();
+    expect(controller.lastPage).toEqual({ itemCount: 3, lastId: 28 });
+    // The mark is no part of the state's equality or printed form.
+    expect(gptHistoriesStates.text(controller.state)).not.toContain('28');
+    jest.advanceTimersByTime(200);
+    controller.add(new GptHistoriesRequested(null, 'fid', 28));
+    await flush();
+    // A page without any integer id keeps the last one known.
+    repo.calls[1].resolve({ histories: [], itemCount: 2, lastId: null });
+    await flush();
+    expect(controller.lastPage).toEqual({ itemCount: 2, lastId: 28 });
   });
 
   it('closing cancels the request in flight and drops its answer', async () => {
@@ -232,15 +263,18 @@ describe('history paging', () => {
       ids.map((id) => item(id)),
     );
 
-  it.each<[string, GptHistoriesState, boolean, string]>([
-    ['a page with items', success([2, 1]), true, 'append'],
-    ['an empty page once paging began', success([]), false, 'exhausted'],
-    ['an empty first page', success([]), true, 'none'],
-    ['a failure', gptHistoriesStates.failure(initial, new ApiException('')), false, 'snack'],
-    ['loading', gptHistoriesStates.loading(success([2])), false, 'none'],
-    ['the initial state', initial, false, 'none'],
-  ])('%s', (_name, state, isLastPage, kind) => {
-    expect(historyStateEffect(state, isLastPage).kind).toBe(kind);
+  it.each<[string, GptHistoriesState, boolean, number, string]>([
+    ['a page with items', success([2, 1]), true, 2, 'append'],
+    ['a page with some items unreadable', success([2]), false, 3, 'append'],
+    ['a page of unreadable items', success([]), false, 3, 'unreadable'],
+    ['a first page of unreadable items', success([]), true, 1, 'unreadable'],
+    ['an empty page once paging began', success([]), false, 0, 'exhausted'],
+    ['an empty first page', success([]), true, 0, 'none'],
+    ['a failure', gptHistoriesStates.failure(initial, new ApiException('')), false, 0, 'snack'],
+    ['loading', gptHistoriesStates.loading(success([2])), false, 1, 'none'],
+    ['the initial state', initial, false, 0, 'none'],
+  ])('%s', (_name, state, isLastPage, itemCount, kind) => {
+    expect(historyStateEffect(state, isLastPage, itemCount).kind).toBe(kind);
   });
 
   it("puts each item's answer before its question, items in page order", async () => {
@@ -254,13 +288,15 @@ describe('history paging', () => {
     expect(messages.slice(0, 2).map((m) => m.id)).toEqual(['g2', 'g2_q']);
   });
 
-  it('asks for the page older than the last item, and not while loading', () => {
-    expect(olderHistoriesRequest(success([9, 7]), 'tku', 'fid')).toEqual(
+  it('asks for the page older than the last id, and not while loading', () => {
+    expect(olderHistoriesRequest(success([9]), 7, 'tku', 'fid')).toEqual(
       new GptHistoriesRequested('tku', 'fid', 7),
     );
-    expect(olderHistoriesRequest(initial, null, 'fid')).toEqual(
+    expect(olderHistoriesRequest(initial, null, null, 'fid')).toEqual(
       new GptHistoriesRequested(null, 'fid', null),
     );
-    expect(olderHistoriesRequest(gptHistoriesStates.loading(success([9])), null, 'fid')).toBeNull();
+    expect(
+      olderHistoriesRequest(gptHistoriesStates.loading(success([9])), 9, null, 'fid'),
+    ).toBeNull();
   });
 });

@@ -36,24 +36,56 @@ export class GptHistoriesRequested {
 export const HISTORY_THROTTLE_MS = 200;
 
 /**
+ * What the last page that arrived held, kept beside the state (outside its equality and
+ * printed form): how many items it had, readable or not, and the last id to page on from.
+ */
+export interface HistoryPageMark {
+  readonly itemCount: number;
+  /** The last integer "id" of the latest page that had one; null before any. */
+  readonly lastId: number | null;
+}
+
+/**
  * The chat page's history pages. A request passes at once and drops the others of the next
  * 200 ms; a newer request ends the older one, whose states are dropped. The state holds the
- * last page only.
+ * last page's readable items only.
  */
 export class GptHistoriesController extends ChatListController<
   GptHistoriesRequested,
   GptHistoriesState
 > {
+  private readonly mark: { current: HistoryPageMark };
+
   constructor(repository: Pick<GptHistoryRepository, 'fetchGptHistories'>) {
+    const mark = { current: Object.freeze({ itemCount: 0, lastId: null }) as HistoryPageMark };
     super(
       gptHistoriesStates,
-      (event, token) =>
-        repository.fetchGptHistories(token, event.installationId, event.gptToken, event.lastId),
+      async (event, token) => {
+        const page = await repository.fetchGptHistories(
+          token,
+          event.installationId,
+          event.gptToken,
+          event.lastId,
+        );
+        // Set before the page's state goes out; a superseded request leaves no mark.
+        if (!token.isCancelled) {
+          mark.current = Object.freeze({
+            itemCount: page.itemCount,
+            lastId: page.lastId ?? mark.current.lastId,
+          });
+        }
+        return page.histories;
+      },
       {
         serverErrorText: HISTORY_ERROR_TEXT,
         transformer: throttle<GptHistoriesRequested>(HISTORY_THROTTLE_MS),
       },
     );
+    this.mark = mark;
+  }
+
+  get lastPage(): HistoryPageMark {
+    return this.mark.current;
   }
 }
 

@@ -14,20 +14,27 @@ import {
 
 export type HistoryStateEffect =
   | { readonly kind: 'append'; readonly histories: readonly GptHistory[] }
+  | { readonly kind: 'unreadable' }
   | { readonly kind: 'exhausted' }
   | { readonly kind: 'snack'; readonly text: string }
   | { readonly kind: 'none' };
 
+/** Pages of items none of which is readable, in a row, after which the page stops asking. */
+export const UNREADABLE_PAGES_LIMIT = 3;
+
 /**
- * A non-empty page is appended; an empty page ends paging once it had begun; a failure shows
- * its snack bar text; anything else changes nothing.
+ * A page with readable items is appended; a page whose items are all unreadable is paged past
+ * (`itemCount` is how many items the page had); a page with no items ends paging once it had
+ * begun; a failure shows its snack bar text; anything else changes nothing.
  */
 export function historyStateEffect(
   state: GptHistoriesState,
   isLastPage: boolean,
+  itemCount: number,
 ): HistoryStateEffect {
   if (state.status === RequestStatus.success) {
     if (state.gptHistories.length > 0) return { kind: 'append', histories: state.gptHistories };
+    if (itemCount > 0) return { kind: 'unreadable' };
     return isLastPage ? { kind: 'none' } : { kind: 'exhausted' };
   }
   if (state.status === RequestStatus.failure) {
@@ -59,13 +66,16 @@ export async function historyPageMessages(
   return collected;
 }
 
-/** The request for the page older than the state's list; null while a page is loading. */
+/**
+ * The request for the page older than the last one, which ended at `lastId` (the controller's
+ * mark, readable item or not); null while a page is loading.
+ */
 export function olderHistoriesRequest(
   state: GptHistoriesState,
+  lastId: number | null,
   gptToken: string | null,
   installationId: string | null,
 ): GptHistoriesRequested | null {
   if (state.status === RequestStatus.loading) return null;
-  const last = state.gptHistories[state.gptHistories.length - 1];
-  return new GptHistoriesRequested(gptToken, installationId, last?.id ?? null);
+  return new GptHistoriesRequested(gptToken, installationId, lastId);
 }

@@ -7,6 +7,8 @@ export const QUESTION_MODEL = 'gpt-3.5-turbo';
 const HINT_MODEL = 'gpt-4-o';
 
 export const REPLY_TIMEOUT_MS = 60_000;
+/** The reason the client gives when the server ended the connection; it never retries then. */
+export const SERVER_DISCONNECT_REASON = 'io server disconnect';
 export const RESEND_AFTER_MS = 50_000;
 /** How long the chat waits for the installation id before it goes on without one. */
 export const INSTALLATION_ID_WAIT_MS = 3_000;

@@ -4,7 +4,12 @@ import type { FastifyInstance } from 'fastify';
 import { signSampleToken } from '../../../sample-service/src/routes/auth';
 import { chatTutorOf, type ChatTutor } from '../../../sample-service/src/routes/chatSocket';
 import { buildServer } from '../../../sample-service/src/server';
-import { sendJson, startTestHttpServer } from '../../core/testing/testHttpServer';
+import {
+  sendJson,
+  startTestHttpServer,
+  type TestHttpServer,
+} from '../../core/testing/testHttpServer';
+import { historyItem } from '../testing/answerFixtures';
 import { GptHistoryRepository } from '../chatRepositories';
 import { chatBotUser } from '../data/chatMessages';
 import { GptHistoriesController } from '../history/gptHistoriesController';
@@ -16,7 +21,19 @@ import {
   until,
   type SessionKit,
 } from '../testing/chatSessionKit';
+import {
+  geminiFrame,
+  startScriptedChatServer,
+  unusedPort,
+  type ScriptedChatServer,
+} from '../testing/scriptedChatServer';
 import { NO_ANSWER_TEXT, WAITING_FOR_ANSWER_TEXT, isNoAnswerNotice } from './chatSession';
+
+/** A history controller over a service that has no history. */
+const emptyHistory = () =>
+  new GptHistoriesController({
+    fetchGptHistories: () => Promise.resolve({ histories: [], itemCount: 0, lastId: null }),
+  });
 
 describe('chat session against the sample chat server', () => {
   let server: FastifyInstance;
@@ -51,6 +68,7 @@ describe('chat session against the sample chat server', () => {
   }
 
   const texts = (kit: SessionKit) => kit.session.state.messages.map((m) => m.text);
+  const questionOf = (payload: unknown) => (payload as { msg: string }).msg;
 
   it('sends the handshake query: chat token, installation id and locale', async () => {
     const gptToken = signSampleToken({ kind: 'gpt', id: 1001 });
@@ -168,28 +186,36 @@ describe('chat session against the sample chat server', () => {
     expect(kit.session.state.messages).toHaveLength(2);
   });
 
-  it('an answer that converts to nothing shows nothing but frees sending at once', async () => {
+  it('an answer that converts to nothing ends typing with the no-answer line at once', async () => {
     const kit = await opened();
     kit.session.sendMessage('Câu hỏi #rong');
-    await until(() => kit.timers.runningCount === 0);
-    await pause(50);
-    expect(texts(kit)).toEqual(['Câu hỏi #rong']);
-    expect(kit.session.state.typingUsers).toEqual([chatBotUser]);
+    await until(() => kit.session.state.typingUsers.length === 0);
+    expect(texts(kit)).toEqual([NO_ANSWER_TEXT, 'Câu hỏi #rong']);
+    expect(kit.timers.runningCount).toBe(0);
     kit.session.sendMessage('Câu khác #im-lang');
     expect(kit.snacks).toEqual([]);
     expect(texts(kit)[0]).toBe('Câu khác #im-lang');
   });
 
-  it('a connection dropped mid-answer ends typing with the line that no answer came', async () => {
+  it('after the server drops the connection, a fresh handshake follows and the next question is answered', async () => {
     const kit = await opened();
     kit.session.sendMessage('Câu hỏi #ngat');
+    // The new connection's query is built afresh, with what is known then.
+    kit.session.onInstallationIdChanged('fid-moi');
     await until(() => kit.session.state.typingUsers.length === 0);
     expect(texts(kit)).toEqual([NO_ANSWER_TEXT, 'Câu hỏi #ngat']);
-    // Sending again keeps the message in the list, even with the connection gone.
-    kit.session.sendMessage('Còn ai không?');
-    expect(texts(kit)[0]).toBe('Còn ai không?');
+    // The drop stopped both timers: no resend, no second no-answer line.
+    expect(kit.timers.runningCount).toBe(0);
+    kit.session.sendMessage('Quang hợp là gì?');
+    await until(() => kit.session.state.messages.length === 4);
+    expect(tutor.handshakes.map((query) => query['x-fid'])).toEqual(['fid-test', 'fid-moi']);
+    expect(kit.session.state.messages[0].author.id).toBe('chatgpt');
+    expect(kit.session.state.typingUsers).toEqual([]);
     kit.timers.advance(60_000);
-    expect(texts(kit)[0]).toBe(NO_ANSWER_TEXT);
+    expect(tutor.questions.map((q) => questionOf(q.payload))).toEqual([
+      'Câu hỏi #ngat',
+      'Quang hợp là gì?',
+    ]);
   });
 
   it('takes an answer of about 1 MB as one message', async () => {
@@ -266,5 +292,183 @@ describe('chat session against the sample chat server', () => {
     } finally {
       await history.close();
     }
+  });
+});
+
+describe('chat session when the connection fails', () => {
+  const kits: SessionKit[] = [];
+  const servers: ScriptedChatServer[] = [];
+  afterEach(async () => {
+    for (const kit of kits.splice(0)) kit.session.dispose();
+    for (const server of servers.splice(0)) await server.close();
+  });
+
+  async function scripted(port = 0): Promise<ScriptedChatServer> {
+    const server = await startScriptedChatServer(port);
+    servers.push(server);
+    return server;
+  }
+
+  function openedOn(url: string): SessionKit {
+    const kit = sessionKit({ baseUrl: url, historyController: emptyHistory() });
+    kits.push(kit);
+    return kit;
+  }
+
+  const texts = (kit: SessionKit) => kit.session.state.messages.map((m) => m.text);
+  const notices = (kit: SessionKit) => kit.session.state.messages.filter(isNoAnswerNotice).length;
+
+  it('a network drop while waiting ends typing once; after the reconnect no resend goes out and a late answer shows once below the line', async () => {
+    const server = await scripted();
+    const kit = openedOn(server.url);
+    await kit.session.initChat();
+    await until(() => server.handshakes.length === 1);
+    kit.session.sendMessage('Giải phương trình x + 2 = 5');
+    await until(() => server.questions.length === 1);
+
+    server.dropTransports();
+    await until(() => kit.session.state.typingUsers.length === 0);
+    expect(texts(kit)).toEqual([NO_ANSWER_TEXT, 'Giải phương trình x + 2 = 5']);
+    expect(kit.timers.runningCount).toBe(0);
+
+    // The client reconnects by itself; the tutor then answers the question after all.
+    server.onConnection = (socket) =>
+      socket.emit('chatAI_v0', geminiFrame('tre-1', 'Ta có x = 5 - 2 = 3.'));
+    await until(() => server.handshakes.length === 2, 8000);
+    await until(() => kit.session.state.messages.length === 3);
+    kit.timers.advance(60_000);
+    await pause(100);
+    expect(server.questions).toHaveLength(1);
+    expect(notices(kit)).toBe(1);
+    expect(texts(kit)).toEqual([
+      'Ta có x = 5 - 2 = 3.',
+      NO_ANSWER_TEXT,
+      'Giải phương trình x + 2 = 5',
+    ]);
+  });
+
+  it('a question while the server is down: the 60 s guard ends the wait, and it goes out once when the server is back', async () => {
+    const port = await unusedPort();
+    const kit = openedOn(`http://127.0.0.1:${port}`);
+    await kit.session.initChat();
+    kit.session.sendMessage('Quang hợp là gì?');
+    expect(kit.session.state.typingUsers).toEqual([chatBotUser]);
+    // The resend falls due while the first emit still waits: it takes its place.
+    kit.timers.advance(50_000);
+    kit.timers.advance(10_000);
+    expect(kit.session.state.typingUsers).toEqual([]);
+    expect(texts(kit)).toEqual([NO_ANSWER_TEXT, 'Quang hợp là gì?']);
+    expect(kit.timers.runningCount).toBe(0);
+
+    const server = await scripted(port);
+    server.onQuestion = ({ socket }) =>
+      socket.emit(
+        'chatAI_v0',
+        geminiFrame('quang-hop', 'Quang hợp là quá trình cây tạo chất hữu cơ.'),
+      );
+    await until(() => kit.session.state.messages.length === 3, 8000);
+    await pause(150);
+    expect(server.questions.map((q) => q.payload)).toEqual([
+      { msg: 'Quang hợp là gì?', model: 'gpt-3.5-turbo' },
+    ]);
+    expect(texts(kit)[0]).toBe('Quang hợp là quá trình cây tạo chất hữu cơ.');
+    expect(notices(kit)).toBe(1);
+  });
+});
+
+describe('chat session paging past unreadable history pages', () => {
+  let history: TestHttpServer;
+  let tutor: ScriptedChatServer;
+  const kits: SessionKit[] = [];
+  beforeAll(async () => {
+    history = await startTestHttpServer();
+    tutor = await startScriptedChatServer();
+  });
+  afterAll(async () => {
+    await history.close();
+    await tutor.close();
+  });
+  afterEach(() => {
+    for (const kit of kits.splice(0)) kit.session.dispose();
+  });
+
+  const good = (id: number) =>
+    historyItem({ id, gpt_id: `g${id}`, question: `Câu hỏi ${id}`, answer: `Trả lời ${id}` });
+  // Each item fails its reading in another way; the last whose "id" is a number is id - 1.
+  const unreadable = (id: number) => [
+    historyItem({ id, created_at: 'hôm qua' }),
+    historyItem({ id: id - 1, question: 12 }),
+    historyItem({ id: String(id - 2) }),
+  ];
+
+  /** Serves `pages` by last id ("" for the first page); the rest are empty. */
+  function serve(pages: Record<string, unknown[]>): (string | null)[] {
+    const asked: (string | null)[] = [];
+    history.route('/api/v1/chatgpts', (req, res) => {
+      const lastId = new URL(req.url ?? '/', 'http://x').searchParams.get('last_id');
+      asked.push(lastId);
+      sendJson(res, 200, { status: 'SUCCESS', data: pages[lastId ?? ''] ?? [] });
+    });
+    return asked;
+  }
+
+  async function opened(): Promise<SessionKit> {
+    const kit = sessionKit({
+      baseUrl: tutor.url,
+      historyController: new GptHistoriesController(
+        new GptHistoryRepository(create({ baseURL: `${history.origin}/api/v1` })),
+      ),
+    });
+    kits.push(kit);
+    await kit.session.initChat();
+    return kit;
+  }
+
+  /** Lets the real 200 ms throttle window pass, then the page's own timer. */
+  async function throttleWindow(kit: SessionKit): Promise<void> {
+    await pause(220);
+    kit.timers.advance(200);
+  }
+
+  const ids = (kit: SessionKit) => kit.session.state.messages.map((m) => m.id);
+
+  it('an all-unreadable page is paged past by its last integer id to the good page after it', async () => {
+    const asked = serve({ '': [good(50), good(49)], '49': unreadable(48), '47': [good(45)] });
+    const kit = await opened();
+    await until(() => kit.session.state.messages.length === 4);
+    expect(kit.session.state.isLastPage).toBe(false);
+    await pause(220);
+    kit.session.loadOlderHistories();
+    await until(() => kit.timers.runningCount === 1);
+    await throttleWindow(kit);
+    await until(() => kit.session.state.messages.length === 6);
+    expect(asked).toEqual([null, '49', '47']);
+    expect(ids(kit)).toEqual(['g50', 'g50_q', 'g49', 'g49_q', 'g45', 'g45_q']);
+    expect(kit.session.state.isLastPage).toBe(false);
+
+    // Only a page with no items at all ends paging.
+    await pause(220);
+    kit.session.loadOlderHistories();
+    await until(() => kit.session.state.isLastPage);
+    expect(asked).toEqual([null, '49', '47', '45']);
+  });
+
+  it('stops after three unreadable pages in a row', async () => {
+    const asked = serve({ '': unreadable(90), '89': unreadable(87), '86': unreadable(84) });
+    const kit = await opened();
+    await until(() => asked.length === 1);
+    await pause(50);
+    await throttleWindow(kit);
+    await until(() => asked.length === 2);
+    await pause(50);
+    await throttleWindow(kit);
+    await until(() => asked.length === 3);
+    await pause(50);
+    await throttleWindow(kit);
+    await pause(300);
+    expect(asked).toEqual([null, '89', '86']);
+    expect(kit.session.state.messages).toEqual([]);
+    expect(kit.session.state.isLastPage).toBe(true);
+    expect(kit.timers.runningCount).toBe(0);
   });
 });

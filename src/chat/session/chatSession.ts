@@ -19,12 +19,14 @@ import {
 import { convertChatPayload } from '../data/chatMessageConverter';
 import {
   GptHistoriesRequested,
+  HISTORY_THROTTLE_MS,
   type GptHistoriesController,
 } from '../history/gptHistoriesController';
 import {
   historyPageMessages,
   historyStateEffect,
   olderHistoriesRequest,
+  UNREADABLE_PAGES_LIMIT,
 } from '../history/historyPaging';
 import {
   answerModelHint,
@@ -35,6 +37,7 @@ import {
   questionPayload,
   REPLY_TIMEOUT_MS,
   RESEND_AFTER_MS,
+  SERVER_DISCONNECT_REASON,
   type AnswerHandlerKind,
 } from './chatProtocol';
 import type { ChatTimer, TimerPort } from './timerPort';
@@ -99,6 +102,9 @@ export class ChatSession {
   private historySubscription: Unsubscribable | null = null;
   replyTimer: ChatTimer | null = null;
   resendTimer: ChatTimer | null = null;
+  /** Asks for the page past one whose items were all unreadable. */
+  private pagePastTimer: ChatTimer | null = null;
+  private unreadablePages = 0;
   interstitialDue = false;
   answersReceived = 0;
   private closed = false;
@@ -197,6 +203,11 @@ export class ChatSession {
     this.installationId = id;
   }
 
+  /**
+   * Opens the socket with a handshake query built from what is known now. A drop ends the wait
+   * for an answer; after the server ended the connection, which the client never retries, one
+   * new connection starts, and from then on the client's own reconnection applies again.
+   */
   connectSocket(): void {
     const event = this.deps.chatEvent();
     const socket = this.deps.createSocket({
@@ -212,8 +223,16 @@ export class ChatSession {
         CHAT_MESSAGE1_EVENT,
         (payload) => void this.onAnswer('chatMessage1', payload, event),
       );
-    socket.onDisconnect(() => this.endWaiting());
+    socket.onDisconnect((reason) => this.onSocketDropped(socket, reason));
     this.socket = socket;
+  }
+
+  private onSocketDropped(socket: ChatSocket, reason: string): void {
+    this.endWaiting();
+    if (this.closed || this.socket !== socket || reason !== SERVER_DISCONNECT_REASON) return;
+    socket.disconnect();
+    this.socket = null;
+    this.connectSocket();
   }
 
   setInput(text: string): void {
@@ -264,8 +283,12 @@ export class ChatSession {
     this.endWaiting();
   }
 
-  /** Ends the typing indicator with the line that the answer did not arrive. */
+  /**
+   * Ends the wait for an answer: the reply and resend timers stop, and the typing indicator
+   * gives way to the line that the answer did not arrive.
+   */
   private endWaiting(): void {
+    this.cancelTimers();
     if (this.closed || this.state.typingUsers.length === 0) return;
     const notice = chatTextMessage({
       id: newMessageId(),
@@ -277,14 +300,22 @@ export class ChatSession {
     this.update({ typingUsers: [], messages: [notice, ...this.state.messages] });
   }
 
-  private async onAnswer(kind: AnswerHandlerKind, payload: unknown, event: string): Promise<void> {
+  private cancelTimers(): void {
     this.replyTimer?.cancel();
     this.replyTimer = null;
     this.resendTimer?.cancel();
     this.resendTimer = null;
+  }
+
+  private async onAnswer(kind: AnswerHandlerKind, payload: unknown, event: string): Promise<void> {
+    this.cancelTimers();
     try {
       const hint = answerModelHint(kind, payload, event);
       const converted = await convertChatPayload(payload, this.botUser, hint);
+      if (converted.length === 0) {
+        this.endWaiting();
+        return;
+      }
       // A repeated answer (the resend can draw two) brings ids the list already shows.
       const shown = new Set(this.state.messages.map((message) => message.id));
       const fresh = converted.filter((message) => !shown.has(message.id));
@@ -309,14 +340,18 @@ export class ChatSession {
   private async onGptHistoriesState(
     state: Parameters<typeof historyStateEffect>[0],
   ): Promise<void> {
-    const effect = historyStateEffect(state, this.state.isLastPage);
+    const { itemCount } = this.deps.historyController.lastPage;
+    const effect = historyStateEffect(state, this.state.isLastPage, itemCount);
     if (effect.kind === 'append') {
+      this.unreadablePages = 0;
       const collected = await historyPageMessages(effect.histories, this.state.chatUser);
       if (collected.length > 0) {
         const shown = new Set(this.state.messages.map((message) => message.id));
         const fresh = collected.filter((message) => !shown.has(message.id));
         this.update({ isLastPage: false, messages: [...this.state.messages, ...fresh] });
       }
+    } else if (effect.kind === 'unreadable') {
+      this.pagePastUnreadable();
     } else if (effect.kind === 'exhausted') {
       this.update({ isLastPage: true });
     } else if (effect.kind === 'snack') {
@@ -324,15 +359,39 @@ export class ChatSession {
     }
   }
 
+  /**
+   * A page of items none of which could be read does not end paging: the next page is asked
+   * for once the throttle lets it through, up to three such pages in a row.
+   */
+  private pagePastUnreadable(): void {
+    this.unreadablePages += 1;
+    if (this.unreadablePages >= UNREADABLE_PAGES_LIMIT) {
+      this.update({ isLastPage: true });
+      return;
+    }
+    this.pagePastTimer?.cancel();
+    this.pagePastTimer = this.deps.timers.start(HISTORY_THROTTLE_MS, () => {
+      this.pagePastTimer = null;
+      this.requestOlderPage();
+    });
+  }
+
   /** The list's action for reaching its oldest end. */
   loadOlderHistories(): void {
     if (this.closed || this.state.isLastPage) return;
+    this.requestOlderPage();
+  }
+
+  private requestOlderPage(): void {
+    if (this.closed) return;
+    const controller = this.deps.historyController;
     const request = olderHistoriesRequest(
-      this.deps.historyController.state,
+      controller.state,
+      controller.lastPage.lastId,
       this.gptToken,
       this.installationId,
     );
-    if (request !== null) this.deps.historyController.add(request);
+    if (request !== null) controller.add(request);
   }
 
   onPreviewDataFetched(message: ChatTextMessage, preview: LinkPreview): void {
@@ -348,10 +407,9 @@ export class ChatSession {
     this.closed = true;
     this.installationIdSubscription?.();
     this.installationIdSubscription = null;
-    this.resendTimer?.cancel();
-    this.replyTimer?.cancel();
-    this.resendTimer = null;
-    this.replyTimer = null;
+    this.cancelTimers();
+    this.pagePastTimer?.cancel();
+    this.pagePastTimer = null;
     this.historySubscription?.unsubscribe();
     void this.deps.historyController.close();
     this.socket?.disconnect();

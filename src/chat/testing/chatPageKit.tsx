@@ -98,7 +98,7 @@ export function chatPageRegistry(): ChatPageKit {
   const histories: Pick<GptHistoryRepository, 'fetchGptHistories'> = {
     fetchGptHistories: (_token, _fid, _tku, lastId) => {
       historyRequests.push(lastId);
-      return Promise.resolve([]);
+      return Promise.resolve({ histories: [], itemCount: 0, lastId: null });
     },
   };
   registry.register(GptHistoryRepositoryKey, () => histories as GptHistoryRepository);

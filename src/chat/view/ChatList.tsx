@@ -7,9 +7,10 @@ import { colors } from '../../core/ui/theme';
 import { tapArea } from '../../core/ui/tapArea';
 import type { ChatTextMessage, ChatUser } from '../data/chatMessages';
 import { isNoAnswerNotice } from '../session/chatSession';
-import { chatRows, type ChatRow } from './chatGrouping';
+import { chatRows } from './chatGrouping';
+import { chatListItems, type ChatListItem } from './chatListItems';
 import type { ChatLabels } from './chatLabels';
-import { MarkdownText } from './MarkdownText';
+import { MarkdownPieces } from './MarkdownText';
 import { buildTypingIndicator } from './TypingIndicator';
 
 export interface ChatListProps {
@@ -28,9 +29,15 @@ export interface ChatListProps {
   readonly now: number;
 }
 
+/** Screens of messages laid out around the visible one (the list's default is 21). */
+const CHAT_WINDOW_SIZE = 5;
+
 /** The chat list: an inverted list of grouped messages with date headers, and the input box. */
 export function ChatList(props: ChatListProps): React.ReactElement {
-  const rows = useMemo(() => chatRows(props.messages, props.now), [props.messages, props.now]);
+  const items = useMemo(
+    () => chatListItems(chatRows(props.messages, props.now)),
+    [props.messages, props.now],
+  );
   const empty = props.messages.length === 0 && props.typingUsers.length === 0;
   const typing = buildTypingIndicator(props.typingUsers, styles.typing);
   return (
@@ -45,11 +52,15 @@ export function ChatList(props: ChatListProps): React.ReactElement {
         <FlatList
           testID="chat-messages"
           inverted
-          data={rows}
-          keyExtractor={(row) => row.message.id}
+          data={items}
+          keyExtractor={(item) => item.key}
           renderItem={({ item }) => (
             <ErrorBoundary inline>
-              <MessageRow row={item} own={item.message.author.id === props.user.id} {...props} />
+              <MessagePart
+                item={item}
+                own={item.row.message.author.id === props.user.id}
+                onLink={props.onLink}
+              />
             </ErrorBoundary>
           )}
           ListHeaderComponent={
@@ -57,6 +68,7 @@ export function ChatList(props: ChatListProps): React.ReactElement {
           }
           onEndReached={props.isLastPage ? undefined : props.onEndReached}
           onEndReachedThreshold={0.3}
+          windowSize={CHAT_WINDOW_SIZE}
           contentContainerStyle={styles.content}
         />
       )}
@@ -65,19 +77,29 @@ export function ChatList(props: ChatListProps): React.ReactElement {
   );
 }
 
-function MessageRow({
-  row,
+/**
+ * One part of a message: the whole message when it is short, else a run of its pieces. The top
+ * part carries the date header and the group gap; the parts of a long message share one width.
+ */
+const MessagePart = React.memo(function MessagePart({
+  item,
   own,
   onLink,
-}: { row: ChatRow; own: boolean } & ChatListProps): React.ReactElement {
+}: {
+  item: ChatListItem;
+  own: boolean;
+  onLink: (href: string | null) => void;
+}): React.ReactElement {
+  const { row } = item;
   const { message } = row;
   const notice = isNoAnswerNotice(message);
+  const whole = item.first && item.last;
   return (
     <View
-      style={row.endsGroup ? styles.groupEnd : styles.inGroup}
-      testID={`chat-message-${message.id}`}
+      style={item.first ? (row.endsGroup ? styles.groupEnd : styles.inGroup) : null}
+      testID={item.first ? `chat-message-${message.id}` : undefined}
     >
-      {row.dateHeader === null ? null : (
+      {!item.first || row.dateHeader === null ? null : (
         <Text style={styles.dateHeader} testID="chat-date-header">
           {row.dateHeader}
         </Text>
@@ -87,9 +109,17 @@ function MessageRow({
           {message.text}
         </Text>
       ) : (
-        <View style={[styles.bubble, own ? styles.ownBubble : styles.botBubble]}>
-          <MarkdownText
-            text={message.text}
+        <View
+          style={[
+            styles.bubble,
+            own ? styles.ownBubble : styles.botBubble,
+            !whole && styles.partBubble,
+            !item.first && styles.laterPart,
+            !item.last && styles.earlierPart,
+          ]}
+        >
+          <MarkdownPieces
+            pieces={item.pieces}
             textStyle={own ? styles.ownText : styles.botText}
             onLink={onLink}
           />
@@ -97,7 +127,7 @@ function MessageRow({
       )}
     </View>
   );
-}
+});
 
 function Composer({
   input,
@@ -143,6 +173,9 @@ const styles = StyleSheet.create({
   dateHeader: { alignSelf: 'center', color: colors.chatDateHeader, fontSize: 12, marginBottom: 8 },
   bubble: { maxWidth: '85%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
   ownBubble: { alignSelf: 'flex-end', backgroundColor: colors.chatOwnBubble },
+  partBubble: { width: '85%' },
+  laterPart: { borderTopLeftRadius: 0, borderTopRightRadius: 0, paddingTop: 0 },
+  earlierPart: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: 0 },
   botBubble: { alignSelf: 'flex-start', backgroundColor: colors.chatBotBubble },
   ownText: { color: colors.white, fontSize: 15, lineHeight: 21 },
   botText: { color: colors.listEntryText, fontSize: 15, lineHeight: 21 },

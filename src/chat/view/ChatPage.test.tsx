@@ -16,6 +16,7 @@ import { fixedInstallationIds } from '../testing/chatSessionKit';
 import { settle } from '../../core/testing/settle';
 import { chatPageRegistry, mountChatPage } from '../testing/chatPageKit';
 import { FakeTimers } from '../testing/fakeTimers';
+import { PIECE_CHARS } from './markdownPieces';
 
 const keepBlanks = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
 
@@ -147,5 +148,37 @@ describe('ChatPage against a local Socket.IO server', () => {
     expect(screen.getByText('Chưa nhận được câu trả lời, hãy thử lại.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(screen.getByText('Câu nữa')).toBeTruthy();
+  });
+
+  it.each([
+    ['intraword emphasis', 'a*'.repeat(125_000)],
+    ['unmatched delimiters', '*_'.repeat(500_000)],
+    ['a paragraph of about 1 MB', 'Câu trả lời rất dài để thử khung chat. '.repeat(26_000)],
+  ])('an answer of %s is drawn in text layouts of at most 4 KB each', async (_name, text) => {
+    answer = (socket) =>
+      socket.emit('chatAI_v0', {
+        id: 'dai',
+        candidates: [{ content: { role: 'model', parts: [{ text }] } }],
+      });
+    await open();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Viết thật dài');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => screen.queryByTestId('chat-typing-indicator') === null);
+    type Node = ReturnType<typeof screen.getByTestId>;
+    const isText = (node: Node) => (node.type as unknown) === 'Text';
+    const deepText = (node: Node | string): string =>
+      typeof node === 'string' ? node : node.children.map(deepText).join('');
+    const underText = (node: Node): boolean =>
+      node.parent !== null && (isText(node.parent) || underText(node.parent));
+    // One text layout: a text with no text around it, with everything inside it.
+    const layouts = screen
+      .getByTestId('chat-messages')
+      .findAll((node) => isText(node) && !underText(node))
+      .map((node) => deepText(node).length);
+    expect(Math.max(...layouts)).toBeGreaterThan(1000);
+    expect(Math.max(...layouts)).toBeLessThanOrEqual(PIECE_CHARS);
+    // Only the parts near the screen are laid out, not the whole answer.
+    const drawn = layouts.reduce((sum, length) => sum + length, 0);
+    expect(drawn).toBeLessThan(text.length / 2);
   });
 });

@@ -4,19 +4,54 @@ import { StyleSheet, Text, View, useColorScheme, type TextStyle } from 'react-na
 import { AppImage } from '../../core/ui/AppImage';
 import { codeThemes, colors } from '../../core/ui/theme';
 import { codeLanguage, codeText, highlightCode, runColour } from './codeHighlight';
-import { markdownTree, plainText, type MdNode } from './markdownTree';
+import type { MdPiece } from './markdownPieces';
+import { plainText, type MdNode } from './markdownTree';
 
-export interface MarkdownTextProps {
-  readonly text: string;
+export interface MarkdownPiecesProps {
+  /** Consecutive pieces of one message, top to bottom. */
+  readonly pieces: readonly MdPiece[];
   /** The list's text style for this message (colour and size). */
   readonly textStyle: TextStyle;
   readonly onLink: (href: string | null) => void;
 }
 
-/** A message text as Markdown: highlighted code, tappable links, images. Not selectable. */
-export function MarkdownText({ text, textStyle, onLink }: MarkdownTextProps): React.ReactElement {
-  const nodes = useMemo(() => markdownTree(text), [text]);
-  return <View>{blocks(nodes, { textStyle, onLink })}</View>;
+/**
+ * Pieces of a message text as Markdown: highlighted code, tappable links, images. Not
+ * selectable. Each piece is its own text layout of at most a few KB.
+ */
+export const MarkdownPieces = React.memo(function MarkdownPieces({
+  pieces,
+  textStyle,
+  onLink,
+}: MarkdownPiecesProps): React.ReactElement {
+  const ctx = useMemo(() => ({ textStyle, onLink }), [textStyle, onLink]);
+  return (
+    <View>
+      {pieces.map((piece, index) => (
+        <Piece key={index} piece={piece} ctx={ctx} />
+      ))}
+    </View>
+  );
+});
+
+/** One piece inside the lists and quotes that hold it; a list item's first piece has its marker. */
+function Piece({ piece, ctx }: { piece: MdPiece; ctx: Context }): React.ReactElement {
+  let content: React.ReactElement = <Block node={piece.node} ctx={ctx} piece={piece} />;
+  const frames = [...piece.frames];
+  const inner = frames[frames.length - 1];
+  if (inner === 'list') {
+    frames.pop();
+    content = (
+      <View style={styles.listItem}>
+        <Text style={[ctx.textStyle, styles.marker]}>{piece.marker ?? ''}</Text>
+        <View style={styles.fill}>{content}</View>
+      </View>
+    );
+  }
+  for (let i = frames.length - 1; i >= 0; i -= 1) {
+    content = <View style={frames[i] === 'quote' ? styles.quote : styles.indent}>{content}</View>;
+  }
+  return content;
 }
 
 interface Context {
@@ -28,7 +63,15 @@ function blocks(nodes: readonly MdNode[], ctx: Context): React.ReactNode[] {
   return nodes.map((node, index) => <Block key={index} node={node} ctx={ctx} />);
 }
 
-function Block({ node, ctx }: { node: MdNode; ctx: Context }): React.ReactElement | null {
+function Block({
+  node,
+  ctx,
+  piece,
+}: {
+  node: MdNode;
+  ctx: Context;
+  piece?: MdPiece;
+}): React.ReactElement | null {
   switch (node.type) {
     case 'paragraph':
       return (
@@ -42,27 +85,17 @@ function Block({ node, ctx }: { node: MdNode; ctx: Context }): React.ReactElemen
           {inlines(node.children, ctx)}
         </Text>
       );
-    case 'bullet_list':
-    case 'ordered_list': {
-      const start = Number(node.attrs.start ?? 1);
-      return (
-        <View style={styles.list}>
-          {node.children.map((item, index) => (
-            <View key={index} style={styles.listItem}>
-              <Text style={ctx.textStyle}>
-                {node.type === 'ordered_list' ? `${start + index}. ` : '• '}
-              </Text>
-              <View style={styles.fill}>{blocks(item.children, ctx)}</View>
-            </View>
-          ))}
-        </View>
-      );
-    }
-    case 'blockquote':
-      return <View style={styles.quote}>{blocks(node.children, ctx)}</View>;
     case 'fence':
     case 'code_block':
-      return <CodeBlock language={codeLanguage(fenceClass(node))} code={node.content} block />;
+      return (
+        <CodeBlock
+          language={codeLanguage(fenceClass(node))}
+          code={node.content}
+          block
+          continued={piece?.continued ?? false}
+          continues={piece?.continues ?? false}
+        />
+      );
     case 'hr':
       return <View style={styles.rule} />;
     case 'table':
@@ -144,16 +177,22 @@ function CodeBlock({
   language,
   code,
   block,
+  continued = false,
+  continues = false,
 }: {
   language: string;
   code: string;
   block: boolean;
+  /** A later part of a block cut in parts: it joins the part above. */
+  continued?: boolean;
+  /** The block goes on in the next part. */
+  continues?: boolean;
 }): React.ReactElement {
   const scheme = useColorScheme();
   const theme = scheme === 'dark' ? codeThemes.dark : codeThemes.light;
   const runs = useMemo(
-    () => highlightCode(codeText(block ? code.replace(/\n$/, '') : code), language),
-    [code, language, block],
+    () => highlightCode(codeText(block && !continues ? code.replace(/\n$/, '') : code), language),
+    [code, language, block, continues],
   );
   const content = runs.map((run, index) => (
     <Text key={index} style={{ color: runColour(theme, run.kind) }}>
@@ -169,7 +208,12 @@ function CodeBlock({
   }
   return (
     <View
-      style={[styles.codeBlock, { backgroundColor: theme.background }]}
+      style={[
+        styles.codeBlock,
+        continued && styles.codeContinued,
+        continues && styles.codeContinues,
+        { backgroundColor: theme.background },
+      ]}
       testID="chat-code-block"
     >
       <Text style={[styles.code, { color: theme.base }]}>{content}</Text>
@@ -177,11 +221,13 @@ function CodeBlock({
   );
 }
 
+/** The room a list marker takes; later blocks of an item are indented by it. */
+const MARKER_WIDTH = 18;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   paragraph: { marginVertical: 2 },
   heading: { fontWeight: '700', fontSize: 17 },
-  list: { marginVertical: 2 },
   listItem: { flexDirection: 'row' },
   quote: {
     borderLeftWidth: 3,
@@ -199,4 +245,13 @@ const styles = StyleSheet.create({
   link: { color: colors.chatLink, textDecorationLine: 'underline' },
   code: { fontFamily: 'monospace', fontSize: 13 },
   codeBlock: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, marginVertical: 4 },
+  codeContinued: { marginTop: 0, paddingTop: 0, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  codeContinues: {
+    marginBottom: 0,
+    paddingBottom: 0,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  indent: { paddingLeft: MARKER_WIDTH },
+  marker: { minWidth: MARKER_WIDTH },
 });

@@ -4,7 +4,9 @@ import { chatRows, dateHeaderText } from './chatGrouping';
 import { chatLabelsFor, ChatLabelsEn, ChatLabelsVi } from './chatLabels';
 import { openChatLink } from './chatLinks';
 import { codeLanguage, codeText, highlightCode } from './codeHighlight';
-import { markdownTree, type MdNode } from './markdownTree';
+import { chatListItems, PART_CHARS } from './chatListItems';
+import { markdownPieces, PIECE_CHARS, type MdPiece } from './markdownPieces';
+import { markdownTree, plainText, type MdNode } from './markdownTree';
 
 const pupil: ChatUser = { id: 'u1', firstName: null, lastName: null, imageUrl: null };
 const at = (ms: number, author: ChatUser = chatBotUser, id = String(ms)) =>
@@ -97,4 +99,77 @@ describe('labels', () => {
     ['en', ChatLabelsEn],
     ['iw', ChatLabelsEn],
   ])('%s', (tag, labels) => expect(chatLabelsFor(tag)).toBe(labels));
+});
+
+describe('answers cut into pieces', () => {
+  const words = 'Phương trình bậc nhất một ẩn có dạng ax + b = 0 với a khác 0. ';
+  const plainOf = (pieces: readonly MdPiece[]) =>
+    pieces.map((piece) => plainText([piece.node]) + piece.node.content).join('');
+
+  it.each([
+    ['a long paragraph of words', words.repeat(400).trim()],
+    ['one word with no blank', 'x'.repeat(10_000)],
+    ['intraword emphasis', 'a*'.repeat(125_000)],
+    ['unmatched delimiters', '*_'.repeat(500_000)],
+  ])('%s: every piece holds at most 4 KB and together they hold the whole text', (_name, text) => {
+    const pieces = markdownPieces(text);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(Math.max(...pieces.map((piece) => piece.size))).toBeLessThanOrEqual(PIECE_CHARS);
+    expect(plainOf(pieces)).toBe(plainText(markdownTree(text)));
+  });
+
+  it.each([
+    ['quotes', '> '.repeat(50_000) + 'sâu'],
+    ['list items', Array.from({ length: 2000 }, (_, i) => `${'  '.repeat(i)}- mục`).join('\n')],
+    ['emphasis', '*'.repeat(50_000) + 'đậm' + '*'.repeat(50_000)],
+    ['links', '['.repeat(50_000) + 'a' + '](x)'.repeat(50_000)],
+  ])('nested %s stay within the nesting limit', (_name, text) => {
+    const depth = (nodes: readonly MdNode[]): number =>
+      nodes.reduce((most, n) => Math.max(most, 1 + depth(n.children)), 0);
+    expect(depth(markdownTree(text))).toBeLessThanOrEqual(102);
+    expect(() => markdownPieces(text)).not.toThrow();
+  });
+
+  it('a paragraph is cut after a blank, never inside a word, and keeps its bold run', () => {
+    const pieces = markdownPieces(`**${words.repeat(200).trim()}**`);
+    for (const piece of pieces.slice(0, -1)) expect(plainOf([piece])).toMatch(/ $/);
+    expect(pieces.every((piece) => piece.node.children[0].type === 'strong')).toBe(true);
+    expect(pieces.map((p) => [p.continued, p.continues]).slice(0, 2)).toEqual([
+      [false, true],
+      [true, true],
+    ]);
+  });
+
+  it('a code block is cut at line ends; a list item carries its marker on its first piece only', () => {
+    const line = 'tong = tong + i  # cộng dồn\n';
+    const [intro, ...code] = markdownPieces(`Mã:\n\n\`\`\`python\n${line.repeat(400)}\`\`\``);
+    expect(intro.node.type).toBe('paragraph');
+    expect(code.length).toBeGreaterThan(1);
+    for (const piece of code) expect(piece.node.content.endsWith('\n')).toBe(true);
+    expect(code.map((piece) => piece.node.content).join('')).toBe(line.repeat(400));
+
+    const list = markdownPieces('3. Bước một\n\n   Giải thích\n4. Bước hai\n\n> Ghi nhớ');
+    expect(list.map((p) => [p.marker, p.frames])).toEqual([
+      ['3. ', ['list']],
+      [null, ['list']],
+      ['4. ', ['list']],
+      [null, ['quote']],
+    ]);
+  });
+
+  it('a long message becomes list parts of about half a screen; a short one stays whole', () => {
+    const message = (text: string) =>
+      chatTextMessage({ id: 'm', author: chatBotUser, createdAt: noon, text });
+    const long = chatListItems(chatRows([message(`${words.repeat(10)}\n\n`.repeat(40))], noon));
+    expect(long.length).toBeGreaterThan(5);
+    for (const item of long)
+      expect(item.pieces.reduce((sum, piece) => sum + piece.size, 0)).toBeLessThanOrEqual(
+        PART_CHARS,
+      );
+    expect(long.map((item) => [item.first, item.last])[0]).toEqual([false, true]);
+    expect(long[long.length - 1]).toMatchObject({ first: true, key: 'm' });
+    const short = chatListItems(chatRows([message('Một\n\n- hai\n- ba')], noon));
+    expect(short).toHaveLength(1);
+    expect(short[0].pieces).toHaveLength(3);
+  });
 });

@@ -48,12 +48,26 @@ function record<S>(bloc: { stream: { subscribe(next: (state: S) => void): unknow
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const grade = (id: number) => new Grade(id, String(id), `Lớp ${id}`, id);
+const grade = (id: number) =>
+  new Grade({ id, level: String(id), name: `Lớp ${id}`, orderNumber: id });
 const dataOf = (...names: string[]) =>
-  new GradeData(
-    names.map((name, i) => new Subject(i + 1, '', name, name, '', 0, null, null, null)),
-    null,
-  );
+  new GradeData({
+    subjects: names.map(
+      (name, i) =>
+        new Subject({
+          id: i + 1,
+          code: '',
+          name,
+          title: name,
+          picture: '',
+          oldId: 0,
+          books: null,
+          categories: null,
+          examCategories: null,
+        }),
+    ),
+    exerciseSubjects: null,
+  });
 
 describe('GradesController', () => {
   it('goes from initial straight to success, without a loading state', async () => {
@@ -175,13 +189,13 @@ describe('CurrentGradeController', () => {
     const gradeData = new GradeDataController({
       fetchKlassSubjects: async (id) => {
         requested.push(id);
-        return new GradeData();
+        return new GradeData({ subjects: null, exerciseSubjects: null });
       },
     });
     current.stream.subscribe((value) => onCurrentGradeChanged(value, gradeData));
     await current.load();
     current.setGrade(grade(6));
-    current.setGrade(new Grade(6, '6', 'Lớp 6', 6));
+    current.setGrade(new Grade({ id: 6, level: '6', name: 'Lớp 6', orderNumber: 6 }));
     current.setGrade(grade(7));
     await flush();
     expect(requested).toEqual([6, 7]);

@@ -4,7 +4,14 @@ import { bookFilterEntries, categoryEntries, chooseBook, initialBookFilter } fro
 import { gridColumns } from '../../core/ui/theme';
 
 const category = (id: number, bookCat = -1) =>
-  new SubjectCategory(id, `Mục ${id}`, '', '', bookCat, '');
+  new SubjectCategory({
+    id,
+    title: `Mục ${id}`,
+    picture: '',
+    thumbnail: '',
+    bookCat,
+    bookCatTitle: '',
+  });
 
 describe('grid column rule', () => {
   it.each([
@@ -44,9 +51,9 @@ describe('subject page categories', () => {
 });
 
 describe('book-set filter', () => {
-  const kn = new BookSet(11, 'Kết nối tri thức');
-  const ct = new BookSet(12, 'Chân trời sáng tạo');
-  const unused = new BookSet(99, 'Sách khác');
+  const kn = new BookSet({ id: 11, title: 'Kết nối tri thức' });
+  const ct = new BookSet({ id: 12, title: 'Chân trời sáng tạo' });
+  const unused = new BookSet({ id: 99, title: 'Sách khác' });
   const all = [category(1, 11), category(2, 12), category(3), category(4, 11)];
 
   it('offers "all books" only while a book is selected', () => {
@@ -58,7 +65,7 @@ describe('book-set filter', () => {
     const start = initialBookFilter(all);
     const byKn = chooseBook(start, all, kn);
     expect(byKn.shownCategories.map((c) => c.id)).toEqual([1, 4]);
-    expect(chooseBook(byKn, all, new BookSet(11, 'Kết nối tri thức'))).toBe(byKn);
+    expect(chooseBook(byKn, all, new BookSet({ id: 11, title: 'Kết nối tri thức' }))).toBe(byKn);
     expect(chooseBook(byKn, all, unused).shownCategories).toEqual([]);
     const back = chooseBook(byKn, all, null);
     expect(back).toEqual({ selectedBook: null, shownCategories: all });

@@ -1,5 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import grades from '../../../sample-service/fixtures/catalog/grades.json';
 import klass6 from '../../../sample-service/fixtures/catalog/klass-6.json';
+import { isJsonMap, type JsonMap } from '../../core/json/jsonRead';
 import { decodeStoredGrade, Grade, parseGradeList } from './grade';
 import {
   BookSet,
@@ -16,7 +20,7 @@ describe('Grade', () => {
     expect(list.map((grade) => grade.name)).toEqual(
       Array.from({ length: 12 }, (_, i) => `Lớp ${i + 1}`),
     );
-    expect(list[5]).toEqual(new Grade(6, '6', 'Lớp 6', 6));
+    expect(list[5]).toEqual(new Grade({ id: 6, level: '6', name: 'Lớp 6', orderNumber: 6 }));
   });
 
   it('sorts 3, 1, 2 as 1, 2, 3 and a grade without order_number first', () => {
@@ -62,7 +66,7 @@ describe('Grade', () => {
     [
       'a stored grade with a numeric level',
       '{"id":2,"level":2,"name":"Lớp 2","order_number":2}',
-      new Grade(2, '2', 'Lớp 2', 2),
+      new Grade({ id: 2, level: '2', name: 'Lớp 2', orderNumber: 2 }),
     ],
   ])('decodes a stored grade that is %s', (_case, text, expected) => {
     expect(decodeStoredGrade(text)).toEqual(expected);
@@ -74,9 +78,9 @@ describe('Subject and its parts', () => {
     const data = parseKlassData(klass6);
     const math = data.subjects?.find((subject) => subject.code === 'toan-6');
     expect(math?.books).toEqual([
-      new BookSet(6021, 'Kết nối tri thức'),
-      new BookSet(6022, 'Chân trời sáng tạo'),
-      new BookSet(6023, 'Cánh diều'),
+      new BookSet({ id: 6021, title: 'Kết nối tri thức' }),
+      new BookSet({ id: 6022, title: 'Chân trời sáng tạo' }),
+      new BookSet({ id: 6023, title: 'Cánh diều' }),
     ]);
     expect(math?.categories?.filter((category) => category.bookCat === 6022)).toHaveLength(2);
     expect(
@@ -87,11 +91,23 @@ describe('Subject and its parts', () => {
 
   it('gives defaults for missing keys', () => {
     const subject = Subject.fromJson({ id: 5 });
-    expect(subject).toEqual(new Subject(5, '', '', '', '', 0, null, null, null));
+    expect(subject).toEqual(
+      new Subject({
+        id: 5,
+        code: '',
+        name: '',
+        title: '',
+        picture: '',
+        oldId: 0,
+        books: null,
+        categories: null,
+        examCategories: null,
+      }),
+    );
     expect(subject.label).toBe('');
     expect(SubjectCategory.fromJson({}).bookCat).toBe(-1);
     expect(SubjectCategory.fromJson({ book_cat: '7' }).bookCat).toBe(7);
-    expect(BookSet.fromJson({})).toEqual(new BookSet(0, ''));
+    expect(BookSet.fromJson({})).toEqual(new BookSet({ id: 0, title: '' }));
   });
 
   it('labels a subject by its title, else its name', () => {
@@ -130,7 +146,9 @@ describe('Subject and its parts', () => {
       'picture',
       'old_id',
     ]);
-    expect(new GradeData(null, []).toJson()).toEqual({ exerciseSubjects: [] });
+    expect(new GradeData({ subjects: null, exerciseSubjects: [] }).toJson()).toEqual({
+      exerciseSubjects: [],
+    });
   });
 });
 
@@ -141,7 +159,7 @@ describe('parseKlassData', () => {
     ['no list_subjects', { list_data: { subjects: {} } }],
     ['a null list', { list_data: { subjects: { list_subjects: null } } }],
   ])('gives a null subjects list for %s', (_case, data) => {
-    expect(parseKlassData(data)).toEqual(new GradeData(null, null));
+    expect(parseKlassData(data)).toEqual(new GradeData({ subjects: null, exerciseSubjects: null }));
   });
 
   it.each([
@@ -152,5 +170,53 @@ describe('parseKlassData', () => {
     ],
   ])('fails on %s', (_case, data) => {
     expect(() => parseKlassData(data)).toThrow(TypeError);
+  });
+});
+
+describe('round trips over every catalog fixture', () => {
+  const dir = path.resolve(__dirname, '../../../sample-service/fixtures/catalog');
+  const klassFiles = readdirSync(dir).filter((name) => name.startsWith('klass-'));
+  const read = (name: string): JsonMap =>
+    JSON.parse(readFileSync(path.join(dir, name), 'utf8')) as JsonMap;
+
+  /** Every written object keeps the keys it shares with the service's object in their order. */
+  function expectServiceKeyOrder(written: unknown, source: unknown): void {
+    if (Array.isArray(written) && Array.isArray(source)) {
+      written.forEach((item, index) => expectServiceKeyOrder(item, source[index]));
+    } else if (isJsonMap(written) && isJsonMap(source)) {
+      const shared = (from: JsonMap, other: JsonMap) =>
+        Object.keys(from).filter((key) => key in other);
+      expect(shared(written, source)).toEqual(shared(source, written));
+      for (const key of Object.keys(written)) expectServiceKeyOrder(written[key], source[key]);
+    }
+  }
+
+  it('grades: read, written and read again is the same grade, keys in order', () => {
+    for (const [index, source] of (grades as JsonMap[]).entries()) {
+      const grade = Grade.fromJson(source);
+      const again = Grade.fromJson(grade.toJson());
+      expect(again.equals(grade)).toBe(true);
+      expect(String(again)).toBe(String(grade));
+      expectServiceKeyOrder(grade.toJson(), grades[index]);
+    }
+  });
+
+  it.each(klassFiles)('%s: every subject written and read again is the same', (name) => {
+    const lists = read(name).list_data as JsonMap;
+    const data = parseKlassData(read(name));
+    const sources = ['subjects', 'exercises'].map(
+      (part) => (lists[part] as JsonMap).list_subjects as JsonMap[],
+    );
+    [data.subjects, data.exerciseSubjects].forEach((subjects, part) => {
+      expect(subjects).toHaveLength(sources[part].length);
+      subjects?.forEach((subject, index) => {
+        const again = Subject.fromJson(subject.toJson());
+        expect(again.equals(subject)).toBe(true);
+        expect(String(again)).toBe(String(subject));
+        expectServiceKeyOrder(subject.toJson(), sources[part][index]);
+      });
+    });
+    const again = GradeData.fromJson(data.toJson());
+    expect(again.equals(data)).toBe(true);
   });
 });

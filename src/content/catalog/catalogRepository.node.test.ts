@@ -55,17 +55,19 @@ describe('CatalogRepository against the sample service', () => {
     const preferences = new MemoryPreferences();
     const repository = repositoryAt('/api/v1', preferences);
     expect(await repository.loadCurrentGrade()).toBeNull();
-    repository.saveCurrentGrade(new Grade(6, '6', 'Lớp 6', 6));
+    repository.saveCurrentGrade(new Grade({ id: 6, level: '6', name: 'Lớp 6', orderNumber: 6 }));
     await Promise.resolve();
     expect(preferences.getString(CURRENT_GRADE_PREFERENCE)).toBe(
       '{"id":6,"level":"6","name":"Lớp 6","order_number":6}',
     );
     expect(await repositoryAt('/api/v1', preferences).loadCurrentGrade()).toEqual(
-      new Grade(6, '6', 'Lớp 6', 6),
+      new Grade({ id: 6, level: '6', name: 'Lớp 6', orderNumber: 6 }),
     );
 
     preferences.values.set(CURRENT_GRADE_PREFERENCE, 'not json');
-    expect(await repository.loadCurrentGrade()).toEqual(new Grade(6, '6', 'Lớp 6', 6));
+    expect(await repository.loadCurrentGrade()).toEqual(
+      new Grade({ id: 6, level: '6', name: 'Lớp 6', orderNumber: 6 }),
+    );
     expect(await repositoryAt('/api/v1', preferences).loadCurrentGrade()).toBeNull();
     expect(preferences.getString(CURRENT_GRADE_PREFERENCE)).toBe('not json');
   });
@@ -74,7 +76,9 @@ describe('CatalogRepository against the sample service', () => {
     const preferences = new MemoryPreferences();
     preferences.failWrites = true;
     const repository = repositoryAt('/api/v1', preferences);
-    expect(() => repository.saveCurrentGrade(new Grade(1, '1', 'Lớp 1', 1))).not.toThrow();
+    expect(() =>
+      repository.saveCurrentGrade(new Grade({ id: 1, level: '1', name: 'Lớp 1', orderNumber: 1 })),
+    ).not.toThrow();
     expect(repository.currentGrade?.id).toBe(1);
   });
 });

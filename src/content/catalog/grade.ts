@@ -1,49 +1,20 @@
-import { jsonToStr } from '../../core/json/coercion';
 import {
   asJsonMap,
   JsonDecodeError,
+  readCoercedText,
   readInt,
   requireInt,
   requireText,
-  type JsonMap,
 } from '../../core/json/jsonRead';
+import { tableRecord } from '../../core/records';
 
 /** A school grade; the chosen one is kept as JSON under the preference "currentGrade". */
-export class Grade {
-  constructor(
-    readonly id: number,
-    readonly level: string,
-    readonly name: string,
-    readonly orderNumber: number,
-  ) {}
-
-  static fromJson(json: JsonMap): Grade {
-    return new Grade(
-      requireInt(json, 'id'),
-      jsonToStr(json.level),
-      requireText(json, 'name'),
-      readInt(json, 'order_number'),
-    );
-  }
-
-  toJson(): { id: number; level: string; name: string; order_number: number } {
-    return { id: this.id, level: this.level, name: this.name, order_number: this.orderNumber };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof Grade &&
-      other.id === this.id &&
-      other.level === this.level &&
-      other.name === this.name &&
-      other.orderNumber === this.orderNumber
-    );
-  }
-
-  toString(): string {
-    return `Grade(id: ${this.id}, level: ${this.level}, name: ${this.name}, orderNumber: ${this.orderNumber})`;
-  }
-}
+export class Grade extends tableRecord('Grade', {
+  id: requireInt,
+  level: readCoercedText,
+  name: requireText,
+  orderNumber: { key: 'order_number', read: readInt },
+}) {}
 
 export function compareByOrder(a: Grade, b: Grade): number {
   return a.orderNumber - b.orderNumber;

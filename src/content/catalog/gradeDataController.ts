@@ -13,7 +13,11 @@ export type GradeDataStatus = RequestStatus;
 
 export type GradeDataState = RequestState<'data', GradeData>;
 
-export const gradeDataStates = requestStates<GradeDataState>('GradeData', 'data', new GradeData());
+export const gradeDataStates = requestStates<GradeDataState>(
+  'GradeData',
+  'data',
+  GradeData.fromJson({}),
+);
 
 export class GradeDataRequested {
   readonly type = 'GradeDataRequested';

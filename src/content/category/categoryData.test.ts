@@ -1,15 +1,16 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { JsonMap } from '../../core/json/jsonRead';
+import type { RecordApi } from '../../core/records';
 import { readArticleData } from '../article/articleData';
 import {
   CategoryArticleItem,
   CategoryEventItem,
   readCategoryData,
   readCategoryEventItem,
-  readEventData,
 } from './categoryData';
+import { readEventData } from '../event/eventData';
 
 const fixtures = path.resolve(__dirname, '../../../sample-service/fixtures/content');
 const fixture = (file: string): JsonMap =>
@@ -44,6 +45,28 @@ describe('records against the sample fixtures', () => {
     // a top-level entry is an event record whatever its type says
     expect(topArticle).toBeInstanceOf(CategoryEventItem);
     expect(topArticle.type).toBe('article');
+  });
+});
+
+describe('round trips over every content fixture', () => {
+  const readers: Record<string, (json: JsonMap) => RecordApi> = {
+    articles: readArticleData,
+    categories: readCategoryData,
+    events: readEventData,
+  };
+  const files = Object.keys(readers).flatMap((dir) =>
+    readdirSync(path.join(fixtures, dir)).map((name) => `${dir}/${name}`),
+  );
+
+  it.each(files)('%s: read, written and read again is the same record, keys in order', (file) => {
+    const read = readers[file.split('/')[0]];
+    const json = fixture(file);
+    const record = read(json);
+    const written = record.toJson();
+    expect(read(written).equals(record)).toBe(true);
+    expect(String(read(written))).toBe(String(record));
+    // the fixtures are in the service's key order, nested records included
+    expect(JSON.stringify(written)).toBe(JSON.stringify(json));
   });
 });
 

@@ -1,4 +1,5 @@
-import { readCategoryArticleItem, readCategoryEventItem, readSubEvent } from './categoryData';
+import { readSubEvent } from '../event/eventData';
+import { readCategoryArticleItem, readCategoryEventItem } from './categoryData';
 import { entryRowLook, entrySeparatorColor, treeBottomInset } from './categoryTree';
 import { eventArticleSections } from '../event/eventSections';
 

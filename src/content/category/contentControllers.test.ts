@@ -9,7 +9,7 @@ import {
 } from './categoryController';
 import { type CategoryData, readCategoryData } from './categoryData';
 import { EventController, EventRequested } from '../event/eventController';
-import { readEventData } from './categoryData';
+import { readEventData } from '../event/eventData';
 
 /** A repository call per request that the test settles; a cancelled token rejects it. */
 function scriptedFetch<T>() {

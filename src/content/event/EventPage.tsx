@@ -15,7 +15,8 @@ import { colors, listColumns, quicksand, sidePadding } from '../../core/ui/theme
 import { ArticleCard } from '../article/ArticleCard';
 import { openContentPageWithAdsPaused } from '../links/contentNavigation';
 import { CategoryEntryRow, EntrySeparator } from '../category/CategoryEntryRow';
-import { type EventArticleItem, type EventData, isEventEntry } from '../category/categoryData';
+import { isEventEntry } from '../category/categoryData';
+import type { EventArticleItem, EventData } from './eventData';
 import { EntryAnimation } from '../../core/ui/EntryAnimation';
 import { EventController, EventRequested, EventStatus } from './eventController';
 import { EventRepositoryKey } from './eventRepository';

@@ -1,7 +1,7 @@
 import { recordController, recordRequested } from '../../core/bloc/repositoryControllers';
 import { requestStates, type RequestState } from '../../core/bloc/requestController';
 import { RequestStatus } from '../../core/bloc/requestState';
-import type { EventData } from '../category/categoryData';
+import type { EventData } from './eventData';
 
 export const EventStatus = RequestStatus;
 

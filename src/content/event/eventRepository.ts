@@ -4,7 +4,7 @@ import type { RequestCancelToken } from '../../core/bloc/requestState';
 import { apiGet } from '../../core/http/apiResponse';
 import { asJsonMap } from '../../core/json/jsonRead';
 import { serviceKey } from '../../core/registry/serviceRegistry';
-import { type EventData, readEventData } from '../category/categoryData';
+import { type EventData, readEventData } from './eventData';
 
 /** An event with its header, sub-events and articles. */
 export class EventRepository {

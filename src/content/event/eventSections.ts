@@ -1,5 +1,5 @@
 /** The article sections of an event page, by kind. */
-import type { EventArticleItem } from '../category/categoryData';
+import type { EventArticleItem } from './eventData';
 
 const THEORY_SECTION = 'Lý thuyết';
 const EXERCISE_SECTION = 'Bài tập';

@@ -3,7 +3,7 @@
  * `JsonDecodeError`. Readers named `require…` fail on a missing key; `read…` and `optional…`
  * give a default or stay absent, as each one says.
  */
-import { jsonToInt, jsonToIntOrNull } from './coercion';
+import { jsonToInt, jsonToIntOrNull, jsonToStr } from './coercion';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -62,6 +62,11 @@ export function readOptText(json: JsonMap, key: string): string | undefined {
 /** A text; missing or null gives `fallback` ("" unless told); another kind fails. */
 export function readText(json: JsonMap, key: string, fallback = ''): string {
   return readOptText(json, key) ?? fallback;
+}
+
+/** Any value as text (a number as "12", another kind as its JSON); missing or null gives "". */
+export function readCoercedText(json: JsonMap, key: string): string {
+  return jsonToStr(json[key]);
 }
 
 /** Coerced whole number (a number or an integer text); missing, null or unreadable gives 0. */

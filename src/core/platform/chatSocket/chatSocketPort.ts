@@ -8,12 +8,18 @@ export interface ChatSocketOptions {
 
 export interface ChatSocket {
   connect(): void;
-  /** Emits without asking for an acknowledgement. */
+  /**
+   * Emits without asking for an acknowledgement. While the socket is not connected the emit
+   * waits in the send buffer until it is; an equal emit already waiting there is replaced.
+   */
   emit(event: string, payload: unknown): void;
   /** Listens with the event's first argument. */
   on(event: string, handler: (payload: unknown) => void): void;
   hasListeners(event: string): boolean;
-  /** Called each time the connection drops (the client may reconnect afterwards). */
+  /**
+   * Called each time the connection drops, with the client's reason. After "io server
+   * disconnect" the client never connects this socket again; after any other reason it does.
+   */
   onDisconnect(handler: (reason: string) => void): void;
   /** Closes the connection and forgets every listener. */
   disconnect(): void;

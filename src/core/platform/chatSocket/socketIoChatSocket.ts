@@ -22,7 +22,16 @@ export const createSocketIoChatSocket = ((options) => {
   });
   const chatSocket: ChatSocket = {
     connect: () => void socket.connect(),
-    emit: (event, payload) => void socket.emit(event, payload),
+    emit: (event, payload) => {
+      if (!socket.connected) {
+        // A question waits at most once: a repeat that falls due meanwhile takes its place.
+        const wire = JSON.stringify([event, payload]);
+        socket.sendBuffer = socket.sendBuffer.filter(
+          (packet) => JSON.stringify(packet.data) !== wire,
+        );
+      }
+      socket.emit(event, payload);
+    },
     on: (event, handler) => void socket.on(event, (payload: unknown) => handler(payload)),
     hasListeners: (event) => socket.hasListeners(event),
     onDisconnect: (handler) => void socket.on('disconnect', (reason) => handler(String(reason))),
