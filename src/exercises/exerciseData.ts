@@ -3,13 +3,14 @@
  * tree ("/chapters_quiz_subjects/"), as records with their readers and writers. Keys are the
  * service's own, misspellings included. A value of the wrong kind fails the whole decode.
  */
-import { jsonToInt, jsonToStrOrNull, parseJsonBool } from '../core/json/coercion';
+import { jsonToInt, parseJsonBool } from '../core/json/coercion';
 import {
   asJsonMap,
   isJsonMap,
   JsonDecodeError,
   type JsonMap,
   readInt,
+  readOptCoercedText,
   readOptInt,
   readText,
 } from '../core/json/jsonRead';
@@ -113,8 +114,7 @@ function readOptBool(json: JsonMap, key: string): boolean | undefined {
 }
 
 /** Any value as text (a number as its digits); missing or null stays absent. */
-const optText: FieldReader<string | undefined> = (json, key) =>
-  jsonToStrOrNull(json[key]) ?? undefined;
+const optText = readOptCoercedText;
 /** Any JSON value, as it came. */
 const anyValue: FieldReader<unknown> = (json, key) => json[key];
 /** A truth value as the tolerant coercion reads it; unreadable stays absent. */

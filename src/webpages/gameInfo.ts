@@ -1,5 +1,11 @@
-import { jsonListOf, jsonToStr, jsonToStrOrNull, parseJsonBool } from '../core/json/coercion';
-import { asJsonMap, JsonDecodeError, type JsonMap, readInt } from '../core/json/jsonRead';
+import { jsonListOf, jsonToStrOrNull, parseJsonBool } from '../core/json/coercion';
+import {
+  asJsonMap,
+  JsonDecodeError,
+  type JsonMap,
+  readCoercedText,
+  readInt,
+} from '../core/json/jsonRead';
 import { type FieldReader, type FieldsOf, tableRecord } from '../core/records';
 
 export const OrientationMode = { landscape: 'landscape', portrait: 'portrait' } as const;
@@ -36,7 +42,7 @@ const truthOrNull: FieldReader<boolean | null> = (json, key) => parseJsonBool(js
 /** A value of the wrong kind reads as none (or the field's default); it never fails. */
 const gameInfoFields = {
   id: readInt,
-  name: (json: JsonMap, key: string) => jsonToStr(json[key]),
+  name: readCoercedText,
   alias: textOrNull,
   image: textOrNull,
   /** Read as `readGameUrl` says; written under "url_link" only. */

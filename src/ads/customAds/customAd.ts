@@ -1,13 +1,12 @@
 import { ApiFormatError } from '../../core/http/apiResponse';
-import { jsonToStr } from '../../core/json/coercion';
-import { isJsonMap } from '../../core/json/jsonRead';
-import { type FieldReader, tableRecord } from '../../core/records';
-
-/** Any value as text; missing or null gives "". */
-const anyText: FieldReader<string> = (json, key) => jsonToStr(json[key]);
+import { isJsonMap, readCoercedText } from '../../core/json/jsonRead';
+import { tableRecord } from '../../core/records';
 
 /** One house ad: an image and the link a tap opens. */
-export class CustomAd extends tableRecord('CustomAd', { img: anyText, url: anyText }) {}
+export class CustomAd extends tableRecord('CustomAd', {
+  img: readCoercedText,
+  url: readCoercedText,
+}) {}
 
 /** The envelope's data: absent fails with the service's text; otherwise a list of ads. */
 export function readCustomAds(data: unknown): CustomAd[] {

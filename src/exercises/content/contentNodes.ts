@@ -2,14 +2,12 @@
  * Content nodes: one JSON map of question content turned into a typed node through a registry of
  * builders keyed by type name. Drawing lives in `ContentNodeViews.tsx`, keyed by the node's kind.
  */
-import { jsonToStrOrNull } from '../../core/json/coercion';
-import { isJsonMap, type JsonMap, readOptInt } from '../../core/json/jsonRead';
+import { isJsonMap, type JsonMap, readOptCoercedText, readOptInt } from '../../core/json/jsonRead';
 import { type FieldReader, tableRecord } from '../../core/records';
 
 export type ContentNodeOptions = Readonly<Record<string, unknown>>;
 
-const optText: FieldReader<string | undefined> = (json, key) =>
-  jsonToStrOrNull(json[key]) ?? undefined;
+const optText = readOptCoercedText;
 
 export class HtmlNodeData extends tableRecord('HtmlNodeData', { content: optText }) {}
 

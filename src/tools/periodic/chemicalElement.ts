@@ -1,7 +1,7 @@
-import { jsonToStrOrNull } from '../../core/json/coercion';
 import {
   asJsonMap,
   JsonDecodeError,
+  readOptCoercedText,
   readOptText,
   readText,
   requireInt,
@@ -18,9 +18,7 @@ function intOrZero(json: JsonMap, key: string): number {
 }
 
 /** Any value: null or absent gives none, a string stays, anything else its text form. */
-function anyText(json: JsonMap, key: string): string | undefined {
-  return jsonToStrOrNull(json[key]) ?? undefined;
-}
+const anyText = readOptCoercedText;
 
 const anyTextOrEmpty = (json: JsonMap, key: string): string => anyText(json, key) ?? '';
 
