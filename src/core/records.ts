@@ -72,7 +72,10 @@ export function defineRecord<F extends object>(
   printers: ReadonlyMap<string, (value: unknown) => string> = new Map(),
 ): new (fields: F) => RecordOf<F> {
   class Record extends ValueRecord {
-    protected readonly recordName = name;
+    // On the prototype, not on every record: records are read by the thousand.
+    protected get recordName(): string {
+      return name;
+    }
     constructor(fields: F) {
       super();
       Object.assign(this, fields);
@@ -175,9 +178,16 @@ function compile(table: FieldTable): readonly CompiledField[] {
 
 /** The fields of `table` read from `json`; a field that fails its reader fails the whole read. */
 export function readFields<T extends FieldTable>(table: T, json: JsonMap): FieldsOf<T> {
+  return readCompiled(compile(table), json) as FieldsOf<T>;
+}
+
+function readCompiled(compiled: readonly CompiledField[], json: JsonMap): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
-  for (const field of compile(table)) fields[field.name] = field.read(json, field.key);
-  return fields as FieldsOf<T>;
+  for (let i = 0; i < compiled.length; i++) {
+    const field = compiled[i];
+    fields[field.name] = field.read(json, field.key);
+  }
+  return fields;
 }
 
 /** The JSON of `fields` in the table's key order, absent values left out (or as `absentAs`). */
@@ -202,12 +212,14 @@ export function tableRecord<T extends FieldTable>(
   name: string,
   table: T,
 ): TableRecordClass<FieldsOf<T>> {
+  // Compiled once here: a record is read far more often than it is declared.
+  const compiled = compile(table);
   const printers = new Map<string, (value: unknown) => string>();
-  for (const field of compile(table)) if (field.print) printers.set(field.name, field.print);
+  for (const field of compiled) if (field.print) printers.set(field.name, field.print);
   const Base = defineRecord<FieldsOf<T>>(name, (fields) => writeFields(table, fields), printers);
   return Object.assign(Base, {
     fromJson<R>(this: new (fields: FieldsOf<T>) => R, json: JsonMap): R {
-      return new this(readFields(table, json));
+      return new this(readCompiled(compiled, json) as FieldsOf<T>);
     },
   });
 }
