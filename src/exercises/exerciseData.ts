@@ -19,7 +19,6 @@ import {
   listField,
   optListField,
   optRecordField,
-  type TableRecordClass,
   tableRecord,
 } from '../core/records';
 
@@ -290,21 +289,11 @@ export class ChoiceQuizSet extends ChoiceQuizSetBase {
 
 // ---- the chapter tree ----
 
-export interface ExerciseChapterNodeFields {
-  readonly _id: string;
-  readonly title: string;
-  readonly childs: readonly ExerciseChapterNode[] | undefined;
-}
-// A tree's table names its own record, so its type is given rather than inferred.
-const ExerciseChapterNodeBase: TableRecordClass<ExerciseChapterNodeFields> = tableRecord(
-  'ExerciseChapterNode',
-  {
-    _id: readText,
-    title: readText,
-    childs: optListField((json: JsonMap) => ExerciseChapterNode.fromJson(json)),
-  },
-);
-export class ExerciseChapterNode extends ExerciseChapterNodeBase {
+export class ExerciseChapterNode extends tableRecord('ExerciseChapterNode', {
+  _id: readText,
+  title: readText,
+  childs: optListField((json: JsonMap): ExerciseChapterNode => ExerciseChapterNode.fromJson(json)),
+}) {
   /** A leaf is a chapter that opens; its _id is a chapter id. */
   get isLeaf(): boolean {
     return this.childs === undefined || this.childs.length === 0;
