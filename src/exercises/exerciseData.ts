@@ -126,14 +126,12 @@ export class ChapterGrade extends tableRecord('ChapterGrade', {
   type: readOptInt,
   name: optText,
 }) {}
-export const readChapterGrade = (json: JsonMap): ChapterGrade => ChapterGrade.fromJson(json);
 
 export class ChapterSubject extends tableRecord('ChapterSubject', {
   id: optText,
   type: readOptInt,
   name: optText,
 }) {}
-export const readChapterSubject = (json: JsonMap): ChapterSubject => ChapterSubject.fromJson(json);
 
 export class QuizOutlineItem extends tableRecord('QuizOutlineItem', {
   idx: readOptInt,
@@ -142,17 +140,14 @@ export class QuizOutlineItem extends tableRecord('QuizOutlineItem', {
   /** The entry's caption as content nodes. */
   title: readContentNodeList,
 }) {}
-export const readQuizOutlineItem = (json: JsonMap): QuizOutlineItem =>
-  QuizOutlineItem.fromJson(json);
 
 export class QuizChapter extends tableRecord('QuizChapter', {
   id: optText,
   name: optText,
-  grade: optRecordField(readChapterGrade),
-  subject: optRecordField(readChapterSubject),
-  list_quiz: optListField(readQuizOutlineItem),
+  grade: optRecordField(ChapterGrade),
+  subject: optRecordField(ChapterSubject),
+  list_quiz: optListField(QuizOutlineItem),
 }) {}
-export const readQuizChapter = (json: JsonMap): QuizChapter => QuizChapter.fromJson(json);
 
 // ---- one question ----
 
@@ -161,28 +156,23 @@ export class QuestionAnswer extends tableRecord('QuestionAnswer', {
   /** Any JSON value, as it came. */
   choice: anyValue,
 }) {}
-export const readQuestionAnswer = (json: JsonMap): QuestionAnswer => QuestionAnswer.fromJson(json);
 
 export class QuestionParent extends tableRecord('QuestionParent', {
   id: optText,
   /** The stem shared by a group of questions. */
   content: readContentNodeList,
 }) {}
-export const readQuestionParent = (json: JsonMap): QuestionParent => QuestionParent.fromJson(json);
 
 export class QuestionAttachment extends tableRecord('QuestionAttachment', {
   audioFile: optText,
   questionFile: optText,
   solutionDetailFile: optText,
 }) {}
-export const readQuestionAttachment = (json: JsonMap): QuestionAttachment =>
-  QuestionAttachment.fromJson(json);
 
 export class QuestionStyle extends tableRecord('QuestionStyle', {
   general: readOptInt,
   mobile: readOptInt,
 }) {}
-export const readQuestionStyle = (json: JsonMap): QuestionStyle => QuestionStyle.fromJson(json);
 
 export class ExerciseQuestion extends tableRecord('ExerciseQuestion', {
   _id: readText,
@@ -193,14 +183,14 @@ export class ExerciseQuestion extends tableRecord('ExerciseQuestion', {
   solution_suggesstion: readContentNodeList,
   /** 1 or none: a choice question; 3: a template question; others: the header alone. */
   question_type: readOptInt,
-  question_style: optRecordField(readQuestionStyle),
-  attachment: optRecordField(readQuestionAttachment),
+  question_style: optRecordField(QuestionStyle),
+  attachment: optRecordField(QuestionAttachment),
   difficult_degree: readOptInt,
-  parent: optRecordField(readQuestionParent),
+  parent: optRecordField(QuestionParent),
   /** The question's body, kept undecoded. */
   question: readRawMap,
   solotion: readRawMap,
-  answer: optRecordField(readQuestionAnswer),
+  answer: optRecordField(QuestionAnswer),
   have_choose: optLooseBool,
 }) {}
 export const readExerciseQuestion = (json: JsonMap): ExerciseQuestion =>
@@ -212,16 +202,14 @@ export class DifficultyCount extends tableRecord('DifficultyCount', {
   difficult_degree: readInt,
   total: readNumberAsInt,
 }) {}
-export const readDifficultyCount = (json: JsonMap): DifficultyCount =>
-  DifficultyCount.fromJson(json);
 
 export class ChapterSummary extends tableRecord('ChapterSummary', {
-  chapter: optRecordField(readQuizChapter),
+  chapter: optRecordField(QuizChapter),
   /** The service's own count of questions per level. */
-  quizzes: listField(readDifficultyCount),
+  quizzes: listField(DifficultyCount),
   total: readNumberAsInt,
   /** The chapter's questions in the order every page uses; none stays none. */
-  sortQuizzes: optListField(readExerciseQuestion),
+  sortQuizzes: optListField(ExerciseQuestion),
   exist_exercise: (json, key) => readOptBool(json, key) ?? false,
   exist_theory: (json, key) => readOptBool(json, key) ?? false,
   id: optText,
@@ -268,13 +256,12 @@ export class ChoiceAnswer extends ChoiceAnswerBase {
     return other instanceof ChoiceAnswer && other.selected === this.selected && super.equals(other);
   }
 }
-export const readChoiceAnswer = (json: JsonMap): ChoiceAnswer => ChoiceAnswer.fromJson(json);
 
 const ChoiceQuizSetBase = tableRecord('ChoiceQuizSet', {
   id: optText,
   /** The stem as content nodes. */
   content: readContentNodeListOrEmpty,
-  answers: optListField(readChoiceAnswer),
+  answers: optListField(ChoiceAnswer),
   quiz: optText,
   sub_quizzes: optText,
 });

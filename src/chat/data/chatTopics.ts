@@ -1,5 +1,5 @@
 /** The chat topics: groups of suggested questions. */
-import { JsonDecodeError, asJsonMap, type JsonMap } from '../../core/json/jsonRead';
+import { JsonDecodeError, asJsonMap } from '../../core/json/jsonRead';
 import { listField, tableRecord, textOr } from '../../core/records';
 import { truncatedNumber } from './jsonStrict';
 
@@ -11,7 +11,7 @@ export class ChatTopic extends tableRecord('ChatTopic', {
 export class ChatTopicGroup extends tableRecord('ChatTopicGroup', {
   id: truncatedNumber,
   title: textOr(''),
-  topics: listField((json: JsonMap) => ChatTopic.fromJson(json)),
+  topics: listField(ChatTopic),
 }) {}
 
 /** The topics data: a list of group objects, in order; anything else fails. */
