@@ -12,7 +12,7 @@ import { AuthenticationStatus } from '../../auth/authenticationController';
 import { PolicyAgreementText } from '../../auth/PolicyAgreementText';
 import { runWithAdsPaused } from '../../core/ads/runWithAdsPaused';
 import { useBlocState } from '../../core/bloc/useBloc';
-import { AppConfig, isPageHidden } from '../../core/config/appConfig';
+import { coreSettings, isPageHidden } from '../../core/config/appConfig';
 import { t } from '../../core/i18n/i18n';
 import { openPrivacyPolicyUrl, openTermsConditionsUrl } from '../../core/links/externalLinks';
 import { pushPage, pushRoute } from '../../core/navigation/pushRoute';
@@ -119,7 +119,7 @@ export function HomePage(): React.ReactElement {
 /** The tools and the policy line, under the subjects. */
 function RestOfHome({ tools }: { tools: readonly ToolEntry[] }): React.ReactElement {
   const insets = useSafeAreaInsets();
-  const config = AppConfig.instance;
+  const config = coreSettings;
   return (
     <>
       <SectionTitle title="Công cụ" />
@@ -181,7 +181,7 @@ function HeaderBackground({ height }: { height: number }): React.ReactElement | 
 function QuickAccessRow({ holders }: { holders: AdHoldersToPause }): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
   const enabledAds = useStore(adsSettings.enabledAds$);
-  const hidden = useStore(AppConfig.instance.hiddenFeatures$);
+  const hidden = useStore(coreSettings.hiddenFeatures$);
   const signedIn = auth.status === AuthenticationStatus.authenticated;
   const insets = useSafeAreaInsets();
   return (

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig, isPageHidden } from '../../core/config/appConfig';
+import { coreSettings, isPageHidden } from '../../core/config/appConfig';
 import {
   AnalyticsRouteObserverKey,
   type RouteAwareListener,
@@ -67,7 +67,7 @@ export function HomeTabsPage({
   screenView?: (screenName: string) => void;
 }): React.ReactElement {
   // The tab list is fixed for the life of the page.
-  const [tabs] = useState(() => visibleHomeTabs(AppConfig.instance.hiddenFeatures, isPageHidden));
+  const [tabs] = useState(() => visibleHomeTabs(coreSettings.hiddenFeatures, isPageHidden));
   const pageNames = tabs.map((tab) => tab.pageName);
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));

@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/appConfig';
+import { coreSettings, type CoreSettings } from '../config/appConfig';
 import type { PackageInfo, PackageInfoPort } from '../platform/packageInfo/packageInfoPort';
 import type { UrlLauncherPort } from '../platform/urlLauncher/urlLauncherPort';
 import { packageInfoPortOf, urlLauncherOf } from '../services/platformKeys';
@@ -42,7 +42,7 @@ function messengerContactUrl(fanpageId: string): string {
 
 export function openMessengerContact(
   launcher?: UrlLauncherPort,
-  config = AppConfig.instance,
+  config: CoreSettings = coreSettings,
 ): Promise<void> {
   return openIfPossible(messengerContactUrl(config.supportFanpageId), launcher);
 }
@@ -56,7 +56,7 @@ export function feedbackMailUrl(email: string, version: string): string {
 export function openFeedbackMail(
   version: string,
   launcher?: UrlLauncherPort,
-  config = AppConfig.instance,
+  config: CoreSettings = coreSettings,
 ): Promise<void> {
   return openIfPossible(feedbackMailUrl(config.supportEmail, version), launcher);
 }
@@ -64,14 +64,14 @@ export function openFeedbackMail(
 /** Read at the moment of the tap, so a configuration update counts on the next tap. */
 export function openPrivacyPolicyUrl(
   launcher?: UrlLauncherPort,
-  config = AppConfig.instance,
+  config: CoreSettings = coreSettings,
 ): Promise<void> {
   return openIfPossible(config.privacyPolicyUrl, launcher);
 }
 
 export function openTermsConditionsUrl(
   launcher?: UrlLauncherPort,
-  config = AppConfig.instance,
+  config: CoreSettings = coreSettings,
 ): Promise<void> {
   return openIfPossible(config.termsConditionsUrl, launcher);
 }
