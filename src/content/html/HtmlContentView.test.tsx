@@ -293,7 +293,7 @@ describe('HtmlContentView', () => {
         content={
           '<p>Ta có \\[\\begin{align} a &= b \\\\ c &= d \\end{align}\\]</p>' +
           filler +
-          '<p>nên \\[\\begin{equation} y = 2 \\end{equation}\\] và $\\frac{1}{$</p>'
+          '<p>nên \\[\\begin{equation} y = 2 \\end{equation}\\] và $\\frac{số lá}{$</p>'
         }
         {...noLinks}
       />,
