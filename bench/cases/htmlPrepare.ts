@@ -1,16 +1,16 @@
 /**
  * The HTML view's preparation over a 200 KB article whose formulas are all distinct, and the
  * synchronous part of its TeX pass: the pass plan (equation numbers, the first screens' text
- * nodes) and each text node cut into text and formulas as the first drawing does, parsing the
- * first screens' formulas only. Together they should take at most half a frame (8 ms), so layout
- * keeps the other half. The formulas left to idle slices are measured too: their total, and the
- * longest slice (one slice's budget and the one formula that overruns it).
+ * nodes) and the first screens' text nodes cut into text and formulas and parsed, as the first
+ * drawing does. Together they should take at most half a frame (8 ms), so layout keeps the other
+ * half. The text left to idle slices is measured too: its total, and the longest slice (one
+ * slice's budget and the one text node that overruns it).
  */
 import { type AnyNode, isTag, isText } from '../../src/html/htmlDom';
 import { prepareHtmlContent } from '../../src/html/prepareHtmlContent';
-import { clearTexParseCache, knownTexParse, parseTex } from '../../src/html/tex/texParse';
-import { runTexSlice, TEX_SLICE_MS, whenTexParsed } from '../../src/html/tex/texParseQueue';
-import { planTexPass, prepareTexText } from '../../src/html/tex/texPass';
+import { IDLE_SLICE_MS, runIdleSlice } from '../../src/html/tex/idleSlices';
+import { clearTexParseCache, parseTex } from '../../src/html/tex/texParse';
+import { planTexPass, prepareTexText, whenTexTextParsed } from '../../src/html/tex/texPass';
 import { splitTexText } from '../../src/html/tex/texSplit';
 import { distinctFormulaArticle } from '../lessonArticle';
 import { median, ratioLine, samples, spread, time } from '../timing';
@@ -40,27 +40,23 @@ function fullPass(nodes: readonly AnyNode[], seen?: Set<string>): number {
   return formulas;
 }
 
-type Waiting = { tex: string; display: boolean };
-
-/** The view's synchronous TeX work; answers the formulas it left to idle slices. */
-function firstDrawingPass(root: AnyNode, nodes: readonly AnyNode[]): Waiting[] {
+/** The view's synchronous TeX work; answers the texts it left to idle slices. */
+function firstDrawingPass(root: AnyNode, nodes: readonly AnyNode[]): string[] {
   const plan = planTexPass(root);
-  const waiting: Waiting[] = [];
+  const waiting: string[] = [];
   for (const node of nodes) {
     const prepared = prepareTexText(
       node,
       plan.equationNumbers.get(node),
       plan.firstScreens.has(node),
     );
-    if (prepared.kind !== 'container') continue;
-    for (const part of prepared.parts) {
-      if (part.kind === 'tex' && part.parsed === undefined) {
-        waiting.push({ tex: part.tex, display: part.display === true });
-      }
-    }
+    if (prepared.kind === 'waiting') waiting.push(prepared.text);
   }
   return waiting;
 }
+
+const formulaCount = (text: string) =>
+  splitTexText(text).filter((part) => part.kind === 'tex').length;
 
 export default async function (): Promise<void> {
   const html = distinctFormulaArticle(200 * 1024);
@@ -80,7 +76,7 @@ export default async function (): Promise<void> {
     },
     5,
   );
-  let waiting: Waiting[] = [];
+  let waiting: string[] = [];
   const syncRuns = samples(
     30,
     () => {
@@ -96,12 +92,12 @@ export default async function (): Promise<void> {
   for (let run = 0; run < 10; run += 1) {
     clearTexParseCache();
     firstDrawingPass(document, nodes);
-    for (const { tex, display } of waiting) whenTexParsed(tex, display, () => undefined);
+    for (const text of waiting) whenTexTextParsed(text, () => undefined);
     let total = 0;
     let longest = 0;
     for (let left = waiting.length; left > 0;) {
       const start = process.hrtime.bigint();
-      left = runTexSlice();
+      left = runIdleSlice();
       const ms = Number(process.hrtime.bigint() - start) / 1e6;
       total += ms;
       longest = Math.max(longest, ms);
@@ -109,7 +105,7 @@ export default async function (): Promise<void> {
     idleTotals.push(total);
     longestSlices.push(longest);
   }
-  const stillWaiting = waiting.filter((w) => knownTexParse(w.tex, w.display) === undefined);
+  const waitingFormulas = waiting.reduce((sum, text) => sum + formulaCount(text), 0);
   const totalRuns = prepareRuns.map((ms, i) => ms + syncRuns[i]);
   console.log(
     `article: ${(Buffer.byteLength(html) / 1024).toFixed(0)} KB, ${formulas} formulas, ${distinct.size} distinct`,
@@ -117,11 +113,11 @@ export default async function (): Promise<void> {
   console.log(`prepareHtmlContent: ${spread(prepareRuns, 'ms', 2)}`);
   console.log(`TeX pass parsing every formula up front: ${spread(fullRuns, 'ms', 2)}`);
   console.log(
-    `TeX pass before the first drawing (${formulas - waiting.length} formulas of the first screens parsed): ${spread(syncRuns, 'ms', 2)}`,
+    `TeX pass before the first drawing (${formulas - waitingFormulas} formulas of the first screens parsed): ${spread(syncRuns, 'ms', 2)}`,
   );
   console.log(`the same, formulas parsed before: ${warmMs.toFixed(2)} ms`);
   console.log(
-    `idle slices (${waiting.length} formulas, ${TEX_SLICE_MS} ms slices): total ${spread(idleTotals, 'ms', 2)}, longest slice median ${median(longestSlices).toFixed(2)} ms (max ${Math.max(...longestSlices).toFixed(2)}), ${stillWaiting.length} left unparsed`,
+    `idle slices (${waiting.length} text nodes, ${waitingFormulas} formulas, ${IDLE_SLICE_MS} ms slices): total ${spread(idleTotals, 'ms', 2)}, longest slice median ${median(longestSlices).toFixed(2)} ms (max ${Math.max(...longestSlices).toFixed(2)})`,
   );
   console.log(`preparation + TeX pass before the first drawing: ${spread(totalRuns, 'ms', 2)}`);
   console.log(ratioLine(`preparation + TeX pass / ${GOAL_MS} ms`, totalRuns, GOAL_MS, 1));

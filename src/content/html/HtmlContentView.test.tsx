@@ -293,7 +293,7 @@ describe('HtmlContentView', () => {
         content={
           '<p>Ta có \\[\\begin{align} a &= b \\\\ c &= d \\end{align}\\]</p>' +
           filler +
-          '<p>nên \\[\\begin{equation} y = 2 \\end{equation}\\] và $\\frac{số lá}{$</p>'
+          '<p>nên \\[\\begin{equation} y = 2 \\end{equation}\\]</p><p>và $\\frac{pq}{$</p>'
         }
         {...noLinks}
       />,

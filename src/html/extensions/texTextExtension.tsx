@@ -5,9 +5,13 @@ import { View } from 'react-native';
 import { isText, tagName } from '../htmlDom';
 import { defineExtension, htmlWhiteSpace, type RenderContext } from '../htmlExtension';
 import { texLinePieces } from '../tex/texLineBreak';
-import { displayTex, knownTexParse, type TexParseResult } from '../tex/texParse';
-import { whenTexParsed } from '../tex/texParseQueue';
-import { prepareTexText, type TexPart, type TexTextPrepared } from '../tex/texPass';
+import { displayTex, type TexParseResult } from '../tex/texParse';
+import {
+  prepareTexText,
+  type TexPart,
+  type TexTextPrepared,
+  whenTexTextParsed,
+} from '../tex/texPass';
 import { InlineFormula } from './InlineFormula';
 import { colors } from '../../core/ui/theme';
 
@@ -22,27 +26,7 @@ function linePieces(tex: string, parsed: TexParseResult): string[] {
 
 type TexFormulaPart = Extract<TexPart, { kind: 'tex' }>;
 
-/** A formula below the first screens: drawn once its idle slice has parsed it. */
-function WaitingFormula({
-  part,
-  context,
-}: {
-  readonly part: TexFormulaPart;
-  readonly context: RenderContext;
-}): React.ReactNode {
-  const display = part.display === true;
-  const [parsed, setParsed] = useState(() => knownTexParse(part.tex, display));
-  useEffect(
-    () => (parsed === undefined ? whenTexParsed(part.tex, display, setParsed) : undefined),
-    [parsed, part.tex, display],
-  );
-  return parsed === undefined ? null : formula({ ...part, parsed }, context, 0);
-}
-
 function formula(part: TexFormulaPart, context: RenderContext, key: number): React.ReactNode {
-  if (part.parsed === undefined) {
-    return <WaitingFormula key={key} part={part} context={context} />;
-  }
   const color =
     typeof context.textStyle.color === 'string' ? context.textStyle.color : colors.black;
   // What the parser refuses is shown by MathJax in the web view (its source text at worst).
@@ -75,6 +59,29 @@ function formula(part: TexFormulaPart, context: RenderContext, key: number): Rea
   );
 }
 
+function partsElement(parts: readonly TexPart[], context: RenderContext): React.ReactElement {
+  return (
+    <>
+      {parts.map((part, i) =>
+        part.kind === 'text' ? htmlWhiteSpace(part.text, context) : formula(part, context, i),
+      )}
+    </>
+  );
+}
+
+/** Text with TeX below the first screens: drawn once its idle slice has cut and parsed it. */
+function WaitingTexText({
+  text,
+  context,
+}: {
+  readonly text: string;
+  readonly context: RenderContext;
+}): React.ReactNode {
+  const [parts, setParts] = useState<readonly TexPart[] | null>(null);
+  useEffect(() => whenTexTextParsed(text, setParts), [text]);
+  return parts === null ? null : partsElement(parts, context);
+}
+
 export const texTextExtension = defineExtension<TexTextPrepared>({
   name: 'TexTextExtension',
   test: (node) => tagName(node) === 'br' || isText(node),
@@ -103,18 +110,9 @@ export const texTextExtension = defineExtension<TexTextPrepared>({
         return { block: false, element: text, blank: text.trim() === '' };
       }
       case 'container':
-        return {
-          block: false,
-          element: (
-            <>
-              {prepared.parts.map((part, i) =>
-                part.kind === 'text'
-                  ? htmlWhiteSpace(part.text, context)
-                  : formula(part, context, i),
-              )}
-            </>
-          ),
-        };
+        return { block: false, element: partsElement(prepared.parts, context) };
+      case 'waiting':
+        return { block: false, element: <WaitingTexText text={prepared.text} context={context} /> };
     }
   },
 });

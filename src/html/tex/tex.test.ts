@@ -8,7 +8,8 @@ import {
   knownTexParse,
   parseTex,
 } from './texParse';
-import { runTexSlice, whenTexParsed } from './texParseQueue';
+import { runIdleSlice } from './idleSlices';
+import { whenTexTextParsed } from './texPass';
 import { splitTexText } from './texSplit';
 
 const text = (t: string) => ({ kind: 'text', text: t });
@@ -16,22 +17,26 @@ const tex = (t: string) => ({ kind: 'tex', tex: t });
 const display = (t: string) => ({ kind: 'tex', tex: t, display: true });
 
 describe('idle TeX slices', () => {
-  it('parse the waiting formulas in the order asked, a slice at a time, leaving cancelled ones', () => {
+  it('cut and parse the waiting texts in the order asked, a slice at a time, leaving cancelled ones', () => {
     clearTexParseCache();
-    const texts = Array.from({ length: 6 }, (_, i) => `x_{${i}} + \\frac{${i}}{2}`);
-    const told: [string, boolean][] = [];
-    const cancels = texts.map((tex) => whenTexParsed(tex, false, (p) => told.push([tex, p.ok])));
+    const texts = Array.from(
+      { length: 6 },
+      (_, i) => `Bước ${i}: $x_{${i}} + \\frac{${i}}{2}$ và $\\frac{${i}}{$`,
+    );
+    const told: [string, boolean[]][] = [];
+    const cancels = texts.map((text) =>
+      whenTexTextParsed(text, (parts) =>
+        told.push([text, parts.flatMap((part) => (part.kind === 'tex' ? [part.parsed.ok] : []))]),
+      ),
+    );
     cancels[2]();
-    // A slice of no length still parses one formula, so every slice makes progress.
-    expect(runTexSlice(0)).toBe(4);
-    expect(told).toEqual([[texts[0], true]]);
-    while (runTexSlice(0) > 0);
-    expect(told.map(([tex]) => tex)).toEqual([0, 1, 3, 4, 5].map((i) => texts[i]));
-    expect(knownTexParse(texts[2])).toBeUndefined();
-    // A formula parsed before is told at once.
-    const late: boolean[] = [];
-    whenTexParsed(texts[0], false, (p) => late.push(p.ok));
-    expect(late).toEqual([true]);
+    // A slice of no length still does one text, so every slice makes progress.
+    expect(runIdleSlice(0)).toBe(4);
+    expect(told).toEqual([[texts[0], [true, false]]]);
+    while (runIdleSlice(0) > 0);
+    expect(told.map(([text]) => text)).toEqual([0, 1, 3, 4, 5].map((i) => texts[i]));
+    expect(knownTexParse('x_{2} + \\frac{2}{2}')).toBeUndefined();
+    expect(knownTexParse('x_{3} + \\frac{3}{2}')?.ok).toBe(true);
   });
 });
 

@@ -1,58 +1,70 @@
 /**
  * The TeX pass of an HTML view: each text node cut into text and formulas, each formula parsed
- * for validity (native drawing or the web view). The first screens' formulas are parsed before
- * the first drawing; the others are left to idle slices (texParseQueue), so the page never waits
- * for a formula below the fold. Equation numbers are counted over the whole document up front,
- * parsing only the display formulas that can hold numbered rows.
+ * for validity (native drawing or the web view). The first screens' text nodes are cut and
+ * parsed before the first drawing; the others wait for idle slices (idleSlices), so the page
+ * never waits for a formula below the fold. Equation numbers are counted over the whole document
+ * up front, parsing only the display formulas that can hold numbered rows.
  */
 import { type AnyNode, isText, tagName } from '../htmlDom';
-import { equationNumberCount, knownTexParse, parseTex, type TexParseResult } from './texParse';
+import { whenIdle } from './idleSlices';
+import { equationNumberCount, parseTex, type TexParseResult } from './texParse';
 import { hasTex, splitTexText } from './texSplit';
 
 export type TexTextPrepared =
   | { readonly kind: 'lineBreak' }
   | { readonly kind: 'empty' }
   | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'container'; readonly parts: readonly TexPart[] };
+  | { readonly kind: 'container'; readonly parts: readonly TexPart[] }
+  /** Text with TeX below the first screens: cut and parsed in an idle slice. */
+  | { readonly kind: 'waiting'; readonly text: string };
 
 export type TexPart =
   | { readonly kind: 'text'; readonly text: string }
   | {
       readonly kind: 'tex';
       readonly tex: string;
-      /** Absent while the formula waits for its idle slice. */
-      readonly parsed?: TexParseResult;
+      readonly parsed: TexParseResult;
       /** Written between \[ and \]: centred on a line of its own. */
       readonly display?: true;
       /** A numbered display formula's first number. */
       readonly firstNumber?: number;
     };
 
+/** A text cut into text and formulas, each formula parsed; `firstNumbers` by part index. */
+export function texTextParts(text: string, firstNumbers?: readonly number[]): TexPart[] {
+  return splitTexText(text).map((part, i) => {
+    if (part.kind === 'text') return part;
+    if (!part.display) return { kind: 'tex', tex: part.tex, parsed: parseTex(part.tex) };
+    const parsed = parseTex(part.tex, true);
+    const firstNumber = firstNumbers?.[i];
+    return firstNumber === undefined
+      ? { kind: 'tex', tex: part.tex, parsed, display: true }
+      : { kind: 'tex', tex: part.tex, parsed, display: true, firstNumber };
+  });
+}
+
 /**
  * `firstNumbers`: the first equation number of each of the node's parts that has numbers.
- * `parseNow`: false leaves formulas not parsed before without their parse.
+ * `now`: false leaves a text with TeX (and no numbers) waiting for its idle slice.
  */
 export function prepareTexText(
   node: AnyNode,
   firstNumbers?: readonly number[],
-  parseNow = true,
+  now = true,
 ): TexTextPrepared {
   if (tagName(node) === 'br') return { kind: 'lineBreak' };
   if (!isText(node)) return { kind: 'empty' };
   if (!hasTex(node.data)) return { kind: 'text', text: node.data };
-  const parse = parseNow ? parseTex : knownTexParse;
-  return {
-    kind: 'container',
-    parts: splitTexText(node.data).map((part, i) => {
-      if (part.kind === 'text') return part;
-      if (!part.display) return { kind: 'tex', tex: part.tex, parsed: parse(part.tex) };
-      const parsed = parse(part.tex, true);
-      const firstNumber = firstNumbers?.[i];
-      return firstNumber === undefined
-        ? { kind: 'tex', tex: part.tex, parsed, display: true }
-        : { kind: 'tex', tex: part.tex, parsed, display: true, firstNumber };
-    }),
-  };
+  if (!now && firstNumbers === undefined) return { kind: 'waiting', text: node.data };
+  return { kind: 'container', parts: texTextParts(node.data, firstNumbers) };
+}
+
+/** Calls `listener` with the text's parts once an idle slice has made them; answers a cancel. */
+export function whenTexTextParsed(
+  text: string,
+  listener: (parts: readonly TexPart[]) => void,
+): () => void {
+  return whenIdle(`tex:${text}`, () => texTextParts(text), listener);
 }
 
 /** Subtrees the native view never draws itself: their formulas take no numbers. */
