@@ -24,9 +24,11 @@ function linePieces(tex: string, parsed: TexParseResult): string[] {
   }
 }
 
-type TexFormulaPart = Extract<TexPart, { kind: 'tex' }>;
-
-function formula(part: TexFormulaPart, context: RenderContext, key: number): React.ReactNode {
+function formula(
+  part: Extract<TexPart, { kind: 'tex' }>,
+  context: RenderContext,
+  key: number,
+): React.ReactNode {
   const color =
     typeof context.textStyle.color === 'string' ? context.textStyle.color : colors.black;
   // What the parser refuses is shown by MathJax in the web view (its source text at worst).
