@@ -108,7 +108,12 @@ export function IrregularVerbsPage({
   );
 }
 
-function VerbTable({ verbs }: { verbs: readonly IrregularVerb[] }): React.ReactElement {
+/** Drawn again only when the shown list changes, not at each keystroke of the field. */
+const VerbTable = React.memo(function VerbTable({
+  verbs,
+}: {
+  verbs: readonly IrregularVerb[];
+}): React.ReactElement {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.card}>
@@ -119,6 +124,8 @@ function VerbTable({ verbs }: { verbs: readonly IrregularVerb[] }): React.ReactE
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         initialNumToRender={30}
+        // Three screens' rows either side: a search's new list replaces fewer drawn rows.
+        windowSize={7}
         contentContainerStyle={{
           paddingLeft: insets.left,
           paddingRight: insets.right,
@@ -129,7 +136,7 @@ function VerbTable({ verbs }: { verbs: readonly IrregularVerb[] }): React.ReactE
       />
     </View>
   );
-}
+});
 
 // Keyed by the verb, so a row the search keeps is moved rather than drawn anew.
 const verbKey = (verb: IrregularVerb) => String(verb.id);
