@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,8 +28,9 @@ export function IrregularVerbsPage({
 
   const applyFilter = useCallback((text: string) => {
     const result = applyVerbFilter(all.current, text);
-    // Only a different list (by identity) is shown anew.
-    setShown((current) => (result === current ? current : result));
+    // Only a different list (by identity) is shown anew; its rows are drawn in slices that let
+    // the field take the next keystroke.
+    startTransition(() => setShown((current) => (result === current ? current : result)));
   }, []);
 
   const filterVerbs = useCallback(
