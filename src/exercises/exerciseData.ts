@@ -287,12 +287,6 @@ export class ExerciseChapterNode extends tableRecord('ExerciseChapterNode', {
   }
 }
 
-/** One node with its children, to any depth the nesting limit allows. */
-export function readExerciseChapterNode(json: JsonMap): ExerciseChapterNode {
-  requireNestingWithinLimit(json);
-  return ExerciseChapterNode.fromJson(json);
-}
-
 /** The tree's top level ("chapters"), in the service's order; every element must be a map. */
 export function parseExerciseChapterNodes(list: readonly unknown[]): ExerciseChapterNode[] {
   requireNestingWithinLimit(list);

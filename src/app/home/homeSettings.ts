@@ -1,6 +1,6 @@
 import { coreSettings, type CoreSettings } from '../../core/config/appConfig';
 import { HttpClientKey } from '../../core/http/clients';
-import { services, type ServiceRegistry } from '../../core/registry/serviceRegistry';
+import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GameInfo, OrientationMode } from '../../webpages/gameInfo';
 import { webpagesFeature } from '../../webpages/webpagesFeature';
 
@@ -10,8 +10,8 @@ function setting(value: string | undefined): string | null {
 
 /** The content CDN (a build setting; by default the origin the API answers from). */
 export function contentCdnOrigin(
+  registry: ServiceRegistry,
   config: CoreSettings = coreSettings,
-  registry: ServiceRegistry = services,
 ): string {
   const built = setting(process.env.EXPO_PUBLIC_CONTENT_CDN_ORIGIN);
   if (built !== null) return built;

@@ -1,6 +1,7 @@
 import { coreSettings, type CoreSettings } from '../config/appConfig';
 import type { PackageInfo, PackageInfoPort } from '../platform/packageInfo/packageInfoPort';
 import type { UrlLauncherPort } from '../platform/urlLauncher/urlLauncherPort';
+import { services } from '../registry/serviceRegistry';
 import { packageInfoPortOf, urlLauncherOf } from '../services/platformKeys';
 
 /** The product's feedback form on a hosted web-form service (a build setting). */
@@ -12,7 +13,8 @@ const FEEDBACK_FORM_URL =
 
 const FEEDBACK_MAIL_SUBJECT = 'Góp ý ứng dụng Lumora';
 
-const launcherOf = (launcher?: UrlLauncherPort) => launcher ?? urlLauncherOf();
+// Without a launcher handed in, the app's own registry's.
+const launcherOf = (launcher?: UrlLauncherPort) => launcher ?? urlLauncherOf(services);
 
 /** Opens the address only when the launcher says it can; the launcher's failures reach the caller. */
 export async function openIfPossible(url: string, launcher?: UrlLauncherPort): Promise<void> {
@@ -95,7 +97,7 @@ let keptPackageInfo: PackageInfo | undefined;
 /** Asks the platform until one answer arrives, then keeps that answer for the run. */
 export async function loadPackageInfo(port?: PackageInfoPort): Promise<PackageInfo> {
   if (keptPackageInfo !== undefined) return keptPackageInfo;
-  const info = await (port ?? packageInfoPortOf()).load();
+  const info = await (port ?? packageInfoPortOf(services)).load();
   keptPackageInfo = info;
   return info;
 }
