@@ -143,7 +143,8 @@ describe('home screen', () => {
     const grid = await screen.findByTestId('home-subjects');
     expect(within(grid).getByText('Toán 6')).toBeTruthy();
     expect(screen.getByText('Môn học')).toBeTruthy();
-    expect(screen.getByText('Công cụ')).toBeTruthy();
+    // The tools join in the task after the subjects have been drawn.
+    expect(await screen.findByText('Công cụ')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('home-subject-602'));
     expect(await screen.findByTestId('subject-page')).toBeTruthy();

@@ -300,8 +300,11 @@ describe('HtmlContentView', () => {
     );
     // The faulty formula below the fold is not parsed yet, so nothing decided its web view.
     expect(screen.queryByTestId('html-formula-fallback')).toBeNull();
-    await waitFor(() => expect(screen.getAllByTestId('html-formula')).toHaveLength(2));
-    expect(screen.getAllByTestId('html-formula-fallback')).toHaveLength(1);
+    // The slices and the typesetting run apart, so the two settle in either order.
+    await waitFor(() => {
+      expect(screen.getAllByTestId('html-formula')).toHaveLength(2);
+      expect(screen.getAllByTestId('html-formula-fallback')).toHaveLength(1);
+    });
     const numbers = screen.getAllByTestId('html-formula').map((formula) => {
       const [svg] = formula.findAll((node) => typeof node.props.xml === 'string');
       const { xml } = svg!.props as { xml: string };
