@@ -5,39 +5,28 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const features = ['content', 'exercises', 'auth', 'chat', 'tools', 'webpages', 'ads'];
 
 /**
- * The files of a feature that other features may import: what the features share by design.
- * Paths are relative to the feature's folder. Tests and test kits may also set up another
- * feature's inner parts (ad providers, fakes), so the cross-feature zones skip them.
+ * The files of a feature that other features may import: its front door first, then the shared
+ * surfaces it offers by design (views, hooks and route names). Paths are relative to the
+ * feature's folder. Tests and test kits may also set up another feature's inner parts (ad
+ * providers, fakes), so the cross-feature zones skip them.
  */
 const sharedFiles = {
-  content: ['contentFeature.tsx', 'html/NyHtmlWidget.tsx', 'links/contentNavigation.ts'],
-  exercises: ['exercisesFeature.tsx'],
-  auth: [
-    'authFeature.tsx',
-    'userProfile.ts',
-    'authControllerContext.tsx',
-    'authenticationRepository.ts',
-    'authRoutes.ts',
+  content: [
+    'contentFeature.tsx',
+    'html/NyHtmlWidget.tsx',
+    // The exercise pages read the grade's subjects and reuse the subject page and its sticky headers.
+    'catalog/CatalogControllers.tsx',
+    'catalog/subject.ts',
+    'catalog/SubjectPage.tsx',
+    'category/StickyHeaderBlock.tsx',
   ],
+  exercises: ['exercisesFeature.tsx'],
+  auth: ['authFeature.tsx', 'authControllerContext.tsx', 'authRoutes.ts'],
   chat: ['chatFeature.tsx'],
   tools: ['toolsFeature.tsx', 'SelectableContent.tsx', 'toolsRoutes.ts'],
   webpages: ['webpagesFeature.tsx'],
-  ads: [
-    'adsFeature.tsx',
-    'AdHolderView.tsx',
-    'adHolders.ts',
-    'useAdHolders.ts',
-    'fullScreenAdProviders.ts',
-  ],
+  ads: ['adsFeature.tsx', 'AdHolderView.tsx', 'adHolders.ts', 'useAdHolders.ts'],
 };
-
-// The exercise pages read the grade's subjects and reuse the subject page and its sticky headers.
-sharedFiles.content.push(
-  'catalog/CatalogControllers.tsx',
-  'catalog/subject.ts',
-  'catalog/SubjectPage.tsx',
-  'category/StickyHeaderBlock.tsx',
-);
 
 /** Native libraries: only the platform ports may import them. */
 const nativePackages = [
@@ -79,6 +68,12 @@ const layerZones = [
     target: './src/core/platform',
     from: './src/core/registry',
     message: 'platform ports do not know the registry; their keys live in src/core/services.',
+  },
+  {
+    target: './src/core/platform',
+    from: ['./src/core/ui', './src/core/hostRules.ts'],
+    message:
+      'platform ports sit below the shared views and the host rules; what they share lives below them.',
   },
   {
     target: './src/html',

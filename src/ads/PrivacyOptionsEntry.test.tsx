@@ -3,7 +3,7 @@ import React from 'react';
 
 import { AppConfig } from '../core/config/appConfig';
 import { ScriptedAdConsent } from '../core/platform/adConsent/scriptedAdConsent';
-import { withScriptedConsentForm } from '../core/platform/adConsent/ScriptedConsentForm';
+import { withScriptedConsentForm } from '../core/ui/ScriptedConsentForm';
 import { SimulatedAdNetwork } from '../core/platform/ads/simulatedAdNetwork';
 import { RegistryProvider } from '../core/registry/RegistryProvider';
 import { ServiceRegistry } from '../core/registry/serviceRegistry';

@@ -133,30 +133,6 @@ export class NativeAdHolder extends AdHolder<NativeAdProvider> {
   }
 }
 
-export function initBannerAdHolder(provider: BannerAdProvider): BannerAdHolder {
-  return new BannerAdHolder(provider);
-}
-
-export function initNativeAdHolder(provider: NativeAdProvider): NativeAdHolder {
-  return new NativeAdHolder(provider);
-}
-
-export function hideBannerAdHolder(holder: BannerAdHolder): void {
-  holder.hide();
-}
-
 export function hideNativeAdHolder(holder: NativeAdHolder): void {
   holder.hide();
-}
-
-export function showAdHolder(holder: BannerAdHolder | NativeAdHolder): void {
-  holder.show();
-}
-
-export function disposeBannerAdHolder(holder: BannerAdHolder): void {
-  holder.dispose();
-}
-
-export function disposeNativeAdHolder(holder: NativeAdHolder): void {
-  holder.dispose();
 }

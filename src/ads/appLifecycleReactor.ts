@@ -1,6 +1,6 @@
 import type { AdsSdkPort, AppState } from '../core/platform/ads/adsPort';
 import { getLogger } from '../core/logging/logger';
-import { serviceKey, services, type ServiceRegistry } from '../core/registry/serviceRegistry';
+import { serviceKey, type ServiceRegistry } from '../core/registry/serviceRegistry';
 import { fireAndForget } from './cancellableOperation';
 import {
   AppOpenAdProviderKey,
@@ -38,7 +38,7 @@ export class AppLifecycleReactor {
  * The app-open show at start: starts at once (loading a missing ad) and is waited for at most 2 s;
  * the ad may still appear later. Never fails.
  */
-export async function showAppOpenAdAfterStart(registry: ServiceRegistry = services): Promise<void> {
+export async function showAppOpenAdAfterStart(registry: ServiceRegistry): Promise<void> {
   const provider = registry.get(AppOpenAdProviderKey);
   let timer: ReturnType<typeof setTimeout> | null = null;
   const show = showAppOpenAd(provider, { loadIfMissing: true }).then(

@@ -193,7 +193,7 @@ describe('startAdsAtLaunch with ads on', () => {
     adsSettings.enabledAds$.next(true);
     registry.get(AppOpenAdProviderKey).setDisabled(false);
     let done = false;
-    void startAdsAtLaunch(config, () => Promise.resolve(true), registry).then(() => (done = true));
+    void startAdsAtLaunch(registry, config, () => Promise.resolve(true)).then(() => (done = true));
     await kit.flush();
     expect(kit.network.initializeCalls).toBe(1);
     await kit.advance(1999);
@@ -243,7 +243,7 @@ describe('the start-up ad story', () => {
 
   function launch(refresh: () => Promise<boolean>): { result: () => boolean | undefined } {
     let result: boolean | undefined;
-    void startAdsAtLaunch(AppConfig.instance, refresh, registry).then((v) => (result = v));
+    void startAdsAtLaunch(registry, AppConfig.instance, refresh).then((v) => (result = v));
     return { result: () => result };
   }
 
@@ -385,7 +385,7 @@ describe('remote values of the wrong kind for every ad key', () => {
     expect(kit.network.requestConfigurations).toEqual([]);
 
     let done = false;
-    void startAdsAtLaunch(config, refreshRemoteConfig, registry).then(() => (done = true));
+    void startAdsAtLaunch(registry, config, refreshRemoteConfig).then(() => (done = true));
     await kit.flush();
     expect(done).toBe(true);
     subscription.unsubscribe();

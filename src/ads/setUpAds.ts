@@ -2,7 +2,7 @@ import { combineLatest, distinctUntilChanged, Subscription, type Observable } fr
 
 import type { AppConfig } from '../core/config/appConfig';
 import type { AppState } from '../core/platform/ads/adsPort';
-import { serviceKey, services, type ServiceRegistry } from '../core/registry/serviceRegistry';
+import { serviceKey, type ServiceRegistry } from '../core/registry/serviceRegistry';
 import { AdBlockControllerKey } from './adBlockController';
 import { AdConsentControllerKey } from './adConsentController';
 import { AdConsentProviderKey, applyChildDirectedTreatment } from './adConsentProvider';
@@ -96,10 +96,7 @@ function buildLists(
 type ProviderSetting = 'unit' | 'interval' | 'retry';
 
 /** Pauses and resumes the inline providers with the application. */
-export function onAppStateChangedForAds(
-  state: AppState,
-  registry: ServiceRegistry = services,
-): void {
+export function onAppStateChangedForAds(state: AppState, registry: ServiceRegistry): void {
   const active = state === 'foreground';
   for (const list of ['bannerAdProviders', 'bannerMRECAdProviders', 'nativeAdProviders'] as const) {
     for (const provider of registry.get(AdProviderListKey, list))
@@ -114,7 +111,7 @@ export function onAppStateChangedForAds(
  */
 export async function setUpAds(
   config: AppConfig,
-  registry: ServiceRegistry = services,
+  registry: ServiceRegistry,
 ): Promise<Subscription> {
   setMobileAdsReady(false);
   const consent = registry.get(AdConsentProviderKey);

@@ -1,4 +1,5 @@
 import { AppConfig } from '../core/config/appConfig';
+import { services } from '../core/registry/serviceRegistry';
 import { adsSettings } from './adsSettings';
 import { startAdsAtLaunch } from './startAdsAtLaunch';
 
@@ -32,7 +33,7 @@ describe('startAdsAtLaunch', () => {
   it('ends with the fetch when it comes first, answering its result', async () => {
     const fetch = controlledFetch();
     let outcome: boolean | undefined;
-    void startAdsAtLaunch(AppConfig.instance, fetch.refresh).then((v) => (outcome = v));
+    void startAdsAtLaunch(services, AppConfig.instance, fetch.refresh).then((v) => (outcome = v));
     jest.advanceTimersByTime(1000);
     fetch.resolve(true);
     await flush();
@@ -44,7 +45,7 @@ describe('startAdsAtLaunch', () => {
   it('ends after exactly 3 s when the fetch is slower, answering false', async () => {
     const fetch = controlledFetch();
     let outcome: boolean | undefined;
-    void startAdsAtLaunch(AppConfig.instance, fetch.refresh).then((v) => (outcome = v));
+    void startAdsAtLaunch(services, AppConfig.instance, fetch.refresh).then((v) => (outcome = v));
     jest.advanceTimersByTime(WAIT_MS - 1);
     await flush();
     expect(outcome).toBeUndefined();
@@ -58,7 +59,7 @@ describe('startAdsAtLaunch', () => {
 
   it('fails at once with the fetch error when the fetch fails within the 3 s', async () => {
     const fetch = controlledFetch();
-    const run = startAdsAtLaunch(AppConfig.instance, fetch.refresh);
+    const run = startAdsAtLaunch(services, AppConfig.instance, fetch.refresh);
     jest.advanceTimersByTime(500);
     fetch.reject(new Error('offline'));
     await expect(run).rejects.toThrow('offline');

@@ -1,7 +1,7 @@
 import { AppConfig } from '../core/config/appConfig';
 import { refreshRemoteConfig } from '../core/config/remoteConfig';
 import { TrackingConsentServiceKey } from '../core/consent/trackingConsentService';
-import { services, type ServiceRegistry } from '../core/registry/serviceRegistry';
+import type { ServiceRegistry } from '../core/registry/serviceRegistry';
 import { AdConsentProviderKey } from './adConsentProvider';
 import { adsSettings } from './adsSettings';
 import { showAppOpenAdAfterStart } from './appLifecycleReactor';
@@ -29,9 +29,9 @@ async function requestTrackingConsent(registry: ServiceRegistry): Promise<void> 
  * the fetch activated new values before the wait ended.
  */
 export async function startAdsAtLaunch(
+  registry: ServiceRegistry,
   config: AppConfig = AppConfig.instance,
   refresh: (config: AppConfig) => Promise<boolean> = refreshRemoteConfig,
-  registry: ServiceRegistry = services,
 ): Promise<boolean> {
   let fetched: boolean | undefined;
   const fetch = refresh(config).then((activated) => {

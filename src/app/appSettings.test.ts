@@ -157,7 +157,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function connected(active: Record<string, string> = {}) {
   const remote = new FakeRemoteConfig();
   remote.active = { ...active };
-  const config = composeAppSettings();
+  const config = composeAppSettings(AppConfig.instance);
   await initRemoteConfig(config, remote);
   remote.reads = [];
   return { config, remote };
@@ -170,7 +170,7 @@ afterEach(() => {
 
 describe('AppConfig defaults', () => {
   it('starts every slot at its registered default and keeps it through a pass over the defaults', async () => {
-    const config = composeAppSettings();
+    const config = composeAppSettings(AppConfig.instance);
     for (const key of slotKeys)
       expect([key, slotValue(key)]).toEqual([
         key,
@@ -337,7 +337,7 @@ describe('remote values', () => {
     remote.setDefaults = async () => {
       throw new Error('defaults refused');
     };
-    await expect(initRemoteConfig(composeAppSettings(), remote)).rejects.toThrow(
+    await expect(initRemoteConfig(composeAppSettings(AppConfig.instance), remote)).rejects.toThrow(
       'defaults refused',
     );
     expect(remote.reads).toEqual([]);

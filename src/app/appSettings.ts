@@ -1,21 +1,17 @@
-import { adsFeature } from '../ads/adsFeature';
-import { chatFeature } from '../chat/chatFeature';
-import { AppConfig, coreSettings } from '../core/config/appConfig';
-import { toolsFeature } from '../tools/toolsFeature';
-import { webpagesFeature } from '../webpages/webpagesFeature';
+import { coreSettings, type AppConfig } from '../core/config/appConfig';
+import { appFeatures } from './features';
 
 /** Every settings table, in the order of the registered defaults and of the readers. */
 export const appSettingsTables = [
   coreSettings,
-  chatFeature.settings,
-  toolsFeature.settings,
-  adsFeature.settings,
-  webpagesFeature.settings,
-  webpagesFeature.gamesSettings,
-] as const;
+  ...appFeatures
+    .flatMap((feature) => feature.settings ?? [])
+    .sort((a, b) => a.place - b.place)
+    .map((entry) => entry.table),
+];
 
 /** Lists every table on the `AppConfig`; start-up runs it before `initRemoteConfig`. */
-export function composeAppSettings(config: AppConfig = AppConfig.instance): AppConfig {
+export function composeAppSettings(config: AppConfig): AppConfig {
   config.composeSettings(appSettingsTables);
   return config;
 }

@@ -10,7 +10,7 @@ import { createGoogleSignIn } from '../core/platform/googleSignIn/googleSignInDe
 import { reloadExpoApp } from '../core/platform/appReload/expoAppReload';
 import { firebaseCloudApp } from '../core/platform/cloudApp/firebaseCloudApp';
 import { firebaseCrashReporter } from '../core/platform/crashReporting/firebaseCrashReporter';
-import { manipulatorCropEditor } from '../core/platform/imageCropper/manipulatorCropEditor';
+import { writeCropWithManipulator } from '../core/platform/imageCropper/manipulatorCropEditor';
 import { expoImagePicker } from '../core/platform/imagePicker/expoImagePicker';
 import { pasteInputField } from '../core/platform/keyboardImage/pasteInputField';
 import { expoLocale } from '../core/platform/locale/expoLocale';
@@ -26,6 +26,7 @@ import { reactNativeDeviceSdk } from '../core/platform/deviceSdk/reactNativeDevi
 import { expoIntentLauncher } from '../core/platform/intents/expoIntentLauncher';
 import { reactNativeShare } from '../core/platform/share/reactNativeShare';
 import { expoSystemBars } from '../core/platform/systemBars/expoSystemBars';
+import { PictureCropEditor } from '../core/ui/cropEditor/pictureCropEditor';
 import type { AppPlatform } from './appPlatform';
 
 /** The device composition root: every port over its real library (Metro picks this on Android). */
@@ -54,7 +55,8 @@ export function createPlatformServices(): AppPlatform {
     backgroundDecoder: deferredDecoder,
     camera: expoBarcodeScanner,
     imagePicker: expoImagePicker,
-    imageCropper: manipulatorCropEditor,
+    // Ours over the manipulator, on a device as in the browser build.
+    imageCropper: new PictureCropEditor({ writeCrop: writeCropWithManipulator }),
     keyboardImage: pasteInputField,
     signIn: {
       createGoogleSignIn,

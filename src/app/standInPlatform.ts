@@ -1,6 +1,6 @@
 import { adsSettings } from '../ads/adsSettings';
 import { ScriptedAdConsent } from '../core/platform/adConsent/scriptedAdConsent';
-import { withScriptedConsentForm } from '../core/platform/adConsent/ScriptedConsentForm';
+import { withScriptedConsentForm } from '../core/ui/ScriptedConsentForm';
 import { reportUncaughtError } from '../core/errors/crashReporting';
 import { ScriptedBarcodeScanner } from '../core/platform/camera/scriptedBarcodeScanner';
 import type { BarcodeScannerPort } from '../core/platform/camera/barcodeScannerPort';
@@ -15,7 +15,7 @@ import { reloadPage } from '../core/platform/appReload/pageReload';
 import { RecordingCloudApp } from '../core/platform/cloudApp/recordingCloudApp';
 import { RecordingCrashReporter } from '../core/platform/crashReporting/recordingCrashReporter';
 import { writeCropWithManipulator } from '../core/platform/imageCropper/manipulatorCropEditor';
-import { PictureCropEditor } from '../core/platform/imageCropper/pictureCropEditor';
+import { PictureCropEditor } from '../core/ui/cropEditor/pictureCropEditor';
 import { FixtureImagePicker } from '../core/platform/imagePicker/fixtureImagePicker';
 import type { ImagePickerPort } from '../core/platform/imagePicker/imagePickerPort';
 import { pasteImageInput } from '../core/platform/keyboardImage/pasteImageInput';

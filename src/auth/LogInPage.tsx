@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocSelector } from '../core/bloc/useBloc';
-import { AppConfig } from '../core/config/appConfig';
+import { coreSettings } from '../core/config/appConfig';
 import { t } from '../core/i18n/i18n';
 import { openPrivacyPolicyUrl, openTermsConditionsUrl } from '../core/links/externalLinks';
 import { pushRouteRemovingAll } from '../core/navigation/pushRoute';
@@ -98,7 +98,7 @@ export function LogInPage(): React.ReactElement {
     paddingRight: Math.max(15, insets.right),
     paddingBottom: Math.max(20, insets.bottom),
   };
-  const config = AppConfig.instance;
+  const config = coreSettings;
 
   return (
     <LogInControllerContext.Provider value={provide}>
@@ -135,7 +135,7 @@ export function LogInPage(): React.ReactElement {
                 color={colors.facebookBlue}
                 testID="login-facebook"
                 disabled={inProgress}
-                onPress={() => controller.add(new LogInWithFacebookRequested())}
+                onPress={() => controller.add(LogInWithFacebookRequested())}
               />
               <View style={{ width: 20 }} />
               <ProviderButton
@@ -144,7 +144,7 @@ export function LogInPage(): React.ReactElement {
                 color={colors.muted}
                 testID="login-google"
                 disabled={inProgress}
-                onPress={() => controller.add(new LogInWithGoogleRequested())}
+                onPress={() => controller.add(LogInWithGoogleRequested())}
               />
             </View>
             <View style={{ height: 15 }} />
@@ -154,7 +154,7 @@ export function LogInPage(): React.ReactElement {
                 accessibilityState={{ disabled: inProgress }}
                 disabled={inProgress}
                 testID="login-guest"
-                onPress={() => controller.add(new LogInAsGuestRequested())}
+                onPress={() => controller.add(LogInAsGuestRequested())}
                 style={[styles.wideButton, styles.guest, inProgress ? styles.disabled : null]}
               >
                 <Text style={quicksand(16, '600', { color: colors.secondaryText })}>
@@ -223,7 +223,7 @@ function LogInForm({
     setErrors(found);
     if (found.username !== null || found.password !== null) return;
     // Sent exactly as typed: spaces are part of what the user meant.
-    controller.add(new LogInWithPasswordRequested(username, password));
+    controller.add(LogInWithPasswordRequested(username, password));
   };
 
   return (

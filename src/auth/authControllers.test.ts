@@ -1,6 +1,7 @@
 import { create as createAxios } from 'axios';
 import { ReplaySubject } from 'rxjs';
 
+import { deepEqual } from '../core/equality';
 import { MemorySecureStorage } from '../core/platform/secureStorage/memorySecureStorage';
 import { AppleSignInStandIn } from '../core/platform/appleSignIn/appleSignInStandIn';
 import { FacebookLoginStandIn } from '../core/platform/facebookLogin/facebookLoginStandIn';
@@ -74,13 +75,13 @@ function repositoryOver(storage = new MemorySecureStorage()) {
 }
 
 const authenticated = (user: UserProfile) =>
-  new AuthenticationState(AuthenticationStatus.authenticated, user);
-const unauthenticated = new AuthenticationState(
+  AuthenticationState.of(AuthenticationStatus.authenticated, user);
+const unauthenticated = AuthenticationState.of(
   AuthenticationStatus.unauthenticated,
   UserProfile.empty,
 );
 const logingOut = (user: UserProfile) =>
-  new AuthenticationState(AuthenticationStatus.logingOut, user);
+  AuthenticationState.of(AuthenticationStatus.logingOut, user);
 
 describe('AuthenticationController', () => {
   it('starts unknown; a restore without token gives unauthenticated', async () => {
@@ -184,7 +185,7 @@ describe('AuthenticationController', () => {
       restoreAuthState,
     } as unknown as AuthenticationRepository);
     const states = statesOf(controller);
-    controller.add(new AuthenticationRestoreRequested());
+    controller.add(AuthenticationRestoreRequested());
     await flush();
     expect(restoreAuthState).toHaveBeenCalledTimes(1);
     expect(states).toEqual([]);
@@ -200,10 +201,10 @@ describe('AuthenticationController', () => {
   });
 
   it('prints status and user without tokens', () => {
-    expect(authenticated(userA).toString()).toMatch(
+    expect(AuthenticationState.text(authenticated(userA))).toMatch(
       /^AuthenticationState\(status: AuthenticationStatus\.authenticated, user: UserProfile\(id: 7/,
     );
-    expect(authenticated(userA).toString()).not.toContain('tok-7');
+    expect(AuthenticationState.text(authenticated(userA))).not.toContain('tok-7');
   });
 });
 
@@ -246,26 +247,26 @@ function fakeLogInRepository() {
 
 describe('LogInController', () => {
   it.each([
-    [new LogInWithPasswordRequested('hs', 'pw'), ['logInWithPassword', 'hs', 'pw']],
-    [new LogInWithQrCodeRequested('qr'), ['logInWithQrCode', 'qr']],
-    [new LogInAsGuestRequested(), ['logInAsGuest']],
-    [new LogInWithAppleRequested(), ['logInWithApple']],
-    [new LogInWithGoogleRequested(), ['logInWithGoogle']],
-    [new LogInWithFacebookRequested(), ['logInWithFacebook']],
+    [LogInWithPasswordRequested('hs', 'pw'), ['logInWithPassword', 'hs', 'pw']],
+    [LogInWithQrCodeRequested('qr'), ['logInWithQrCode', 'qr']],
+    [LogInAsGuestRequested(), ['logInAsGuest']],
+    [LogInWithAppleRequested(), ['logInWithApple']],
+    [LogInWithGoogleRequested(), ['logInWithGoogle']],
+    [LogInWithFacebookRequested(), ['logInWithFacebook']],
   ])('%s runs its repository call: inProgress then success', async (event, call) => {
     const fake = fakeLogInRepository();
     const controller = new LogInController(fake.repo);
-    expect(controller.state).toEqual(new LogInState(LogInStatus.initial, null));
+    expect(controller.state).toEqual(LogInState.of(LogInStatus.initial, null));
     const states = statesOf(controller);
     controller.add(event);
     await flush();
-    expect(states).toEqual([new LogInState(LogInStatus.inProgress)]);
+    expect(states).toEqual([LogInState.of(LogInStatus.inProgress)]);
     fake.settle().resolve();
     await flush();
     expect(fake.calls).toEqual([call]);
     expect(states).toEqual([
-      new LogInState(LogInStatus.inProgress),
-      new LogInState(LogInStatus.success),
+      LogInState.of(LogInStatus.inProgress),
+      LogInState.of(LogInStatus.success),
     ]);
   });
 
@@ -274,7 +275,7 @@ describe('LogInController', () => {
     const controller = new LogInController(fake.repo);
     const states = statesOf(controller);
     const cancelled = new LogInWithGoogleCancelled(new AuthException('Cancelled login'));
-    controller.add(new LogInWithGoogleRequested());
+    controller.add(LogInWithGoogleRequested());
     fake.settle().reject(cancelled);
     await flush();
     expect(states[1].status).toBe('failure');
@@ -282,7 +283,7 @@ describe('LogInController', () => {
     expect(logInErrorKey(states[1].error)).toBe('auth_loginErrorCanceled');
 
     fake.reset();
-    controller.add(new LogInAsGuestRequested());
+    controller.add(LogInAsGuestRequested());
     fake.settle().reject(new Error('not wrapped'));
     await flush();
     expect(states.map((state) => state.status)).toEqual([
@@ -301,22 +302,54 @@ describe('LogInController', () => {
     const fake = fakeLogInRepository();
     const controller = new LogInController(fake.repo);
     const failure = new LogInWithQrCodeFailure(new Error('x'));
-    controller.add(new LogInWithQrCodeRequested('a'));
+    controller.add(LogInWithQrCodeRequested('a'));
     fake.settle().reject(failure);
     await flush();
     fake.reset();
-    controller.add(new LogInWithQrCodeRequested('b'));
+    controller.add(LogInWithQrCodeRequested('b'));
     fake.settle().resolve();
     await flush();
-    expect(controller.state).toEqual(new LogInState(LogInStatus.success, failure));
-    expect(controller.state.toString()).toBe(
+    expect(controller.state).toEqual(LogInState.of(LogInStatus.success, failure));
+    expect(LogInState.text(controller.state)).toBe(
       'LogInState(status: LogInStatus.success, error: LogInWithQrCodeFailure)',
     );
   });
 
   it('never prints the password or the scanned code of its events', () => {
-    expect(String(new LogInWithPasswordRequested('hs', 'pw-secret'))).not.toContain('pw-secret');
-    expect(String(new LogInWithQrCodeRequested('qr-secret'))).not.toContain('qr-secret');
+    expect(String(LogInWithPasswordRequested('hs', 'pw-secret'))).not.toContain('pw-secret');
+    expect(String(LogInWithQrCodeRequested('qr-secret'))).not.toContain('qr-secret');
+  });
+});
+
+describe('LogInState', () => {
+  const failure = new LogInWithQrCodeFailure(new AuthException('x'));
+  const failed = LogInState.of(LogInStatus.failure, failure);
+
+  it.each<[string, unknown, unknown]>([
+    ['no error given keeps the earlier one', undefined, failure],
+    ['a null error keeps the earlier one', null, failure],
+    ['a new error replaces it', new AuthException('Lỗi mới'), new AuthException('Lỗi mới')],
+  ])('copyWith: %s', (_case, error, kept) => {
+    const copy = LogInState.copyWith(failed, LogInStatus.inProgress, error);
+    expect(deepEqual(copy, LogInState.of(LogInStatus.inProgress, kept))).toBe(true);
+    expect(Object.isFrozen(copy)).toBe(true);
+  });
+
+  it('compares by value, its error included', () => {
+    const unknown = (message: string) =>
+      LogInState.of(LogInStatus.failure, new AuthException(message));
+    expect(deepEqual(unknown('Lỗi'), unknown('Lỗi'))).toBe(true);
+    expect(deepEqual(unknown('Lỗi'), unknown('Khác'))).toBe(false);
+    expect(
+      deepEqual(
+        failed,
+        LogInState.of(LogInStatus.failure, new LogInWithQrCodeFailure(new AuthException('x'))),
+      ),
+    ).toBe(true);
+    expect(deepEqual(failed, LogInState.of(LogInStatus.success, failure))).toBe(false);
+    expect(LogInState.text(LogInState.initial)).toBe(
+      'LogInState(status: LogInStatus.initial, error: null)',
+    );
   });
 });
 

@@ -10,6 +10,11 @@ export class AuthException extends Error {
   override toString(): string {
     return this.message;
   }
+
+  /** Equal to another with the same message (states holding one compare by value). */
+  equals(other: unknown): boolean {
+    return other instanceof AuthException && other.message === this.message;
+  }
 }
 
 /**

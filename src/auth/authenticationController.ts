@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { Bloc, type Emitter } from '../core/bloc/bloc';
+import { stateText } from '../core/bloc/stateText';
 import type { AuthenticationRepository } from './authenticationRepository';
 import { UserProfile } from './userProfile';
 
@@ -14,59 +15,47 @@ export const AuthenticationStatus = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type AuthenticationStatus = (typeof AuthenticationStatus)[keyof typeof AuthenticationStatus];
 
-export class AuthenticationState {
-  constructor(
-    readonly status: AuthenticationStatus,
-    readonly user: UserProfile,
-  ) {
-    Object.freeze(this);
-  }
-
-  static readonly initial = new AuthenticationState(
-    AuthenticationStatus.unknown,
-    UserProfile.empty,
-  );
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AuthenticationState &&
-      other.status === this.status &&
-      other.user.equals(this.user)
-    );
-  }
-
-  toString(): string {
-    return `AuthenticationState(status: AuthenticationStatus.${this.status}, user: ${this.user.toString()})`;
-  }
+/** The sign-in status and its user, compared by value. */
+export interface AuthenticationState {
+  readonly status: AuthenticationStatus;
+  readonly user: UserProfile;
 }
 
-export abstract class AuthenticationEvent {
-  abstract readonly kind: string;
-
-  equals(other: unknown): boolean {
-    return other instanceof AuthenticationEvent && other.kind === this.kind;
-  }
+function authenticationState(status: AuthenticationStatus, user: UserProfile): AuthenticationState {
+  return Object.freeze({ status, user });
 }
 
-export class AuthenticationRestoreRequested extends AuthenticationEvent {
-  readonly kind = 'AuthenticationRestoreRequested';
-}
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the state's functions share its name
+export const AuthenticationState = {
+  initial: authenticationState(AuthenticationStatus.unknown, UserProfile.empty),
+  of: authenticationState,
 
-export class AuthenticationUserChanged extends AuthenticationEvent {
-  readonly kind = 'AuthenticationUserChanged';
+  text(state: AuthenticationState): string {
+    return stateText('AuthenticationState', {
+      status: `AuthenticationStatus.${state.status}`,
+      user: state.user,
+    });
+  },
+};
 
-  constructor(readonly user: UserProfile) {
-    super();
-  }
+export type AuthenticationEvent =
+  | { readonly type: 'AuthenticationRestoreRequested' }
+  | { readonly type: 'AuthenticationUserChanged'; readonly user: UserProfile }
+  | { readonly type: 'AuthenticationLogoutRequested' };
 
-  override equals(other: unknown): boolean {
-    return other instanceof AuthenticationUserChanged && other.user.equals(this.user);
-  }
-}
+export const AuthenticationRestoreRequested = (): AuthenticationEvent =>
+  Object.freeze({ type: 'AuthenticationRestoreRequested' });
+export const AuthenticationUserChanged = (user: UserProfile): AuthenticationEvent =>
+  Object.freeze({ type: 'AuthenticationUserChanged', user });
+/** Sign-out: one constant value. */
+export const AuthenticationLogoutRequested = {
+  instance: Object.freeze({ type: 'AuthenticationLogoutRequested' }) as AuthenticationEvent,
+};
 
-export class AuthenticationLogoutRequested extends AuthenticationEvent {
-  readonly kind = 'AuthenticationLogoutRequested';
-  static readonly instance = new AuthenticationLogoutRequested();
+type EventOf<T extends AuthenticationEvent['type']> = Extract<AuthenticationEvent, { type: T }>;
+
+function ofType<T extends AuthenticationEvent['type']>(type: T) {
+  return (event: AuthenticationEvent): event is EventOf<T> => event.type === type;
 }
 
 /** Mirrors the repository's user as a sign-in state and carries out sign-out. */
@@ -75,43 +64,38 @@ export class AuthenticationController extends Bloc<AuthenticationEvent, Authenti
 
   constructor(private readonly repository: AuthenticationRepository) {
     super(AuthenticationState.initial);
-    this.on(
-      (event): event is AuthenticationRestoreRequested =>
-        event instanceof AuthenticationRestoreRequested,
-      () => this.onAuthenticationRestoreRequested(),
+    this.on(ofType('AuthenticationRestoreRequested'), () =>
+      this.onAuthenticationRestoreRequested(),
     );
-    this.on(
-      (event): event is AuthenticationUserChanged => event instanceof AuthenticationUserChanged,
-      (event, emit) => this.onAuthenticationUserChanged(event, emit),
+    this.on(ofType('AuthenticationUserChanged'), (event, emit) =>
+      this.onAuthenticationUserChanged(event, emit),
     );
-    this.on(
-      (event): event is AuthenticationLogoutRequested =>
-        event instanceof AuthenticationLogoutRequested,
-      (_event, emit) => this.onAuthenticationLogoutRequested(emit),
+    this.on(ofType('AuthenticationLogoutRequested'), (_event, emit) =>
+      this.onAuthenticationLogoutRequested(emit),
     );
     this.userSubscription = repository.user.subscribe((user) =>
-      this.add(new AuthenticationUserChanged(user)),
+      this.add(AuthenticationUserChanged(user)),
     );
   }
 
   private onAuthenticationUserChanged(
-    event: AuthenticationUserChanged,
+    event: EventOf<'AuthenticationUserChanged'>,
     emit: Emitter<AuthenticationState>,
   ): void {
     emit(
       event.user.isLoggedIn
-        ? new AuthenticationState(AuthenticationStatus.authenticated, event.user)
-        : new AuthenticationState(AuthenticationStatus.unauthenticated, UserProfile.empty),
+        ? AuthenticationState.of(AuthenticationStatus.authenticated, event.user)
+        : AuthenticationState.of(AuthenticationStatus.unauthenticated, UserProfile.empty),
     );
   }
 
   private async onAuthenticationLogoutRequested(emit: Emitter<AuthenticationState>): Promise<void> {
-    emit(new AuthenticationState(AuthenticationStatus.logingOut, this.state.user));
+    emit(AuthenticationState.of(AuthenticationStatus.logingOut, this.state.user));
     try {
       await this.repository.logOut();
     } catch {
       // Nobody may stay signed in through a failing sign-out.
-      emit(new AuthenticationState(AuthenticationStatus.unauthenticated, UserProfile.empty));
+      emit(AuthenticationState.of(AuthenticationStatus.unauthenticated, UserProfile.empty));
     }
   }
 

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../core/bloc/bloc';
+import { stateText } from '../core/bloc/stateText';
 import { AuthException, LogInFailure } from './authFailures';
 import type { AuthenticationRepository } from './authenticationRepository';
 
@@ -12,110 +13,96 @@ export const LogInStatus = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type LogInStatus = (typeof LogInStatus)[keyof typeof LogInStatus];
 
-function sameError(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a instanceof LogInFailure) return a.equals(b);
-  return a instanceof AuthException && b instanceof AuthException && a.message === b.message;
+/** The status and the error of the latest failure (none before one), compared by value. */
+export interface LogInState {
+  readonly status: LogInStatus;
+  readonly error: unknown;
 }
 
-export class LogInState {
-  constructor(
-    readonly status: LogInStatus,
-    readonly error: unknown = null,
-  ) {
-    Object.freeze(this);
-  }
+function logInState(status: LogInStatus, error: unknown = null): LogInState {
+  return Object.freeze({ status, error });
+}
 
-  static readonly initial = new LogInState(LogInStatus.initial, null);
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the state's functions share its name
+export const LogInState = {
+  initial: logInState(LogInStatus.initial),
+  of: logInState,
 
   /** The error is replaced only when a new one is given. */
-  copyWith(status: LogInStatus, error?: unknown): LogInState {
-    return new LogInState(status, error === undefined || error === null ? this.error : error);
-  }
+  copyWith(state: LogInState, status: LogInStatus, error?: unknown): LogInState {
+    return logInState(status, error === undefined || error === null ? state.error : error);
+  },
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LogInState &&
-      other.status === this.status &&
-      sameError(this.error, other.error)
-    );
-  }
+  text(state: LogInState): string {
+    return stateText('LogInState', { status: `LogInStatus.${state.status}`, error: state.error });
+  },
+};
 
-  toString(): string {
-    const error = this.error === null ? 'null' : String(this.error);
-    return `LogInState(status: LogInStatus.${this.status}, error: ${error})`;
-  }
-}
+/** The sign-in events: plain data; nothing prints them, so no password or code is ever shown. */
+export type LogInEvent =
+  | {
+      readonly type: 'LogInWithPasswordRequested';
+      readonly username: string;
+      readonly password: string;
+    }
+  | { readonly type: 'LogInWithQrCodeRequested'; readonly code: string }
+  | { readonly type: 'LogInAsGuestRequested' }
+  | { readonly type: 'LogInWithAppleRequested' }
+  | { readonly type: 'LogInWithGoogleRequested' }
+  | { readonly type: 'LogInWithFacebookRequested' };
 
-export abstract class LogInEvent {}
-
-export class LogInWithPasswordRequested extends LogInEvent {
-  constructor(
-    readonly username: string,
-    readonly password: string,
-  ) {
-    super();
-  }
-
-  /** Never prints the password. */
-  override toString(): string {
-    return `LogInWithPasswordRequested(username: ${this.username}, password: ***)`;
-  }
-}
-
-export class LogInWithQrCodeRequested extends LogInEvent {
-  constructor(readonly code: string) {
-    super();
-  }
-
-  override toString(): string {
-    return 'LogInWithQrCodeRequested(code: ***)';
-  }
-}
-
-export class LogInAsGuestRequested extends LogInEvent {}
-export class LogInWithAppleRequested extends LogInEvent {}
-export class LogInWithGoogleRequested extends LogInEvent {}
-export class LogInWithFacebookRequested extends LogInEvent {}
+export const LogInWithPasswordRequested = (username: string, password: string): LogInEvent =>
+  Object.freeze({ type: 'LogInWithPasswordRequested', username, password });
+export const LogInWithQrCodeRequested = (code: string): LogInEvent =>
+  Object.freeze({ type: 'LogInWithQrCodeRequested', code });
+export const LogInAsGuestRequested = (): LogInEvent =>
+  Object.freeze({ type: 'LogInAsGuestRequested' });
+export const LogInWithAppleRequested = (): LogInEvent =>
+  Object.freeze({ type: 'LogInWithAppleRequested' });
+export const LogInWithGoogleRequested = (): LogInEvent =>
+  Object.freeze({ type: 'LogInWithGoogleRequested' });
+export const LogInWithFacebookRequested = (): LogInEvent =>
+  Object.freeze({ type: 'LogInWithFacebookRequested' });
 
 export const UNKNOWN_LOGIN_ERROR = 'Unkown login error';
 
-function is<T extends LogInEvent>(type: abstract new (...args: never[]) => T) {
-  return (event: LogInEvent): event is T => event instanceof type;
+/** The repository call of each sign-in event. */
+function logInCall(repository: AuthenticationRepository, event: LogInEvent): Promise<void> {
+  switch (event.type) {
+    case 'LogInWithPasswordRequested':
+      return repository.logInWithPassword(event.username, event.password);
+    case 'LogInWithQrCodeRequested':
+      return repository.logInWithQrCode(event.code);
+    case 'LogInAsGuestRequested':
+      return repository.logInAsGuest();
+    case 'LogInWithAppleRequested':
+      return repository.logInWithApple();
+    case 'LogInWithGoogleRequested':
+      return repository.logInWithGoogle();
+    case 'LogInWithFacebookRequested':
+      return repository.logInWithFacebook();
+  }
 }
 
 /** Runs one sign-in attempt per event and exposes its progress. */
 export class LogInController extends Bloc<LogInEvent, LogInState> {
   constructor(repository: AuthenticationRepository) {
     super(LogInState.initial);
-    this.on(is(LogInWithPasswordRequested), (event, emit) =>
-      this.attempt(emit, () => repository.logInWithPassword(event.username, event.password)),
-    );
-    this.on(is(LogInWithQrCodeRequested), (event, emit) =>
-      this.attempt(emit, () => repository.logInWithQrCode(event.code)),
-    );
-    this.on(is(LogInAsGuestRequested), (_event, emit) =>
-      this.attempt(emit, () => repository.logInAsGuest()),
-    );
-    this.on(is(LogInWithAppleRequested), (_event, emit) =>
-      this.attempt(emit, () => repository.logInWithApple()),
-    );
-    this.on(is(LogInWithGoogleRequested), (_event, emit) =>
-      this.attempt(emit, () => repository.logInWithGoogle()),
-    );
-    this.on(is(LogInWithFacebookRequested), (_event, emit) =>
-      this.attempt(emit, () => repository.logInWithFacebook()),
+    this.on(
+      (event): event is LogInEvent => true,
+      (event, emit) => this.attempt(emit, () => logInCall(repository, event)),
     );
   }
 
   private async attempt(emit: Emitter<LogInState>, call: () => Promise<void>): Promise<void> {
-    emit(this.state.copyWith(LogInStatus.inProgress));
+    emit(LogInState.copyWith(this.state, LogInStatus.inProgress));
     try {
       await call();
-      emit(this.state.copyWith(LogInStatus.success));
+      emit(LogInState.copyWith(this.state, LogInStatus.success));
     } catch (error) {
       emit(
-        this.state.copyWith(
+        LogInState.copyWith(
+          this.state,
           LogInStatus.failure,
           error instanceof LogInFailure ? error : new AuthException(UNKNOWN_LOGIN_ERROR),
         ),

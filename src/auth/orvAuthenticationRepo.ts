@@ -6,6 +6,7 @@ import { isJsonMap } from '../core/json/jsonRead';
 import { getLogger } from '../core/logging/logger';
 import type { AppleSignInPort } from '../core/platform/appleSignIn/appleSignInPort';
 import { decodeInBackground } from '../core/platform/background/decodeInBackground';
+import { type FieldsOf, readFields } from '../core/records';
 import type { FacebookLoginPort } from '../core/platform/facebookLogin/facebookLoginPort';
 import type { GoogleSignInPort } from '../core/platform/googleSignIn/googleSignInPort';
 import { safeErrorText, safeStack } from './authErrorText';
@@ -50,12 +51,6 @@ export interface OrvAuthenticationRepoDeps {
   readonly appleSignIn: AppleSignInPort;
 }
 
-interface ExchangeAnswer {
-  readonly token: string;
-  readonly guestToken: string | null;
-  readonly gptToken: string | null;
-}
-
 function optionalToken(data: Record<string, unknown>, key: string): string | null {
   const value = data[key];
   if (value === undefined || value === null) return null;
@@ -63,20 +58,25 @@ function optionalToken(data: Record<string, unknown>, key: string): string | nul
   return value;
 }
 
+/** The sign-in exchange's data. */
+const exchangeFields = {
+  token: (data: Record<string, unknown>, key: string): string => {
+    const value = data[key];
+    if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+    return value;
+  },
+  guestToken: { key: 'guest_token', read: optionalToken },
+  gptToken: { key: 'gpt_token', read: optionalToken },
+};
+
 function readEnvelope(body: unknown): ApiResponse {
   if (!isJsonMap(body)) throw new TypeError('Sign-in answer is not a map');
   return ApiResponse.fromJson(body);
 }
 
-function readExchangeData(data: unknown): ExchangeAnswer {
+function readExchangeData(data: unknown): FieldsOf<typeof exchangeFields> {
   if (!isJsonMap(data)) throw new TypeError('Sign-in data is not a map');
-  const token = data.token;
-  if (typeof token !== 'string') throw new TypeError('"token" is not a text');
-  return {
-    token,
-    guestToken: optionalToken(data, 'guest_token'),
-    gptToken: optionalToken(data, 'gpt_token'),
-  };
+  return readFields(exchangeFields, data);
 }
 
 /** An empty stored value is what a failed deletion leaves behind: it counts as none. */

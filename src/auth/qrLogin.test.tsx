@@ -102,7 +102,7 @@ describe('QR sign-in from a view', () => {
     // A later failure that this view did not start is not its to show.
     fireEvent.press(screen.getByTestId('login-failure-snackbar-close', shown));
     repo.answer(new LogInWithQrCodeFailure());
-    act(() => logIn.add(new LogInAsGuestRequested()));
+    act(() => logIn.add(LogInAsGuestRequested()));
     await flush();
     expect(screen.queryByTestId('login-failure-snackbar', shown)).toBeNull();
   });

@@ -22,7 +22,7 @@ export function onQrLoginDetected(
   if (logIn.state.status === LogInStatus.inProgress) return;
   const code = capture.barcodes[0]?.displayValue;
   if (code == null) return;
-  logIn.add(new LogInWithQrCodeRequested(code));
+  logIn.add(LogInWithQrCodeRequested(code));
   void scanner.stop();
 }
 

@@ -1,9 +1,9 @@
 /** The AI chat's front door: its routes and its registry rows. */
 import React from 'react';
 
-import { HttpClientKey } from '../core/http/clients';
+import { overApiClient } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
-import { firstLookup } from '../core/registry/registrationRows';
+import { placed } from '../core/registry/registrationRows';
 import {
   GptHistoryRepository,
   GptHistoryRepositoryKey,
@@ -36,15 +36,14 @@ const routes: readonly RouteRow[] = [
   },
 ];
 
-const registrations = {
-  topicGroupRepository: firstLookup(
-    TopicGroupRepositoryKey,
-    (r) => new TopicGroupRepository(r.get(HttpClientKey)),
-  ),
-  gptHistoryRepository: firstLookup(
-    GptHistoryRepositoryKey,
-    (r) => new GptHistoryRepository(r.get(HttpClientKey)),
-  ),
-} as const;
+/** The feature's rows of the registry table, each at its place in the app's fixed order. */
+const registryRows = [
+  placed(39, overApiClient(TopicGroupRepositoryKey, TopicGroupRepository)),
+  placed(40, overApiClient(GptHistoryRepositoryKey, GptHistoryRepository)),
+] as const;
 
-export const chatFeature = { routes, registrations, settings: chatSettings } as const;
+export const chatFeature = {
+  routes,
+  registryRows,
+  settings: [{ place: 1, table: chatSettings }],
+} as const;

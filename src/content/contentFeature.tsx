@@ -4,9 +4,9 @@
  */
 import React from 'react';
 
-import { HttpClientKey } from '../core/http/clients';
+import { HttpClientKey, overApiClient } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
-import { firstLookup } from '../core/registry/registrationRows';
+import { firstLookup, placed } from '../core/registry/registrationRows';
 import { PreferencesKey } from '../core/services/preferencesKey';
 import { ArticleRepository, ArticleRepositoryKey } from './article/articleRepository';
 import { CatalogControllersProvider } from './catalog/CatalogControllers';
@@ -31,28 +31,23 @@ export const contentPages: ContentPageTable = {
 // Content pages open as plain pages: the feature owns no named route.
 const routes: readonly RouteRow[] = [];
 
-const registrations = {
-  catalogRepository: firstLookup(
-    CatalogRepositoryKey,
-    (r) => new CatalogRepository(r.get(HttpClientKey), r.get(PreferencesKey)),
+/** The feature's rows of the registry table, each at its place in the app's fixed order. */
+const registryRows = [
+  placed(
+    33,
+    firstLookup(
+      CatalogRepositoryKey,
+      (r) => new CatalogRepository(r.get(HttpClientKey), r.get(PreferencesKey)),
+    ),
   ),
-  categoryRepository: firstLookup(
-    CategoryRepositoryKey,
-    (r) => new CategoryRepository(r.get(HttpClientKey)),
-  ),
-  eventRepository: firstLookup(
-    EventRepositoryKey,
-    (r) => new EventRepository(r.get(HttpClientKey)),
-  ),
-  articleRepository: firstLookup(
-    ArticleRepositoryKey,
-    (r) => new ArticleRepository(r.get(HttpClientKey)),
-  ),
-} as const;
+  placed(35, overApiClient(CategoryRepositoryKey, CategoryRepository)),
+  placed(36, overApiClient(EventRepositoryKey, EventRepository)),
+  placed(37, overApiClient(ArticleRepositoryKey, ArticleRepository)),
+] as const;
 
 export const contentFeature = {
   routes,
-  registrations,
+  registryRows,
   RootProvider: CatalogControllersProvider,
   /** The content link router learns the pages once the app is composed. */
   compose: () => setContentPages(contentPages),

@@ -1,54 +1,36 @@
 /**
  * Host rules for links and web views: a few shared primitives plus one named predicate per
- * caller, each with its own host lists as build constants.
+ * caller, each with its own host lists as build constants. The origin and maker-host primitives
+ * live below, beside the web view adapters that need them too, and are offered here as well.
  */
 
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
+import {
+  isHostOrSubdomain,
+  isMakerHostUrl,
+  isMakerPage,
+  isWebUrl,
+  originOf,
+  tryParseUrl,
+  type MakerHosts,
+} from './platform/webview/makerOrigins';
 
-/** Parses an absolute URL; undefined for anything the URL parser refuses. */
-export function tryParseUrl(text: string, base?: string): URL | undefined {
-  try {
-    return base === undefined ? new URL(text) : new URL(text, base);
-  } catch {
-    return undefined;
-  }
-}
-
-/** True when host is base itself or a subdomain of it (a name, a dot, base). */
-export function isHostOrSubdomain(host: string, base: string): boolean {
-  if (base === '') return false;
-  const h = host.toLowerCase();
-  const b = base.toLowerCase();
-  return h === b || h.endsWith(`.${b}`);
-}
+export {
+  isHostOrSubdomain,
+  isMakerOrigin,
+  isMakerPage,
+  originOf,
+  tryParseUrl,
+  type MakerHosts,
+} from './platform/webview/makerOrigins';
 
 /** True when host matches any of bases by `isHostOrSubdomain`. */
 function matchesAnyHost(host: string, bases: readonly string[]): boolean {
   return bases.some((base) => isHostOrSubdomain(host, base));
 }
 
-/**
- * Scheme, "://" and host, with ":port" when the port is not the scheme's default. Only http and
- * https URLs with a non-empty host have an origin; for any other URL it is "".
- */
-export function originOf(url: URL | string): string {
-  const parsed = typeof url === 'string' ? tryParseUrl(url) : url;
-  if (parsed === undefined) return '';
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return '';
-  if (parsed.hostname === '') return '';
-  const port =
-    parsed.port !== '' && parsed.port !== DEFAULT_PORTS[parsed.protocol] ? `:${parsed.port}` : '';
-  return `${parsed.protocol}//${parsed.hostname}${port}`;
-}
-
 /** True when the whole URL text begins with one of the prefixes. */
 export function hasEmbedPrefix(urlText: string, prefixes: readonly string[]): boolean {
   return prefixes.some((prefix) => urlText.startsWith(prefix));
-}
-
-/** True for http and https URLs, the only ones a host rule may judge by their host. */
-export function isWebUrl(url: URL): boolean {
-  return url.protocol === 'http:' || url.protocol === 'https:';
 }
 
 /** Scheme name without the colon, lower case ("https"). */
@@ -123,42 +105,6 @@ export function isContentWebviewSiteLink(urlText: string, settings: ContentHostS
 }
 
 // ---- Embedded web pages: the maker's pages, and navigations inside the page's web view ------
-
-/**
- * Who gets the token and may call the bridge. Each entry is a bare host, whose https pages (its
- * subdomains' too) count, or an exact origin ("http://127.0.0.1:8181"), which counts as given.
- */
-export type MakerHosts = readonly string[];
-
-function isOriginEntry(entry: string): boolean {
-  return entry.includes('://');
-}
-
-/** The URL's host (or, for an origin entry, its origin) is one of the maker's, any web scheme. */
-function isMakerHostUrl(url: URL, makerHosts: MakerHosts): boolean {
-  if (!isWebUrl(url) || url.hostname === '') return false;
-  const origin = originOf(url);
-  return makerHosts.some((entry) =>
-    isOriginEntry(entry)
-      ? origin !== '' && origin === originOf(entry)
-      : isHostOrSubdomain(url.hostname, entry),
-  );
-}
-
-/** A page of the maker's: https on one of the hosts, or exactly one of the origin entries. */
-export function isMakerPage(urlText: string, makerHosts: MakerHosts): boolean {
-  const url = tryParseUrl(urlText);
-  if (url === undefined || !isMakerHostUrl(url, makerHosts)) return false;
-  if (url.protocol === 'https:') return true;
-  const origin = originOf(url);
-  return makerHosts.some((entry) => isOriginEntry(entry) && origin === originOf(entry));
-}
-
-/** The origin entries, and the https origins of the bare ones, as a page names its sender. */
-export function isMakerOrigin(origin: string | undefined, makerHosts: MakerHosts): boolean {
-  if (origin === undefined || origin === '' || origin === 'null') return false;
-  return isMakerPage(`${origin}/`, makerHosts);
-}
 
 /** Schemes a navigation of an embedded page may have before the host rule is asked. */
 export const WEB_ALLOWED_SCHEMES: readonly string[] = CONTENT_LINK_SCHEMES;

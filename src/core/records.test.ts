@@ -143,3 +143,31 @@ describe('records declared by a field table', () => {
     expect(writeFields(pointTable, fields)).toEqual(a.toJson());
   });
 });
+
+describe('field options for absent values and text forms', () => {
+  const Stamp = tableRecord('Stamp', {
+    reason: { read: readOptText, absentAs: '' },
+    extra: { read: readOptText, absentAs: null },
+    at: {
+      read: readInt,
+      write: (at: number) => `t${at}`,
+      print: (at: number) => `lúc ${at}`,
+    },
+  });
+
+  it('writes an absent value as the field says, a present one as it is', () => {
+    expect(Stamp.fromJson({}).toJson()).toEqual({ reason: '', extra: null, at: 't0' });
+    expect(Stamp.fromJson({ reason: 'r', extra: 'e', at: 2 }).toJson()).toEqual({
+      reason: 'r',
+      extra: 'e',
+      at: 't2',
+    });
+  });
+
+  it('prints a present value by the field, an absent one as null', () => {
+    expect(String(Stamp.fromJson({ at: 3 }))).toBe('Stamp(reason: null, extra: null, at: lúc 3)');
+    expect(
+      String(new Stamp({ reason: 'r', extra: undefined, at: undefined as unknown as number })),
+    ).toBe('Stamp(reason: r, extra: null, at: null)');
+  });
+});

@@ -45,8 +45,13 @@ abstract class ValueRecord {
   formatAt(depth: number): string {
     const fields = Object.entries(this)
       .filter(([key]) => key !== 'recordName')
-      .map(([key, value]) => `${key}: ${formatValue(value, depth + 1)}`);
+      .map(([key, value]) => `${key}: ${this.formatField(key, value, depth + 1)}`);
     return `${this.recordName}(${fields.join(', ')})`;
+  }
+
+  /** One field's text form; a field table may give a field its own. */
+  protected formatField(_key: string, value: unknown, depth: number): string {
+    return formatValue(value, depth);
   }
 }
 
@@ -57,19 +62,32 @@ export interface RecordApi {
 }
 export type RecordOf<F> = Readonly<F> & RecordApi;
 
-/** A record class over the field set F, written to JSON by `write` (keys in the service's order). */
+/**
+ * A record class over the field set F, written to JSON by `write` (keys in the service's order);
+ * `printers` print the present values of the fields they name.
+ */
 export function defineRecord<F extends object>(
   name: string,
   write: (fields: Readonly<F>) => JsonMap,
+  printers: ReadonlyMap<string, (value: unknown) => string> = new Map(),
 ): new (fields: F) => RecordOf<F> {
   class Record extends ValueRecord {
-    protected readonly recordName = name;
+    // On the prototype, not on every record: records are read by the thousand.
+    protected get recordName(): string {
+      return name;
+    }
     constructor(fields: F) {
       super();
       Object.assign(this, fields);
     }
     toJson(): JsonMap {
       return write(this as unknown as F);
+    }
+    protected override formatField(key: string, value: unknown, depth: number): string {
+      const print = printers.get(key);
+      return print === undefined || value === undefined || value === null
+        ? super.formatField(key, value, depth)
+        : print(value);
     }
   }
   return Record as unknown as new (fields: F) => RecordOf<F>;
@@ -91,6 +109,10 @@ export interface FieldSpec<T> {
   readonly key?: string;
   /** The JSON of a present value; else records are written by their writer, lists item by item. */
   write?(value: T): unknown;
+  /** Written in place of an absent value; without it an absent value is left out. */
+  readonly absentAs?: unknown;
+  /** The text form of a present value; else the record printer's own. */
+  print?(value: T): string;
 }
 
 /** A field: its reader alone (the key is the field's name) or a spec. */
@@ -112,6 +134,9 @@ interface CompiledField {
   readonly key: string;
   readonly read: FieldReader<unknown>;
   readonly write: (value: unknown) => unknown;
+  /** What an absent value is written as, when the field writes one. */
+  readonly absent: { readonly json: unknown } | undefined;
+  readonly print: ((value: unknown) => string) | undefined;
 }
 
 function writeValue(value: unknown): unknown {
@@ -127,13 +152,23 @@ function compile(table: FieldTable): readonly CompiledField[] {
   let fields = compiledTables.get(table);
   if (fields === undefined) {
     fields = Object.entries(table).map(([name, field]): CompiledField => {
-      if (typeof field === 'function') return { name, key: name, read: field, write: writeValue };
-      const write = field.write;
+      if (typeof field === 'function')
+        return {
+          name,
+          key: name,
+          read: field,
+          write: writeValue,
+          absent: undefined,
+          print: undefined,
+        };
+      const { write, print } = field;
       return {
         name,
         key: field.key ?? name,
         read: field.read,
         write: write === undefined ? writeValue : (value) => write.call(field, value),
+        absent: 'absentAs' in field ? { json: field.absentAs } : undefined,
+        print: print === undefined ? undefined : (value) => print.call(field, value),
       };
     });
     compiledTables.set(table, fields);
@@ -143,18 +178,26 @@ function compile(table: FieldTable): readonly CompiledField[] {
 
 /** The fields of `table` read from `json`; a field that fails its reader fails the whole read. */
 export function readFields<T extends FieldTable>(table: T, json: JsonMap): FieldsOf<T> {
-  const fields: Record<string, unknown> = {};
-  for (const field of compile(table)) fields[field.name] = field.read(json, field.key);
-  return fields as FieldsOf<T>;
+  return readCompiled(compile(table), json) as FieldsOf<T>;
 }
 
-/** The JSON of `fields` in the table's key order, absent values left out. */
+function readCompiled(compiled: readonly CompiledField[], json: JsonMap): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (let i = 0; i < compiled.length; i++) {
+    const field = compiled[i];
+    fields[field.name] = field.read(json, field.key);
+  }
+  return fields;
+}
+
+/** The JSON of `fields` in the table's key order, absent values left out (or as `absentAs`). */
 export function writeFields<T extends FieldTable>(table: T, fields: FieldsOf<T>): JsonMap {
   const values = fields as Record<string, unknown>;
   const json: JsonMap = {};
   for (const field of compile(table)) {
     const value = values[field.name];
     if (value !== undefined && value !== null) json[field.key] = field.write(value);
+    else if (field.absent !== undefined) json[field.key] = field.absent.json;
   }
   return json;
 }
@@ -169,10 +212,14 @@ export function tableRecord<T extends FieldTable>(
   name: string,
   table: T,
 ): TableRecordClass<FieldsOf<T>> {
-  const Base = defineRecord<FieldsOf<T>>(name, (fields) => writeFields(table, fields));
+  // Compiled once here: a record is read far more often than it is declared.
+  const compiled = compile(table);
+  const printers = new Map<string, (value: unknown) => string>();
+  for (const field of compiled) if (field.print) printers.set(field.name, field.print);
+  const Base = defineRecord<FieldsOf<T>>(name, (fields) => writeFields(table, fields), printers);
   return Object.assign(Base, {
     fromJson<R>(this: new (fields: FieldsOf<T>) => R, json: JsonMap): R {
-      return new this(readFields(table, json));
+      return new this(readCompiled(compiled, json) as FieldsOf<T>);
     },
   });
 }

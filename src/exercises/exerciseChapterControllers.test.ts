@@ -9,6 +9,7 @@ import {
   ExerciseChapterFetch,
   ExerciseChaptersController,
   ExerciseChaptersFetch,
+  exerciseFetchText,
   exerciseChapterStates,
   exerciseChaptersStates,
   whenExerciseState,
@@ -200,10 +201,10 @@ describe('exercise states and events', () => {
   });
 
   it('fetch events print their ids', () => {
-    expect(String(new ExerciseChaptersFetch(12))).toBe(
+    expect(exerciseFetchText(new ExerciseChaptersFetch(12))).toBe(
       'ExerciseChaptersEvent.fetch(categoryId: 12)',
     );
-    expect(String(new ExerciseChapterFetch('a/b'))).toBe(
+    expect(exerciseFetchText(new ExerciseChapterFetch('a/b'))).toBe(
       'ExerciseChapterEvent.fetch(chapterId: a/b)',
     );
   });

@@ -12,6 +12,7 @@ import {
   type RequestStates,
 } from '../core/bloc/requestController';
 import { RequestStatus } from '../core/bloc/requestState';
+import { stateText } from '../core/bloc/stateText';
 import { describeFailure } from '../core/http/errorKind';
 import type { ChapterSummary, ExerciseChapterNode } from './exerciseData';
 import type { ExerciseRepository } from './exerciseRepository';
@@ -79,23 +80,26 @@ export function whenExerciseState<D, R>(
 
 export class ExerciseChapterFetch {
   readonly type = 'fetch';
-  constructor(readonly chapterId: string) {}
-
-  toString(): string {
-    return `ExerciseChapterEvent.fetch(chapterId: ${this.chapterId})`;
+  constructor(readonly chapterId: string) {
+    Object.freeze(this);
   }
 }
 export type ExerciseChapterEvent = ExerciseChapterFetch;
 
 export class ExerciseChaptersFetch {
   readonly type = 'fetch';
-  constructor(readonly categoryId: number) {}
-
-  toString(): string {
-    return `ExerciseChaptersEvent.fetch(categoryId: ${this.categoryId})`;
+  constructor(readonly categoryId: number) {
+    Object.freeze(this);
   }
 }
 export type ExerciseChaptersEvent = ExerciseChaptersFetch;
+
+/** "ExerciseChapterEvent.fetch(chapterId: t3kn-c1)", "ExerciseChaptersEvent.fetch(categoryId: 12)" */
+export function exerciseFetchText(event: ExerciseChapterEvent | ExerciseChaptersEvent): string {
+  return event instanceof ExerciseChapterFetch
+    ? stateText('ExerciseChapterEvent.fetch', { chapterId: event.chapterId })
+    : stateText('ExerciseChaptersEvent.fetch', { categoryId: event.categoryId });
+}
 
 /** Loads one chapter's summary for the chapter page. */
 export class ExerciseChapterController extends RequestController<

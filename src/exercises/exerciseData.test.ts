@@ -33,6 +33,7 @@ describe('exercise records over the sample fixtures', () => {
     const again = readChapterSummary(summary.toJson());
     expect(again.equals(summary)).toBe(true);
     expect(again.toJson()).toEqual(summary.toJson());
+    expect(again).toEqual(summary);
     // Every choice question's body reads as a choice set.
     for (const question of summary.sortQuizzes ?? []) {
       if ((question.question_type ?? 1) === 1 && question.question !== undefined) {

@@ -1,9 +1,9 @@
 /** The exercises' front door: its route and its registry rows. */
 import React from 'react';
 
-import { HttpClientKey } from '../core/http/clients';
+import { overApiClient } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
-import { firstLookup } from '../core/registry/registrationRows';
+import { firstLookup, placed } from '../core/registry/registrationRows';
 import { ExerciseRepository, ExerciseRepositoryKey } from './exerciseRepository';
 import { ExercisesRoutes } from './exercisesRoutes';
 import { NoopQuestionPostService, QuestionPostServiceKey } from './questionPostService';
@@ -24,18 +24,19 @@ const routes: readonly RouteRow[] = [
   },
 ];
 
-const registrations = {
-  exerciseRepository: firstLookup(
-    ExerciseRepositoryKey,
-    (r) => new ExerciseRepository(r.get(HttpClientKey)),
-  ),
+/** The feature's rows of the registry table, each at its place in the app's fixed order. */
+const registryRows = [
+  placed(38, overApiClient(ExerciseRepositoryKey, ExerciseRepository)),
   // Posting a question needs a service behind "Đăng", though no server endpoint exists.
-  questionPostService: firstLookup(QuestionPostServiceKey, () => new NoopQuestionPostService()),
-} as const;
+  placed(
+    'after',
+    firstLookup(QuestionPostServiceKey, () => new NoopQuestionPostService()),
+  ),
+] as const;
 
 export const exercisesFeature = {
   routes,
-  registrations,
+  registryRows,
   /** The home shell's "Luyện tập" tab. */
   ExerciseSubjectsPage,
 } as const;

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '../core/config/appConfig';
+import { coreSettings } from '../core/config/appConfig';
 import type { ShareOrigin } from '../core/platform/share/sharePort';
 import { useRegistry } from '../core/registry/RegistryProvider';
 import type { ServiceRegistry } from '../core/registry/serviceRegistry';
@@ -74,7 +74,7 @@ function actionsOf(registry: ServiceRegistry): SelectionActions | null {
         sdkInfo: deviceSdkInfoOf(platform.deviceSdk),
       },
       {
-        siteHost: AppConfig.instance.siteHost,
+        siteHost: coreSettings.siteHost,
         searchUrl: WEB_SEARCH_URL,
         translateUrl: WEB_TRANSLATE_URL,
       },

@@ -1,3 +1,4 @@
+import notesFixture from '../../sample-service/fixtures/grammar/grammar_notes.json';
 import {
   grammarTopicFromJson,
   grammarTopicsFromJson,
@@ -58,5 +59,11 @@ describe('grammar page address', () => {
     expect(grammarWebviewUrl('http://127.0.0.1:8080/', { id: 5, title: 'a' })).toBe(
       'http://127.0.0.1:8080/ngu-phap/so-tay-ngu-phap/5-a',
     );
+  });
+});
+
+describe('round trip over the sample notes', () => {
+  it.each(grammarTopicsFromJson(notesFixture))('topic $id reads back as itself', (topic) => {
+    expect(grammarTopicFromJson(grammarTopicToJson(topic))).toEqual(topic);
   });
 });

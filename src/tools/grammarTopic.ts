@@ -5,21 +5,26 @@ import {
   requireInt,
   type JsonMap,
 } from '../core/json/jsonRead';
-
-/** One topic of the grammar handbook. */
-export interface GrammarTopic {
-  readonly id: number;
-  readonly title: string;
-}
+import { type FieldsOf, readFields, writeFields } from '../core/records';
 
 /** Every run of white space becomes one space; the ends are not trimmed. */
 export function collapseWhitespace(text: string): string {
   return text.replace(/\s+|\n/g, ' ');
 }
 
+const grammarTopicFields = {
+  id: (json: JsonMap, key: string) => {
+    if (!(key in json)) throw new JsonDecodeError(`Missing required keys: ${key}`);
+    return requireInt(json, key);
+  },
+  title: (json: JsonMap, key: string) => collapseWhitespace(readText(json, key)),
+};
+
+/** One topic of the grammar handbook. */
+export type GrammarTopic = FieldsOf<typeof grammarTopicFields>;
+
 export function grammarTopicFromJson(json: JsonMap): GrammarTopic {
-  if (!('id' in json)) throw new JsonDecodeError('Missing required keys: id');
-  return { id: requireInt(json, 'id'), title: collapseWhitespace(readText(json, 'title')) };
+  return readFields(grammarTopicFields, json);
 }
 
 /** A list whose items must all be objects, in the order of the list. */
@@ -29,7 +34,7 @@ export function grammarTopicsFromJson(data: unknown): GrammarTopic[] {
 }
 
 export function grammarTopicToJson(topic: GrammarTopic): JsonMap {
-  return { id: topic.id, title: topic.title };
+  return writeFields(grammarTopicFields, topic);
 }
 
 export function isGrammarTopic(value: unknown): value is GrammarTopic {

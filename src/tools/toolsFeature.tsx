@@ -1,9 +1,9 @@
 /** The study tools' front door: their routes, their registry rows, their root controller. */
 import React from 'react';
 
-import { HttpClientKey } from '../core/http/clients';
+import { overApiClient } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
-import { firstLookup } from '../core/registry/registrationRows';
+import { placed } from '../core/registry/registrationRows';
 import { FallbackPage } from '../core/ui/FallbackPage';
 import { GrammarControllerProvider } from './GrammarControllerProvider';
 import { type QrDetectCallback } from './qrScanner/QrScannerPage';
@@ -47,16 +47,12 @@ const routes: readonly RouteRow[] = [
   },
 ];
 
-const registrations = {
-  grammarRepository: firstLookup(
-    GrammarRepositoryKey,
-    (r) => new GrammarRepository(r.get(HttpClientKey)),
-  ),
-} as const;
+/** The feature's rows of the registry table, each at its place in the app's fixed order. */
+const registryRows = [placed(41, overApiClient(GrammarRepositoryKey, GrammarRepository))] as const;
 
 export const toolsFeature = {
   routes,
-  registrations,
+  registryRows,
   RootProvider: GrammarControllerProvider,
-  settings: toolsSettings,
+  settings: [{ place: 2, table: toolsSettings }],
 } as const;

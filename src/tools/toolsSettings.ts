@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { AppConfig, defineSettings } from '../core/config/appConfig';
+import { coreSettings, type CoreSettings, defineSettings } from '../core/config/appConfig';
 import { buildSettings } from '../core/config/buildSettings';
 import { readText } from '../core/config/remoteValues';
 import { plainRow } from '../core/config/settingRows';
@@ -25,7 +25,7 @@ export const toolsSettings = defineSettings({
   grammarAllowedDomains: plainRow(GRAMMAR_DEFAULT_DOMAINS.join(','), readText),
 });
 
-export function grammarSiteOrigin(config: AppConfig = AppConfig.instance): string {
+export function grammarSiteOrigin(config: CoreSettings = coreSettings): string {
   const configured = toolsSettings.grammarSiteOrigin.trim();
   return configured !== '' ? configured : `https://${config.siteHost}`;
 }

@@ -82,7 +82,7 @@ async function openPage(Page: React.ComponentType, user: UserProfile = signedInU
   );
   await flush();
   const logouts = () =>
-    added.mock.calls.filter(([event]) => event instanceof AuthenticationLogoutRequested).length;
+    added.mock.calls.filter(([event]) => event === AuthenticationLogoutRequested.instance).length;
   return { repo, auth, logouts };
 }
 

@@ -3,11 +3,11 @@ import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthenticationState, useRequestLogout } from '../auth/authControllerContext';
-import { AuthenticationRepositoryKey } from '../auth/authenticationRepository';
+import { authFeature } from '../auth/authFeature';
 import { AuthRoutes } from '../auth/authRoutes';
 import { pushRoute } from '../core/navigation/pushRoute';
 import type { PageWebViewHandle } from '../core/platform/webview/pageWebViewPort';
-import { useService } from '../core/registry/RegistryProvider';
+import { useRegistry } from '../core/registry/RegistryProvider';
 import { GradientAppBar } from '../core/ui/GradientAppBar';
 import { colors, quicksand } from '../core/ui/theme';
 import { EmbeddedPageView } from './embedded/EmbeddedPageView';
@@ -71,8 +71,7 @@ function ContentPage({
 
 /** The signed-in user's token, read once as the page's web view is created. */
 function useCurrentToken(): string | undefined {
-  const repository = useService(AuthenticationRepositoryKey);
-  return repository.currentUser.token ?? undefined;
+  return authFeature.currentUser(useRegistry())?.token ?? undefined;
 }
 
 function RepositoryTokenPage({ row }: { readonly row: ContentPageRow }): React.ReactElement {

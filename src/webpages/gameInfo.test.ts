@@ -1,3 +1,4 @@
+import gamesFixture from '../../sample-service/fixtures/games/games.json';
 import { jsonListOf, jsonToStrOrNull } from '../core/json/coercion';
 import {
   asGameInfo,
@@ -126,4 +127,17 @@ describe('asGameInfo', () => {
     expect(asGameInfo(null)).toBeNull();
     expect(asGameInfo('x')).toBeNull();
   });
+});
+
+describe('round trip over the sample games', () => {
+  it.each(gameListFromJson(gamesFixture))(
+    '$name reads back equal from its written form',
+    (game) => {
+      const written = game.toJson();
+      const again = GameInfo.fromJson(written);
+      expect(again.equals(game)).toBe(true);
+      expect(again.toJson()).toEqual(written);
+      expect(String(again)).toBe(String(game));
+    },
+  );
 });

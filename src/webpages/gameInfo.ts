@@ -1,12 +1,12 @@
-import { deepEqual } from '../core/equality';
+import { jsonListOf, jsonToStrOrNull, parseJsonBool } from '../core/json/coercion';
 import {
-  jsonListOf,
-  jsonToInt,
-  jsonToStr,
-  jsonToStrOrNull,
-  parseJsonBool,
-} from '../core/json/coercion';
-import { asJsonMap, JsonDecodeError, type JsonMap } from '../core/json/jsonRead';
+  asJsonMap,
+  JsonDecodeError,
+  type JsonMap,
+  readCoercedText,
+  readInt,
+} from '../core/json/jsonRead';
+import { type FieldReader, type FieldsOf, tableRecord } from '../core/records';
 
 export const OrientationMode = { landscape: 'landscape', portrait: 'portrait' } as const;
 // The value and its type share the name, as the closed set is used both ways.
@@ -35,92 +35,42 @@ export function readGameUrl(json: JsonMap): unknown {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-export interface GameInfoFields {
-  readonly id: number;
-  readonly name: string;
-  readonly alias?: string | null;
-  readonly image?: string | null;
-  readonly url?: string | null;
-  readonly mobile_url?: string | null;
-  readonly banner_ads?: string | null;
-  readonly rotate_screen?: OrientationMode | null;
-  readonly exit_paths?: readonly string[] | null;
-  readonly isNative?: boolean | null;
-  readonly isAsset?: boolean | null;
+/** Any value as text; missing, null or too deep to write gives null. */
+const textOrNull: FieldReader<string | null> = (json, key) => jsonToStrOrNull(json[key]);
+const truthOrNull: FieldReader<boolean | null> = (json, key) => parseJsonBool(json[key]);
+
+/** A value of the wrong kind reads as none (or the field's default); it never fails. */
+const gameInfoFields = {
+  id: readInt,
+  name: readCoercedText,
+  alias: textOrNull,
+  image: textOrNull,
+  /** Read as `readGameUrl` says; written under "url_link" only. */
+  url: { key: 'url_link', read: (json: JsonMap) => jsonToStrOrNull(readGameUrl(json)) },
+  mobile_url: textOrNull,
+  banner_ads: textOrNull,
+  rotate_screen: (json: JsonMap, key: string) => parseOrientationMode(json[key]),
+  exit_paths: (json: JsonMap, key: string): readonly string[] | null =>
+    jsonListOf(json[key], isText, jsonToStrOrNull),
+  isNative: truthOrNull,
+  isAsset: truthOrNull,
+};
+type GameInfoRecordFields = FieldsOf<typeof gameInfoFields>;
+/** The id and the name; every other field left out is none. */
+export type GameInfoFields = Pick<GameInfoRecordFields, 'id' | 'name'> &
+  Partial<GameInfoRecordFields>;
+
+function withNones(fields: GameInfoFields): GameInfoRecordFields {
+  const given = fields as Readonly<Record<string, unknown>>;
+  return Object.fromEntries(
+    Object.keys(gameInfoFields).map((name) => [name, given[name] ?? null]),
+  ) as unknown as GameInfoRecordFields;
 }
 
 /** A game to open in the game page; compares by value over every field. */
-export class GameInfo {
-  readonly id: number;
-  readonly name: string;
-  readonly alias: string | null;
-  readonly image: string | null;
-  readonly url: string | null;
-  readonly mobile_url: string | null;
-  readonly banner_ads: string | null;
-  readonly rotate_screen: OrientationMode | null;
-  readonly exit_paths: readonly string[] | null;
-  readonly isNative: boolean | null;
-  readonly isAsset: boolean | null;
-
+export class GameInfo extends tableRecord('GameInfo', gameInfoFields) {
   constructor(fields: GameInfoFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.alias = fields.alias ?? null;
-    this.image = fields.image ?? null;
-    this.url = fields.url ?? null;
-    this.mobile_url = fields.mobile_url ?? null;
-    this.banner_ads = fields.banner_ads ?? null;
-    this.rotate_screen = fields.rotate_screen ?? null;
-    this.exit_paths = fields.exit_paths ?? null;
-    this.isNative = fields.isNative ?? null;
-    this.isAsset = fields.isAsset ?? null;
-  }
-
-  /** A value of the wrong kind reads as none (or the field's default); it never fails. */
-  static fromJson(json: JsonMap): GameInfo {
-    return new GameInfo({
-      id: jsonToInt(json.id),
-      name: jsonToStr(json.name),
-      alias: jsonToStrOrNull(json.alias),
-      image: jsonToStrOrNull(json.image),
-      url: jsonToStrOrNull(readGameUrl(json)),
-      mobile_url: jsonToStrOrNull(json.mobile_url),
-      banner_ads: jsonToStrOrNull(json.banner_ads),
-      rotate_screen: parseOrientationMode(json.rotate_screen),
-      exit_paths: jsonListOf(json.exit_paths, isText, jsonToStrOrNull),
-      isNative: parseJsonBool(json.isNative),
-      isAsset: parseJsonBool(json.isAsset),
-    });
-  }
-
-  /** The url goes under "url_link" only; absent optionals are left out. */
-  toJson(): JsonMap {
-    const json: JsonMap = { id: this.id, name: this.name };
-    const optional: [string, unknown][] = [
-      ['alias', this.alias],
-      ['image', this.image],
-      ['url_link', this.url],
-      ['mobile_url', this.mobile_url],
-      ['banner_ads', this.banner_ads],
-      ['rotate_screen', this.rotate_screen],
-      ['exit_paths', this.exit_paths === null ? null : [...this.exit_paths]],
-      ['isNative', this.isNative],
-      ['isAsset', this.isAsset],
-    ];
-    for (const [key, value] of optional) if (value !== null) json[key] = value;
-    return json;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof GameInfo && deepEqual({ ...other }, { ...this });
-  }
-
-  toString(): string {
-    const fields = Object.entries(this).map(
-      ([key, value]) => `${key}: ${Array.isArray(value) ? `[${value.join(', ')}]` : String(value)}`,
-    );
-    return `GameInfo(${fields.join(', ')})`;
+    super(withNones(fields));
   }
 }
 

@@ -1,8 +1,15 @@
-import { exhaustMap, throttleTime } from 'rxjs';
+import { exhaustMap, filter, throttleTime } from 'rxjs';
 
-import { Bloc, type Emitter, type EventTransformer } from '../core/bloc/bloc';
-import { errorText } from '../core/bloc/requestController';
-import { HeldRequest, RequestStatus } from '../core/bloc/requestState';
+import type { EventTransformer } from '../core/bloc/bloc';
+import {
+  errorText,
+  failureDetails,
+  RequestController,
+  type RequestFields,
+  type RequestStates,
+} from '../core/bloc/requestController';
+import { RequestStatus } from '../core/bloc/requestState';
+import { stateText } from '../core/bloc/stateText';
 import { describeFailure, type FailureDetails } from '../core/http/errorKind';
 import type { GameInfo } from './gameInfo';
 import type { GameRepository } from './gameRepository';
@@ -25,66 +32,82 @@ export interface GamesStateChanges {
   readonly failure?: FailureDetails;
 }
 
-export class GamesState {
-  constructor(
-    readonly status: GamesStatus,
-    readonly data: readonly GameInfo[],
-    readonly hasReachedMax: boolean,
-    readonly error: string | null,
-    /** The failure's kind and server message, outside equality and printing. */
-    private readonly failure?: FailureDetails,
-  ) {
-    Object.freeze(this);
-  }
+/** The games loaded so far, whether an empty page has ended the list, and the failure's text. */
+export interface GamesState extends RequestFields {
+  readonly status: GamesStatus;
+  readonly data: readonly GameInfo[];
+  readonly hasReachedMax: boolean;
+}
 
-  static readonly initial = new GamesState(GamesStatus.initial, [], false, null);
-
-  get failureDetails(): FailureDetails | undefined {
-    return this.failure;
-  }
+/** Compared by value over its four fields (the shared deep-equal); the failure details aside. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the state's functions share its name
+export const GamesState = {
+  initial: Object.freeze({
+    status: GamesStatus.initial,
+    data: [],
+    hasReachedMax: false,
+    error: null,
+  }) as GamesState,
 
   /** An omitted or null value keeps the current one, so a copy never clears the error. */
-  copyWith(status: GamesStatus, changes: GamesStateChanges = {}): GamesState {
-    return new GamesState(
+  copyWith(state: GamesState, status: GamesStatus, changes: GamesStateChanges = {}): GamesState {
+    const failure = changes.failure ?? state[failureDetails];
+    return Object.freeze({
       status,
-      changes.data ?? this.data,
-      changes.hasReachedMax ?? this.hasReachedMax,
-      changes.error ?? this.error,
-      changes.failure ?? this.failure,
-    );
-  }
+      data: changes.data ?? state.data,
+      hasReachedMax: changes.hasReachedMax ?? state.hasReachedMax,
+      error: changes.error ?? state.error,
+      ...(failure === undefined ? {} : { [failureDetails]: failure }),
+    });
+  },
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof GamesState &&
-      other.status === this.status &&
-      other.hasReachedMax === this.hasReachedMax &&
-      other.error === this.error &&
-      other.data.length === this.data.length &&
-      other.data.every((game, i) => game.equals(this.data[i]))
+  text(state: GamesState): string {
+    return stateText(
+      'GamesState',
+      {
+        status: `GamesStatus.${state.status}`,
+        data: state.data,
+        hasReachedMax: state.hasReachedMax,
+        error: state.error,
+      },
+      'braces',
     );
-  }
+  },
+};
 
-  toString(): string {
-    return `GamesState { status: GamesStatus.${this.status}, data: [${this.data.join(', ')}], hasReachedMax: ${this.hasReachedMax}, error: ${this.error ?? 'null'} }`;
-  }
-}
+/** What one fetch adds: the joined games, or the end of the list when a page came back empty. */
+export type GamesAnswer = Pick<GamesStateChanges, 'data' | 'hasReachedMax'>;
+
+const gamesStates: RequestStates<GamesState, GamesAnswer> = {
+  initial: GamesState.initial,
+  loading: (state) => GamesState.copyWith(state, GamesStatus.loading),
+  success: (state, answer) => GamesState.copyWith(state, GamesStatus.success, answer),
+  failure: (state, error) =>
+    GamesState.copyWith(state, GamesStatus.failure, {
+      error: errorText(error),
+      failure: describeFailure(error),
+    }),
+  text: GamesState.text,
+};
 
 /**
- * The first event passes, the others within 200 ms are dropped; an event that arrives while a
- * page loads is dropped too, so the running load always ends in success or failure.
+ * The first event passes, the others within 200 ms are dropped; then an event is dropped while
+ * `wanted` says no (the list has ended) or while a page loads, so the running load always ends
+ * in success or failure.
  */
-export const gamesEventTransformer: EventTransformer<GamesFetched> = (events, mapper) =>
-  events.pipe(
-    throttleTime(GAMES_THROTTLE_MS, undefined, { leading: true, trailing: false }),
-    exhaustMap(mapper),
-  );
+export function gamesEventTransformer(wanted: () => boolean): EventTransformer<GamesFetched> {
+  return (events, mapper) =>
+    events.pipe(
+      throttleTime(GAMES_THROTTLE_MS, undefined, { leading: true, trailing: false }),
+      filter(wanted),
+      exhaustMap(mapper),
+    );
+}
 
 /** Load the next page. Carries nothing. */
-export class GamesFetched {
-  readonly kind = 'GamesFetched';
-  static readonly instance = new GamesFetched();
-}
+export const GamesFetched = { instance: Object.freeze({ type: 'GamesFetched' as const }) };
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the event and its type share the name
+export type GamesFetched = typeof GamesFetched.instance;
 
 export type GamesEvent = GamesFetched;
 
@@ -103,51 +126,19 @@ export function joinGames(loaded: readonly GameInfo[], answer: readonly GameInfo
 }
 
 /** The games list of the root view: page by page, until a page comes back empty. */
-export class GamesController extends Bloc<GamesEvent, GamesState> {
-  /** At most one page request is in flight. */
-  readonly request = new HeldRequest();
-
+export class GamesController extends RequestController<GamesEvent, GamesState, GamesAnswer> {
   constructor(readonly repository: GameRepository) {
-    super(GamesState.initial);
-    this.on(
-      (event): event is GamesFetched => event instanceof GamesFetched,
-      (_event, emit) => this.onGamesFetched(emit),
-      gamesEventTransformer,
+    const self: { controller?: GamesController } = {};
+    const current = () => self.controller?.state ?? GamesState.initial;
+    super(
+      gamesStates,
+      async (_event, token) => {
+        const answer = await repository.fetchGames(token, nextGamesPage(current().data.length));
+        if (answer.length === 0) return { hasReachedMax: true };
+        return { data: joinGames(current().data, answer), hasReachedMax: false };
+      },
+      { transformer: gamesEventTransformer(() => !current().hasReachedMax) },
     );
-  }
-
-  private async onGamesFetched(emit: Emitter<GamesState>): Promise<void> {
-    if (this.request.token !== null || this.state.hasReachedMax) return;
-    const token = this.request.renew();
-    try {
-      emit(this.state.copyWith(GamesStatus.loading));
-      const answer = await this.repository.fetchGames(token, nextGamesPage(this.state.data.length));
-      if (answer.length === 0) {
-        emit(this.state.copyWith(GamesStatus.success, { hasReachedMax: true }));
-      } else {
-        emit(
-          this.state.copyWith(GamesStatus.success, {
-            data: joinGames(this.state.data, answer),
-            hasReachedMax: false,
-          }),
-        );
-      }
-    } catch (error) {
-      if (!emit.isDone) {
-        emit(
-          this.state.copyWith(GamesStatus.failure, {
-            error: errorText(error),
-            failure: describeFailure(error),
-          }),
-        );
-      }
-    } finally {
-      this.request.release(token);
-    }
-  }
-
-  override close(): Promise<void> {
-    this.request.cancel();
-    return super.close();
+    self.controller = this;
   }
 }

@@ -1,4 +1,4 @@
-import { AppConfig, defineSettings } from '../core/config/appConfig';
+import { coreSettings, type CoreSettings, defineSettings } from '../core/config/appConfig';
 import { readText } from '../core/config/remoteValues';
 import { plainRow } from '../core/config/settingRows';
 import { originOf, type MakerHosts } from '../core/hostRules';
@@ -16,7 +16,7 @@ export const gamesSettings = defineSettings({
  * The hosts a game page keeps inside and gives the token: the embedded pages' ones, the
  * configured site host and the games site.
  */
-export function gameHosts(config: AppConfig = AppConfig.instance): MakerHosts {
+export function gameHosts(config: CoreSettings = coreSettings): MakerHosts {
   const extra = readMakerHosts(
     [config.siteHost, gamesSettings.gamesSite].join(','),
     loopbackHttpAllowed(),

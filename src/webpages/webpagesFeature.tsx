@@ -1,9 +1,9 @@
 /** The embedded web pages' and games' front door: routes, registry rows, root controller. */
 import React from 'react';
 
-import { HttpClientKey } from '../core/http/clients';
+import { overApiClient } from '../core/http/clients';
 import type { RouteRow } from '../core/navigation/routes';
-import { firstLookup } from '../core/registry/registrationRows';
+import { placed } from '../core/registry/registrationRows';
 import {
   EmbedChatPage,
   EmbedLearnAnythingPage,
@@ -52,9 +52,8 @@ const routes: readonly RouteRow[] = [
   },
 ];
 
-const registrations = {
-  gameRepository: firstLookup(GameRepositoryKey, (r) => new GameRepository(r.get(HttpClientKey))),
-} as const;
+/** The feature's rows of the registry table, each at its place in the app's fixed order. */
+const registryRows = [placed(34, overApiClient(GameRepositoryKey, GameRepository))] as const;
 
 /** The content pages the app places itself: the profile tiles push the first three as plain pages. */
 const contentPages = {
@@ -66,9 +65,12 @@ const contentPages = {
 
 export const webpagesFeature = {
   routes,
-  registrations,
+  registryRows,
   RootProvider: GamesControllerProvider,
-  settings: webpagesSettings,
+  settings: [
+    { place: 4, table: webpagesSettings },
+    { place: 5, table: gamesSettings },
+  ],
   contentPages,
   /** The games tab's page. */
   GamesPage,

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { AppConfig, defineSettings } from '../core/config/appConfig';
+import { coreSettings, type CoreSettings, defineSettings } from '../core/config/appConfig';
 import { buildSettings } from '../core/config/buildSettings';
 import { readText } from '../core/config/remoteValues';
 import { plainRow } from '../core/config/settingRows';
@@ -55,7 +55,7 @@ export function makerHosts(configurable: boolean = loopbackHttpAllowed()): Maker
   return readMakerHosts(text, configurable);
 }
 
-/** `AppConfig.webviewOrigin` followed directly by a page's path (no slash added or removed). */
-export function embeddedPageUrl(path: string, config: AppConfig = AppConfig.instance): string {
+/** `coreSettings.webviewOrigin` followed directly by a page's path (no slash added or removed). */
+export function embeddedPageUrl(path: string, config: CoreSettings = coreSettings): string {
   return config.webviewOrigin + path;
 }

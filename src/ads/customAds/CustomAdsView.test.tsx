@@ -22,7 +22,7 @@ describe('openCustomAdLink', () => {
     ['', false],
   ])('%s opened: %s', async (url, opened) => {
     const launcher = new RecordingUrlLauncher({ canOpen: () => true });
-    await openCustomAdLink(new CustomAd('img', url), launcher);
+    await openCustomAdLink(new CustomAd({ img: 'img', url }), launcher);
     expect(launcher.calls.some((c) => c.kind === 'open')).toBe(opened);
   });
 
@@ -32,10 +32,10 @@ describe('openCustomAdLink', () => {
       open: jest.fn(),
     };
     await expect(
-      openCustomAdLink(new CustomAd('img', 'https://example.com'), failing),
+      openCustomAdLink(new CustomAd({ img: 'img', url: 'https://example.com' }), failing),
     ).resolves.toBeUndefined();
     const refusing = new RecordingUrlLauncher({ canOpen: () => false });
-    await openCustomAdLink(new CustomAd('img', 'https://example.com'), refusing);
+    await openCustomAdLink(new CustomAd({ img: 'img', url: 'https://example.com' }), refusing);
     expect(refusing.calls).toEqual([{ kind: 'canOpen', url: 'https://example.com' }]);
   });
 });
@@ -43,7 +43,10 @@ describe('openCustomAdLink', () => {
 describe('CustomAdsView', () => {
   it('draws one tappable 50x50 item per ad in order; a tap opens its link', async () => {
     const launcher = new RecordingUrlLauncher({ canOpen: () => true });
-    const ads = [new CustomAd('https://cdn/a.png', 'https://a'), new CustomAd('', 'https://b')];
+    const ads = [
+      new CustomAd({ img: 'https://cdn/a.png', url: 'https://a' }),
+      new CustomAd({ img: '', url: 'https://b' }),
+    ];
     render(<CustomAdsView ads={ads} urlLauncher={launcher} />);
     expect(screen.getByTestId('custom-ad-0')).toHaveStyle({
       width: 50,
@@ -65,7 +68,8 @@ describe('CustomAdsView', () => {
 describe('CustomAdsRow', () => {
   it('shows the list only while the service holds one and is enabled', async () => {
     const repository = {
-      fetchCustomAds: () => Promise.resolve([new CustomAd('https://cdn/a.png', 'https://a')]),
+      fetchCustomAds: () =>
+        Promise.resolve([new CustomAd({ img: 'https://cdn/a.png', url: 'https://a' })]),
     } as unknown as CustomAdRepository;
     const service = new CustomAdService(repository, false);
     render(<CustomAdsRow service={service} urlLauncher={new RecordingUrlLauncher()} />);
@@ -86,7 +90,8 @@ describe('CustomAdsRow', () => {
       () => ({ urlLauncher: launcher }) as Partial<PlatformServices> as PlatformServices,
     );
     const repository = {
-      fetchCustomAds: () => Promise.resolve([new CustomAd('https://cdn/a.png', 'https://a')]),
+      fetchCustomAds: () =>
+        Promise.resolve([new CustomAd({ img: 'https://cdn/a.png', url: 'https://a' })]),
     } as unknown as CustomAdRepository;
     const service = services.register(
       CustomAdServiceKey,

@@ -1,5 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 
+import adsFixture from '../../../sample-service/fixtures/ads/ads_app.json';
+
 import { HttpClientKey, HttpClientNames } from '../../core/http/clients';
 import {
   sendJson,
@@ -8,7 +10,7 @@ import {
 } from '../../core/testing/testHttpServer';
 import { buildHttpTestRegistry } from '../../core/testing/testRegistry';
 import { ServiceRegistry } from '../../core/registry/serviceRegistry';
-import { CustomAd } from './customAd';
+import { CustomAd, readCustomAds } from './customAd';
 import { CustomAdRepository } from './customAdRepository';
 import { CustomAdService, CustomAdServiceKey } from './customAdService';
 import { watchCustomAdsConfig } from './watchCustomAdsConfig';
@@ -140,5 +142,13 @@ describe('CustomAdService', () => {
     expect(disable).not.toHaveBeenCalled();
     subscription.unsubscribe();
     service.dispose();
+  });
+});
+
+describe('house ads over the sample fixture', () => {
+  it('write back exactly what the service sends and read back equal', () => {
+    const ads = readCustomAds(adsFixture);
+    expect(ads.map((ad) => ad.toJson())).toEqual(adsFixture);
+    for (const ad of ads) expect(CustomAd.fromJson(ad.toJson()).equals(ad)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 
-import { services, type ServiceRegistry } from '../../core/registry/serviceRegistry';
-import { adsSettings, type AdsSettings } from '../adsSettings';
+import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
+import type { AdsSettings } from '../adsSettings';
 import { CustomAdServiceKey } from './customAdService';
 
 /**
@@ -10,8 +10,8 @@ import { CustomAdServiceKey } from './customAdService';
  * for the whole run.
  */
 export function watchCustomAdsConfig(
-  settings: Pick<AdsSettings, 'enabledAds$'> = adsSettings,
-  registry: ServiceRegistry = services,
+  settings: Pick<AdsSettings, 'enabledAds$'>,
+  registry: ServiceRegistry,
 ): Subscription {
   return settings.enabledAds$.pipe(distinctUntilChanged()).subscribe((enabled) => {
     const service = registry.get(CustomAdServiceKey);

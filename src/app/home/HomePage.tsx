@@ -12,7 +12,9 @@ import { AuthenticationStatus } from '../../auth/authenticationController';
 import { PolicyAgreementText } from '../../auth/PolicyAgreementText';
 import { runWithAdsPaused } from '../../core/ads/runWithAdsPaused';
 import { useBlocState } from '../../core/bloc/useBloc';
-import { AppConfig, isPageHidden } from '../../core/config/appConfig';
+import { coreSettings, isPageHidden } from '../../core/config/appConfig';
+import { useRegistry } from '../../core/registry/RegistryProvider';
+import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { t } from '../../core/i18n/i18n';
 import { openPrivacyPolicyUrl, openTermsConditionsUrl } from '../../core/links/externalLinks';
 import { pushPage, pushRoute } from '../../core/navigation/pushRoute';
@@ -60,8 +62,8 @@ function pushPaused(push: () => Promise<unknown>, holders: AdHoldersToPause): vo
   void runWithAdsPaused(push, { adHolders: holders });
 }
 
-function toolsList(holders: AdHoldersToPause): ToolEntry[] {
-  const cdn = contentCdnOrigin();
+function toolsList(holders: AdHoldersToPause, registry: ServiceRegistry): ToolEntry[] {
+  const cdn = contentCdnOrigin(registry);
   return [
     {
       title: 'Bảng tuần hoàn',
@@ -80,7 +82,8 @@ function toolsList(holders: AdHoldersToPause): ToolEntry[] {
 export function HomePage(): React.ReactElement {
   const nativeHolder = useNativeAdHolder('homePageNativeAdProvider');
   const holders = useMemo<AdHoldersToPause>(() => [nativeHolder], [nativeHolder]);
-  const tools = useMemo(() => toolsList(holders), [holders]);
+  const registry = useRegistry();
+  const tools = useMemo(() => toolsList(holders, registry), [holders, registry]);
   const rest = useRestOfHome();
   // The header grows with large text; its picture reaches under the panel's rounded corner.
   const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT);
@@ -119,7 +122,7 @@ export function HomePage(): React.ReactElement {
 /** The tools and the policy line, under the subjects. */
 function RestOfHome({ tools }: { tools: readonly ToolEntry[] }): React.ReactElement {
   const insets = useSafeAreaInsets();
-  const config = AppConfig.instance;
+  const config = coreSettings;
   return (
     <>
       <SectionTitle title="Công cụ" />
@@ -181,7 +184,7 @@ function HeaderBackground({ height }: { height: number }): React.ReactElement | 
 function QuickAccessRow({ holders }: { holders: AdHoldersToPause }): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
   const enabledAds = useStore(adsSettings.enabledAds$);
-  const hidden = useStore(AppConfig.instance.hiddenFeatures$);
+  const hidden = useStore(coreSettings.hiddenFeatures$);
   const signedIn = auth.status === AuthenticationStatus.authenticated;
   const insets = useSafeAreaInsets();
   return (

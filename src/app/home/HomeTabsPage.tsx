@@ -10,12 +10,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig, isPageHidden } from '../../core/config/appConfig';
+import { coreSettings, isPageHidden } from '../../core/config/appConfig';
 import {
   AnalyticsRouteObserverKey,
   type RouteAwareListener,
 } from '../../core/navigation/screenViews';
 import { useRegistry } from '../../core/registry/RegistryProvider';
+import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { analyticsOf } from '../../core/services/platformKeys';
 import { AppRouteNames } from '../routes/appRouteNames';
 import { colors } from '../../core/ui/theme';
@@ -41,6 +42,7 @@ const TAB_ICONS: Readonly<Record<HomeTabName, string>> = {
 function logTabScreenView(
   pageNames: readonly string[],
   index: number,
+  registry: ServiceRegistry,
   screenView?: (name: string) => void,
 ): void {
   const name = tabScreenName(pageNames, index);
@@ -49,7 +51,7 @@ function logTabScreenView(
     return;
   }
   try {
-    analyticsOf()
+    analyticsOf(registry)
       .logScreenView(name)
       .catch(() => undefined);
   } catch {
@@ -67,7 +69,7 @@ export function HomeTabsPage({
   screenView?: (screenName: string) => void;
 }): React.ReactElement {
   // The tab list is fixed for the life of the page.
-  const [tabs] = useState(() => visibleHomeTabs(AppConfig.instance.hiddenFeatures, isPageHidden));
+  const [tabs] = useState(() => visibleHomeTabs(coreSettings.hiddenFeatures, isPageHidden));
   const pageNames = tabs.map((tab) => tab.pageName);
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -79,13 +81,14 @@ export function HomeTabsPage({
   const lastPage = useRef(0);
   const offset = useRef(0);
   const timed = useRef<TimedScroll | null>(null);
+  const registry = useRegistry();
 
   const [debouncer] = useState(
     () =>
       new TabChangeDebouncer((index) => {
         setCurrent(index);
         setVisited((old) => (old.has(index) ? old : new Set(old).add(index)));
-        logTabScreenView(pageNames, index, screenView);
+        logTabScreenView(pageNames, index, registry, screenView);
       }),
   );
   useEffect(
@@ -97,7 +100,6 @@ export function HomeTabsPage({
   );
 
   // While shown, the tabs follow their route through the analytics route observer.
-  const registry = useRegistry();
   const [routeListener] = useState<RouteAwareListener>(() => ({}));
   useEffect(() => {
     if (!registry.isRegistered(AnalyticsRouteObserverKey)) return undefined;

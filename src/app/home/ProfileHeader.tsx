@@ -8,7 +8,7 @@ import { useQrLoginFromView } from '../../auth/qrLogin';
 import { AuthenticationStatus } from '../../auth/authenticationController';
 import type { UserProfile } from '../../auth/userProfile';
 import { useBlocState } from '../../core/bloc/useBloc';
-import { AppConfig } from '../../core/config/appConfig';
+import { coreSettings } from '../../core/config/appConfig';
 import { t } from '../../core/i18n/i18n';
 import { pushRoute } from '../../core/navigation/pushRoute';
 import { AdsRoutes } from '../../ads/adsRoutes';
@@ -134,7 +134,7 @@ function SignedIn({ user }: { user: UserProfile }): React.ReactElement {
 
 function SignedOut(): React.ReactElement {
   const qrLogin = useQrLoginFromView();
-  const [first, middle, end] = brandParts(AppConfig.instance.siteHost);
+  const [first, middle, end] = brandParts(coreSettings.siteHost);
   const brand = quicksand(16, '700', { lineHeight: 21 });
   return (
     <View style={styles.accountColumn}>

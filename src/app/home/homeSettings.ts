@@ -1,6 +1,6 @@
-import { AppConfig } from '../../core/config/appConfig';
+import { coreSettings, type CoreSettings } from '../../core/config/appConfig';
 import { HttpClientKey } from '../../core/http/clients';
-import { services, type ServiceRegistry } from '../../core/registry/serviceRegistry';
+import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { GameInfo, OrientationMode } from '../../webpages/gameInfo';
 import { webpagesFeature } from '../../webpages/webpagesFeature';
 
@@ -10,8 +10,8 @@ function setting(value: string | undefined): string | null {
 
 /** The content CDN (a build setting; by default the origin the API answers from). */
 export function contentCdnOrigin(
-  config = AppConfig.instance,
-  registry: ServiceRegistry = services,
+  registry: ServiceRegistry,
+  config: CoreSettings = coreSettings,
 ): string {
   const built = setting(process.env.EXPO_PUBLIC_CONTENT_CDN_ORIGIN);
   if (built !== null) return built;
@@ -30,7 +30,7 @@ export function contentCdnOrigin(
 }
 
 /** The games site (a build setting; by default the configured games site, else the site's own). */
-function gamesOrigin(config = AppConfig.instance): string {
+function gamesOrigin(config: CoreSettings = coreSettings): string {
   const built = setting(process.env.EXPO_PUBLIC_GAMES_ORIGIN);
   if (built !== null) return built;
   const site = webpagesFeature.gamesSiteOrigin();
@@ -48,7 +48,7 @@ export const STREAK_TITLE = 'Streak - Điểm danh';
 export const CHECK_IN_PATH = pathSetting(process.env.EXPO_PUBLIC_STREAK_PATH, '/streak');
 
 /** The daily check-in page, opened in the game page, portrait. */
-export function streakGame(config = AppConfig.instance): GameInfo {
+export function streakGame(config: CoreSettings = coreSettings): GameInfo {
   const url = gamesOrigin(config) + CHECK_IN_PATH;
   return new GameInfo({
     id: 0,

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { AppConfig } from '../../core/config/appConfig';
+import { coreSettings } from '../../core/config/appConfig';
 import type { RouteRow } from '../../core/navigation/routes';
 import { AppRouteNames } from './appRouteNames';
 import { HomeRoute } from './HomeRoute';
@@ -13,7 +13,7 @@ export const appRoutes: readonly RouteRow[] = [
   {
     name: AppRouteNames.moveApp,
     page: (_args, context) => (
-      <MoveAppPage onBack={context.maybePop} storeLink={AppConfig.instance.androidLink} />
+      <MoveAppPage onBack={context.maybePop} storeLink={coreSettings.androidLink} />
     ),
   },
   { name: AppRouteNames.home, page: () => <HomeRoute /> },

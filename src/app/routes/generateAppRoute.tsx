@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 
 import { adsFeature } from '../../ads/adsFeature';
-import { AppConfig } from '../../core/config/appConfig';
+import { coreSettings } from '../../core/config/appConfig';
 import { getLogger } from '../../core/logging/logger';
 import { routeArgsOf, usePopWithResult } from '../../core/navigation/pushRoute';
 import type { RootRouteParams, RoutePageContext } from '../../core/navigation/routes';
@@ -44,7 +44,7 @@ export function generateAppRoute(
   requested: RouteSettings,
   context: RoutePageContext,
 ): GeneratedRoute {
-  const settings = AppConfig.instance.showMoveApp
+  const settings = coreSettings.showMoveApp
     ? { name: AppRouteNames.moveApp, args: requested.args }
     : requested;
   const row = appRouteTable.get(settings.name);

@@ -13,7 +13,7 @@ export class RootState {
 
   constructor(
     private readonly registry: ServiceRegistry,
-    private readonly startUp: () => Promise<boolean> = () => startAdsAtLaunch(),
+    private readonly startUp: () => Promise<boolean> = () => startAdsAtLaunch(registry),
   ) {}
 
   /** The start-up future (null before `start`). */

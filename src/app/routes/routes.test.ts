@@ -12,7 +12,7 @@ describe('root listener', () => {
     [AuthenticationStatus.logingOut, 0],
   ])('on %s goes home %i time(s)', (status, times) => {
     const goHome = jest.fn();
-    onAuthStateForNavigation(new AuthenticationState(status, UserProfile.empty), goHome);
+    onAuthStateForNavigation(AuthenticationState.of(status, UserProfile.empty), goHome);
     expect(goHome).toHaveBeenCalledTimes(times);
   });
 });

@@ -1,5 +1,6 @@
 /** The records of the chat-completion answer format, with strict readers and their writers. */
 import type { JsonMap } from '../../core/json/jsonRead';
+import { type FieldReader, tableRecord, textOr } from '../../core/records';
 import {
   optionalObject,
   optionalObjectList,
@@ -10,116 +11,48 @@ import {
   requireWholeNumber,
 } from './jsonStrict';
 
-export class ChatCompletionMessage {
-  constructor(
-    readonly role: string,
-    readonly content: string,
-    readonly function_call: JsonMap | null,
-    readonly tool_calls: readonly JsonMap[] | null,
-  ) {}
-
-  static fromJson(json: JsonMap): ChatCompletionMessage {
-    return new ChatCompletionMessage(
-      optionalText(json, 'role') ?? '',
-      optionalText(json, 'content') ?? '',
-      optionalObject(json, 'function_call'),
-      optionalObjectList(json, 'tool_calls')?.map((call) => ({ ...call })) ?? null,
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      role: this.role,
-      content: this.content,
-      function_call: this.function_call,
-      tool_calls: this.tool_calls,
-    };
-  }
+/** A nested record; missing or null gives null (written back as null). */
+function orNull<R>(read: (json: JsonMap) => R): FieldReader<R | null> {
+  return (json, key) => {
+    const value = optionalObject(json, key);
+    return value === null ? null : read(value);
+  };
 }
 
-export class ChatCompletionChoice {
-  constructor(
-    readonly index: number,
-    readonly message: ChatCompletionMessage | null,
-    readonly finish_reason: string | null,
-  ) {}
+export class ChatCompletionMessage extends tableRecord('ChatCompletionMessage', {
+  role: textOr(''),
+  content: textOr(''),
+  function_call: { read: optionalObject, absentAs: null },
+  tool_calls: {
+    read: (json: JsonMap, key: string) =>
+      optionalObjectList(json, key)?.map((call) => ({ ...call })) ?? null,
+    absentAs: null,
+  },
+}) {}
 
-  static fromJson(json: JsonMap): ChatCompletionChoice {
-    const message = optionalObject(json, 'message');
-    return new ChatCompletionChoice(
-      requireWholeNumber(json, 'index'),
-      message === null ? null : ChatCompletionMessage.fromJson(message),
-      optionalText(json, 'finish_reason'),
-    );
-  }
+export class ChatCompletionChoice extends tableRecord('ChatCompletionChoice', {
+  index: requireWholeNumber,
+  message: {
+    read: orNull((json) => ChatCompletionMessage.fromJson(json)),
+    absentAs: null,
+  },
+  finish_reason: { read: optionalText, absentAs: '' },
+}) {}
 
-  toJson(): JsonMap {
-    return {
-      index: this.index,
-      message: this.message?.toJson() ?? null,
-      finish_reason: this.finish_reason ?? '',
-    };
-  }
-}
+export class ChatCompletionUsage extends tableRecord('ChatCompletionUsage', {
+  prompt_tokens: { read: optionalWholeNumber, absentAs: null },
+  completion_tokens: { read: optionalWholeNumber, absentAs: null },
+  total_tokens: { read: optionalWholeNumber, absentAs: null },
+}) {}
 
-export class ChatCompletionUsage {
-  constructor(
-    readonly prompt_tokens: number | null,
-    readonly completion_tokens: number | null,
-    readonly total_tokens: number | null,
-  ) {}
-
-  static fromJson(json: JsonMap): ChatCompletionUsage {
-    return new ChatCompletionUsage(
-      optionalWholeNumber(json, 'prompt_tokens'),
-      optionalWholeNumber(json, 'completion_tokens'),
-      optionalWholeNumber(json, 'total_tokens'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      prompt_tokens: this.prompt_tokens,
-      completion_tokens: this.completion_tokens,
-      total_tokens: this.total_tokens,
-    };
-  }
-}
-
-export class ChatCompletion {
-  constructor(
-    readonly id: string,
-    readonly object: string,
-    /** Seconds since the epoch. */
-    readonly created: number,
-    readonly choices: readonly ChatCompletionChoice[],
-    readonly usage: ChatCompletionUsage | null,
-    readonly system_fingerprint: string,
-    readonly model: string,
-  ) {}
-
-  static fromJson(json: JsonMap): ChatCompletion {
-    const usage = optionalObject(json, 'usage');
-    return new ChatCompletion(
-      requireText(json, 'id'),
-      requireText(json, 'object'),
-      requireWholeNumber(json, 'created'),
-      requireObjectList(json, 'choices').map((choice) => ChatCompletionChoice.fromJson(choice)),
-      usage === null ? null : ChatCompletionUsage.fromJson(usage),
-      optionalText(json, 'system_fingerprint') ?? '',
-      optionalText(json, 'model') ?? '',
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id,
-      object: this.object,
-      created: this.created,
-      choices: this.choices.map((choice) => choice.toJson()),
-      usage: this.usage?.toJson() ?? null,
-      system_fingerprint: this.system_fingerprint,
-      model: this.model,
-    };
-  }
-}
+export class ChatCompletion extends tableRecord('ChatCompletion', {
+  id: requireText,
+  object: requireText,
+  /** Seconds since the epoch. */
+  created: requireWholeNumber,
+  choices: (json: JsonMap, key: string): readonly ChatCompletionChoice[] =>
+    requireObjectList(json, key).map((choice) => ChatCompletionChoice.fromJson(choice)),
+  usage: { read: orNull((json) => ChatCompletionUsage.fromJson(json)), absentAs: null },
+  system_fingerprint: textOr(''),
+  model: textOr(''),
+}) {}

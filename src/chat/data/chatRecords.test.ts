@@ -1,3 +1,5 @@
+import historiesFixture from '../../../sample-service/fixtures/chat/chatgpts.json';
+import topicsFixture from '../../../sample-service/fixtures/chat/topic_chatgpts.json';
 import { JsonDecodeError, type JsonMap } from '../../core/json/jsonRead';
 import { captureLogs } from '../../core/testing/testLogging';
 import { completionAnswer, historyItem } from '../testing/answerFixtures';
@@ -92,7 +94,16 @@ describe('ChatCompletion', () => {
 describe('GptHistory', () => {
   it('reads defaults for missing and null keys and drops fractions', () => {
     const history = GptHistory.fromJson({ id: 12.9, question: null });
-    expect(history).toEqual(new GptHistory(12, 0, '', '', '', null));
+    expect(history).toEqual(
+      new GptHistory({
+        id: 12,
+        user_id: 0,
+        question: '',
+        gpt_id: '',
+        answer: '',
+        created_at: null,
+      }),
+    );
     expect(history.toJson()).toEqual({ id: 12, user_id: 0, question: '', gpt_id: '', answer: '' });
   });
 
@@ -147,8 +158,12 @@ describe('ChatTopicGroup', () => {
       { id: 2, title: null, topics: null },
     ]);
     expect(groups).toEqual([
-      new ChatTopicGroup(1, 'Toán', [new ChatTopic(11, 'Phân số'), new ChatTopic(12, '')]),
-      new ChatTopicGroup(2, '', []),
+      new ChatTopicGroup({
+        id: 1,
+        title: 'Toán',
+        topics: [new ChatTopic({ id: 11, title: 'Phân số' }), new ChatTopic({ id: 12, title: '' })],
+      }),
+      new ChatTopicGroup({ id: 2, title: '', topics: [] }),
     ]);
     expect(groups[0].toJson()).toEqual({
       id: 1,
@@ -168,5 +183,41 @@ describe('ChatTopicGroup', () => {
     ['topics that are an object', [{ id: 1, topics: {} }]],
   ])('fails on %s', (_name, data) => {
     expect(() => topicGroupsFromJson(data)).toThrow(JsonDecodeError);
+  });
+});
+
+describe('round trips over the sample fixtures', () => {
+  it('topic groups write back exactly what the service sends', () => {
+    const groups = topicGroupsFromJson(topicsFixture);
+    expect(groups.map((group) => group.toJson())).toEqual(topicsFixture);
+    for (const group of groups)
+      expect(ChatTopicGroup.fromJson(group.toJson()).equals(group)).toBe(true);
+  });
+
+  it.each(Object.entries(historiesFixture.users))(
+    "user %s's histories read back equal",
+    (_user, items) => {
+      const histories = gptHistoriesFromJson(items);
+      expect(histories).toHaveLength(items.length);
+      for (const history of histories) {
+        const again = GptHistory.fromJson(history.toJson());
+        expect(again.equals(history)).toBe(true);
+        expect(again).toEqual(history);
+      }
+    },
+  );
+
+  it.each<[string, JsonMap]>([
+    ['a full answer', completionAnswer()],
+    ['an answer without usage', completionAnswer({ usage: null })],
+    [
+      'a choice with tool calls and no finish reason',
+      completionAnswer({ choices: [{ index: 0, message: { tool_calls: [{ id: 't1' }] } }] }),
+    ],
+  ])('%s reads back equal from its written form', (_name, json) => {
+    const completion = ChatCompletion.fromJson(json);
+    const written = completion.toJson();
+    expect(ChatCompletion.fromJson(written).toJson()).toEqual(written);
+    expect(ChatCompletion.fromJson(written).equals(completion)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 /** One earlier question with its answer, as the history pages deliver it. */
 import { asJsonMap, isJsonMap, JsonDecodeError, type JsonMap } from '../../core/json/jsonRead';
 import { getLogger } from '../../core/logging/logger';
+import { tableRecord, textOr } from '../../core/records';
 import {
   chatBotUser,
   chatTextMessage,
@@ -13,54 +14,27 @@ import { optionalText, truncatedNumber } from './jsonStrict';
 
 const log = getLogger('GptHistory');
 
-function readCreatedAt(json: JsonMap): number | null {
-  const text = optionalText(json, 'created_at');
+/** An ISO date text as milliseconds since the epoch; missing or null gives null. */
+function readIsoDate(json: JsonMap, key: string): number | null {
+  const text = optionalText(json, key);
   if (text === null) return null;
   const millis = parseIsoDateTime(text);
-  if (millis === null) throw new JsonDecodeError(`"created_at" is no date: ${text}`);
+  if (millis === null) throw new JsonDecodeError(`"${key}" is no date: ${text}`);
   return millis;
 }
 
-export class GptHistory {
-  constructor(
-    readonly id: number,
-    readonly user_id: number,
-    readonly question: string,
-    readonly gpt_id: string,
-    readonly answer: string,
-    /** Milliseconds since the epoch. */
-    readonly created_at: number | null,
-  ) {}
+const isoText = (millis: number): string => new Date(millis).toISOString();
 
-  /** A value of the wrong JSON type, or a "created_at" that is no date, fails the read. */
-  static fromJson(json: JsonMap): GptHistory {
-    return new GptHistory(
-      truncatedNumber(json, 'id'),
-      truncatedNumber(json, 'user_id'),
-      optionalText(json, 'question') ?? '',
-      optionalText(json, 'gpt_id') ?? '',
-      optionalText(json, 'answer') ?? '',
-      readCreatedAt(json),
-    );
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id,
-      user_id: this.user_id,
-      question: this.question,
-      gpt_id: this.gpt_id,
-      answer: this.answer,
-    };
-    if (this.created_at !== null) json.created_at = new Date(this.created_at).toISOString();
-    return json;
-  }
-
-  toString(): string {
-    const created = this.created_at === null ? 'null' : new Date(this.created_at).toISOString();
-    return `GptHistory(id: ${this.id}, user_id: ${this.user_id}, question: ${this.question}, gpt_id: ${this.gpt_id}, answer: ${this.answer}, created_at: ${created})`;
-  }
-
+/** A value of the wrong JSON type, or a "created_at" that is no date, fails the read. */
+export class GptHistory extends tableRecord('GptHistory', {
+  id: truncatedNumber,
+  user_id: truncatedNumber,
+  question: textOr(''),
+  gpt_id: textOr(''),
+  answer: textOr(''),
+  /** Milliseconds since the epoch, written and printed as ISO text. */
+  created_at: { read: readIsoDate, write: isoText, print: isoText },
+}) {
   /** The question (by `user`) and the answer (by the bot), both stamped `createdAt`. */
   static toMessages(item: GptHistory, user: ChatUser, createdAt: number): ChatTextMessage[] {
     const hasId = item.gpt_id !== '';

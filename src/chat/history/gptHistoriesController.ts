@@ -1,12 +1,13 @@
 import { throttle } from '../../core/bloc/bloc';
 import {
   failureDetails,
+  RequestController,
   requestStates,
   type RequestState,
 } from '../../core/bloc/requestController';
 import { RequestStatus } from '../../core/bloc/requestState';
 import { ErrorKind } from '../../core/http/errorKind';
-import { ChatListController } from '../chatListController';
+import { chatListErrorText } from '../chatListErrorText';
 import type { GptHistoryRepository } from '../chatRepositories';
 import type { GptHistory } from '../data/gptHistory';
 
@@ -50,7 +51,7 @@ export interface HistoryPageMark {
  * 200 ms; a newer request ends the older one, whose states are dropped. The state holds the
  * last page's readable items only.
  */
-export class GptHistoriesController extends ChatListController<
+export class GptHistoriesController extends RequestController<
   GptHistoriesRequested,
   GptHistoriesState
 > {
@@ -77,7 +78,7 @@ export class GptHistoriesController extends ChatListController<
         return page.histories;
       },
       {
-        serverErrorText: HISTORY_ERROR_TEXT,
+        failureText: (error) => chatListErrorText(error, HISTORY_ERROR_TEXT),
         transformer: throttle<GptHistoriesRequested>(HISTORY_THROTTLE_MS),
       },
     );

@@ -48,7 +48,9 @@ describe('ChatTopicsPage', () => {
 
   it('opens the chat with the whole title of a long topic, though the button shows four lines', async () => {
     const long = `Em hãy ${'giải thích thật chi tiết '.repeat(20)}giúp em nhé.`;
-    await openTopics([new ChatTopicGroup(9, 'Dài', [new ChatTopic(91, long)])]);
+    await openTopics([
+      new ChatTopicGroup({ id: 9, title: 'Dài', topics: [new ChatTopic({ id: 91, title: long })] }),
+    ]);
     const button = screen.getByTestId('chat-topic-91');
     expect(within(button).getByText(long).props.numberOfLines).toBe(4);
     fireEvent.press(button);
@@ -64,7 +66,7 @@ describe('ChatTopicsPage', () => {
   });
 
   it('shows the header and an empty grid for a group whose topics were null', async () => {
-    await openTopics([new ChatTopicGroup(4, 'Tin học', [])]);
+    await openTopics([new ChatTopicGroup({ id: 4, title: 'Tin học', topics: [] })]);
     expect(screen.getByTestId('TopicGroup-4-index-0')).toHaveTextContent('Tin học');
     expect(within(screen.getByTestId('chat-topic-grid-4')).queryAllByRole('button')).toHaveLength(
       0,

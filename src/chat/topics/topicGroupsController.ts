@@ -1,6 +1,10 @@
-import { requestStates, type RequestState } from '../../core/bloc/requestController';
+import {
+  RequestController,
+  requestStates,
+  type RequestState,
+} from '../../core/bloc/requestController';
 import { RequestStatus } from '../../core/bloc/requestState';
-import { ChatListController } from '../chatListController';
+import { chatListErrorText } from '../chatListErrorText';
 import type { TopicGroupRepository } from '../chatRepositories';
 import type { ChatTopicGroup } from '../data/chatTopics';
 
@@ -20,13 +24,13 @@ export class TopicGroupsRequested {
 }
 
 /** The topics page's groups; each request is handled as it comes. */
-export class TopicGroupsController extends ChatListController<
+export class TopicGroupsController extends RequestController<
   TopicGroupsRequested,
   TopicGroupsState
 > {
   constructor(repository: Pick<TopicGroupRepository, 'fetchTopicGroups'>) {
     super(topicGroupsStates, (_event, token) => repository.fetchTopicGroups(token), {
-      serverErrorText: 'Lỗi lấy topics!',
+      failureText: (error) => chatListErrorText(error, 'Lỗi lấy topics!'),
     });
   }
 }

@@ -12,9 +12,9 @@ import type { ServiceRegistry } from '../../core/registry/serviceRegistry';
 import { urlLauncherOf } from '../../core/services/platformKeys';
 import { GradientAppBar } from '../../core/ui/GradientAppBar';
 import { colors } from '../../core/ui/theme';
-import { AuthenticationRepositoryKey } from '../../auth/authenticationRepository';
+import { authFeature } from '../../auth/authFeature';
 import { isAdReady } from '../../ads/adHolders';
-import { InterstitialAdProviderKey, showAdGuarded } from '../../ads/fullScreenAdProviders';
+import { adsFeature } from '../../ads/adsFeature';
 import { registerChatAssets } from '../chatAssets';
 import { GptHistoryRepositoryKey } from '../chatRepositories';
 import { chatSettings } from '../chatSettings';
@@ -39,8 +39,8 @@ const signedOut: ChatProfile = {
 
 function currentProfile(registry: ServiceRegistry): ChatProfile {
   try {
-    if (!registry.isRegistered(AuthenticationRepositoryKey)) return signedOut;
-    const user = registry.get(AuthenticationRepositoryKey).currentUser;
+    const user = authFeature.currentUser(registry);
+    if (user === null) return signedOut;
     return {
       id: user.id,
       firstName: user.firstName,
@@ -55,19 +55,12 @@ function currentProfile(registry: ServiceRegistry): ChatProfile {
 }
 
 function interstitialOf(registry: ServiceRegistry): ChatInterstitial {
-  const provider = () =>
-    registry.isRegistered(InterstitialAdProviderKey)
-      ? registry.get(InterstitialAdProviderKey)
-      : null;
   return {
     isReady: () => {
-      const found = provider();
+      const found = adsFeature.findInterstitialAdProvider(registry);
       return found !== null && isAdReady(found);
     },
-    show: () => {
-      const found = provider();
-      if (found !== null) showAdGuarded(found);
-    },
+    show: () => adsFeature.showInterstitial(registry),
   };
 }
 

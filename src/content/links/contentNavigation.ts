@@ -5,7 +5,7 @@
 import type { ReactElement } from 'react';
 
 import { runWithAdsPaused, type PausableAdHolder } from '../../core/ads/runWithAdsPaused';
-import { AppConfig } from '../../core/config/appConfig';
+import { coreSettings, type CoreSettings } from '../../core/config/appConfig';
 import { openIfPossible } from '../../core/links/externalLinks';
 import { pushPage } from '../../core/navigation/pushRoute';
 import type { UrlLauncherPort } from '../../core/platform/urlLauncher/urlLauncherPort';
@@ -73,7 +73,7 @@ export function openContentPageWithAdsPaused(
 export async function onHtmlLinkTap(
   url: string | undefined,
   launcher?: UrlLauncherPort,
-  config: Pick<AppConfig, 'siteHost' | 'webviewOrigin'> = AppConfig.instance,
+  config: Pick<CoreSettings, 'siteHost' | 'webviewOrigin'> = coreSettings,
 ): Promise<void> {
   const decision = decideHtmlLinkTap(url, config);
   if (decision.action === 'ignore') return;

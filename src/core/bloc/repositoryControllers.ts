@@ -57,7 +57,7 @@ export function recordController<S extends RequestFields, M extends string>(
 export function listController<S extends RequestFields, M extends string>(
   states: RequestStates<S>,
   method: M,
-  options?: RequestControllerOptions,
+  options?: RequestControllerOptions<ListRequest>,
 ): new (repository: ListSource<M, DataOf<S>>) => RequestController<ListRequest, S> {
   return class extends RequestController<ListRequest, S> {
     constructor(repository: ListSource<M, DataOf<S>>) {

@@ -3,9 +3,11 @@ import { AxiosError, CanceledError } from 'axios';
 import { deepEqual } from '../equality';
 import { ApiException } from '../http/apiResponse';
 import { ERROR_TEXTS } from '../http/errorKind';
+import { droppable } from './bloc';
 import {
   failureDetails,
   RequestController,
+  type RequestControllerOptions,
   requestFailureMessage,
   requestStates,
   type RequestState,
@@ -32,11 +34,14 @@ class PendingCalls {
     });
 }
 
-function itemsController(repo: PendingCalls, emitsLoading = true) {
+function itemsController(
+  repo: PendingCalls,
+  options: boolean | RequestControllerOptions<string> = true,
+) {
   return new RequestController<string, ItemsState>(
     itemsStates,
     (id, token) => repo.fetch(id, token),
-    { emitsLoading },
+    typeof options === 'boolean' ? { emitsLoading: options } : options,
   );
 }
 
@@ -124,6 +129,62 @@ describe('RequestController', () => {
     await flush();
     await controller.close();
     expect(repo.calls[0].token.isCancelled).toBe(true);
+  });
+});
+
+describe('RequestController options', () => {
+  it('a transformer decides which events run: a droppable one ignores requests while one loads', async () => {
+    const repo = new PendingCalls();
+    const controller = itemsController(repo, { transformer: droppable });
+    const states = record(controller);
+    controller.add('1');
+    controller.add('2');
+    await flush();
+    expect(repo.calls.map((call) => call.id)).toEqual(['1']);
+    expect(repo.calls[0].token.isCancelled).toBe(false);
+    repo.calls[0].resolve(['first']);
+    await flush();
+    controller.add('3');
+    await flush();
+    repo.calls[1].resolve(['third']);
+    await flush();
+    expect(repo.calls.map((call) => call.id)).toEqual(['1', '3']);
+    expect(states.map(itemsStates.text)).toEqual([
+      'ItemsState { status: ItemsStatus.loading, items: , error: null }',
+      'ItemsState { status: ItemsStatus.success, items: first, error: null }',
+      'ItemsState { status: ItemsStatus.loading, items: first, error: null }',
+      'ItemsState { status: ItemsStatus.success, items: third, error: null }',
+    ]);
+  });
+
+  it('a failure text words the error and, when it gives none, keeps the earlier text', async () => {
+    const repo = new PendingCalls();
+    const controller = itemsController(repo, {
+      failureText: (error) =>
+        error instanceof ApiException ? null : `Lỗi tải danh sách (${String(error)})`,
+    });
+    const states = record(controller);
+    controller.add('1');
+    await flush();
+    repo.calls[0].reject(new TypeError('hỏng'));
+    await flush();
+    controller.add('2');
+    await flush();
+    repo.calls[1].reject(new ApiException('Máy chủ bận'));
+    await flush();
+    expect(states.map(itemsStates.text)).toEqual([
+      'ItemsState { status: ItemsStatus.loading, items: , error: null }',
+      'ItemsState { status: ItemsStatus.failure, items: , error: Lỗi tải danh sách (TypeError: hỏng) }',
+      // The second failure has no text of its own: only the kind and message change beside it.
+      'ItemsState { status: ItemsStatus.loading, items: , error: Lỗi tải danh sách (TypeError: hỏng) }',
+      'ItemsState { status: ItemsStatus.failure, items: , error: Lỗi tải danh sách (TypeError: hỏng) }',
+    ]);
+    expect(controller.state[failureDetails]).toEqual({
+      kind: 'server',
+      serverMessage: 'Máy chủ bận',
+    });
+    expect(requestFailureMessage(controller.state)).toBe('Máy chủ bận');
+    expect(Object.isFrozen(controller.state)).toBe(true);
   });
 });
 

@@ -3,8 +3,9 @@
  * request, and a plain-data state that goes initial -> (loading) -> success or failure.
  */
 import { describeFailure, failureMessage, type FailureDetails } from '../http/errorKind';
-import { Bloc, type Emitter } from './bloc';
+import { Bloc, concurrent, type Emitter, type EventTransformer } from './bloc';
 import { HeldRequest, RequestStatus, type RequestCancelToken } from './requestState';
+import { stateText } from './stateText';
 
 /**
  * Where a state keeps the kind and server message of its failure. A symbol key: the one
@@ -27,13 +28,16 @@ export interface RequestFields {
 export type DataKeyOf<S extends RequestFields> = Exclude<keyof S, keyof RequestFields> & string;
 export type DataOf<S extends RequestFields> = S[DataKeyOf<S>];
 
-/** One feature's request states: the initial one, the copies with changes and the text form. */
-export interface RequestStates<S extends RequestFields> {
+/**
+ * One feature's request states: the initial one, the copies with changes and the text form.
+ * `A` is what a fetch answers, the data field's value unless the feature says otherwise.
+ */
+export interface RequestStates<S extends RequestFields, A = DataOf<S>> {
   readonly initial: S;
   /** Copies keep what is not given: loading keeps data and error. */
   loading(state: S): S;
   /** Keeps the earlier error text; a null answer keeps the earlier data. */
-  success(state: S, data: DataOf<S>): S;
+  success(state: S, data: A): S;
   /** Keeps the earlier data. */
   failure(state: S, error: unknown): S;
   /** "CategoryState { status: CategoryStatus.success, category: ..., error: null }" */
@@ -75,7 +79,15 @@ export function requestStates<S extends RequestFields>(
         dataOf(state),
       ),
     text: (state) =>
-      `${feature}State { status: ${feature}Status.${state.status}, ${dataKey}: ${printData(dataOf(state))}, error: ${state.error ?? 'null'} }`,
+      stateText(
+        `${feature}State`,
+        {
+          status: `${feature}Status.${state.status}`,
+          [dataKey]: printData(dataOf(state)),
+          error: state.error,
+        },
+        'braces',
+      ),
   };
 }
 
@@ -90,30 +102,41 @@ export function requestFailureMessage(state: {
   return details === undefined ? null : failureMessage(details);
 }
 
-export interface RequestControllerOptions {
+export interface RequestControllerOptions<E = unknown> {
   /** Whether a request first emits a loading copy; off where the feature skips that step. */
   readonly emitsLoading?: boolean;
+  /** How request events map onto runs; every event at once by default. */
+  readonly transformer?: EventTransformer<E>;
+  /**
+   * The failure state's error text where the feature words it itself; null keeps the earlier
+   * text. Without it the error's own text form.
+   */
+  readonly failureText?: (error: unknown) => string | null;
 }
 
 /**
  * Every request event runs `fetch` with a fresh token, cancelling the one in flight. Events are
- * handled concurrently, so the older request ends in its cancellation failure before the newer
- * one's answer. Errors never leave the handler; closing cancels the request in flight.
+ * handled concurrently unless a transformer says otherwise, so the older request ends in its
+ * cancellation failure before the newer one's answer. Errors never leave the handler; closing
+ * cancels the request in flight.
  */
-export class RequestController<E, S extends RequestFields> extends Bloc<E, S> {
+export class RequestController<E, S extends RequestFields, A = DataOf<S>> extends Bloc<E, S> {
   readonly request = new HeldRequest();
   private readonly emitsLoading: boolean;
+  private readonly failureText: ((error: unknown) => string | null) | undefined;
 
   constructor(
-    private readonly kind: RequestStates<S>,
-    private readonly fetch: (event: E, token: RequestCancelToken) => Promise<DataOf<S>>,
-    options: RequestControllerOptions = {},
+    private readonly kind: RequestStates<S, A>,
+    private readonly fetch: (event: E, token: RequestCancelToken) => Promise<A>,
+    options: RequestControllerOptions<E> = {},
   ) {
     super(kind.initial);
     this.emitsLoading = options.emitsLoading ?? true;
+    this.failureText = options.failureText;
     this.on(
       (event): event is E => true,
       (event, emit) => this.onRequested(event, emit),
+      options.transformer ?? concurrent,
     );
   }
 
@@ -124,10 +147,17 @@ export class RequestController<E, S extends RequestFields> extends Bloc<E, S> {
       const data = await this.fetch(event, token);
       emit(this.kind.success(this.state, data));
     } catch (error) {
-      emit(this.kind.failure(this.state, error));
+      emit(this.failed(error));
     } finally {
       this.request.release(token);
     }
+  }
+
+  private failed(error: unknown): S {
+    const failed = this.kind.failure(this.state, error);
+    if (this.failureText === undefined) return failed;
+    const text = this.failureText(error) ?? this.state.error;
+    return Object.freeze({ ...failed, error: text });
   }
 
   override close(): Promise<void> {

@@ -148,6 +148,9 @@ export function defineSettings<R extends SettingRows>(rows: R): SettingsTable<R>
 /** The app-wide settings as a table, first in the composition. */
 export const coreSettings = defineSettings(coreSettingRows);
 
+/** The app-wide slots, as the table and the `AppConfig` both offer them. */
+export type CoreSettings = SettingsSlots<typeof coreSettingRows>;
+
 /**
  * Whether a page entry is hidden: the hiddenFeatures text contains the page name anywhere (it is
  * not split at commas). An unknown value (undefined) hides the entry.

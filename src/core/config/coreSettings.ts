@@ -5,7 +5,7 @@ import { plainRow, streamRow } from './settingRows';
 const siteOrigin = 'https://' + buildSettings.siteHost;
 
 /**
- * The app-wide settings, read as `AppConfig.instance.<name>`: version, features, store, support
+ * The app-wide settings, read as `coreSettings.<name>`: version, features, store, support
  * and site, in reading order.
  */
 export const coreSettingRows = {

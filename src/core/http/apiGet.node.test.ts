@@ -157,10 +157,14 @@ describe('apiGet', () => {
 describe('envelope', () => {
   it('reads missing fields as empty and writes data only when present', () => {
     const response = ApiResponse.fromJson({ status: 'SUCCESS' });
-    expect(response).toEqual(new ApiResponse('SUCCESS', '', null));
+    expect(response).toEqual(new ApiResponse({ status: 'SUCCESS', message: '', data: null }));
     expect(response.toJson()).toEqual({ status: 'SUCCESS', message: '' });
     expect(() => checkApiStatus(response)).not.toThrow();
-    expect(ApiResponse.fromJson({ data: [1] }).equals(new ApiResponse('', '', [1]))).toBe(true);
+    expect(
+      ApiResponse.fromJson({ data: [1] }).equals(
+        new ApiResponse({ status: '', message: '', data: [1] }),
+      ),
+    ).toBe(true);
   });
 
   it.each([
@@ -171,7 +175,7 @@ describe('envelope', () => {
   ])('prints data nested %p levels deep without throwing', (depth, printed) => {
     let data: unknown = [];
     for (let level = 1; level < depth; level++) data = [data];
-    expect(String(new ApiResponse('SUCCESS', '', data))).toBe(printed);
+    expect(String(new ApiResponse({ status: 'SUCCESS', message: '', data }))).toBe(printed);
   });
 
   it('keeps the server message on the exception but not in its text form', () => {

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
 
 import type { RequestCancelToken } from '../bloc/requestState';
-import { deepEqual } from '../equality';
 import { printableJson } from '../json/jsonDepth';
 import { isJsonMap, JsonDecodeError, type JsonMap } from '../json/jsonRead';
 import { decodeInBackground } from '../platform/background/decodeInBackground';
+import { tableRecord } from '../records';
 
 /** A body or envelope field of the wrong kind. */
 export class ApiFormatError extends JsonDecodeError {
@@ -21,42 +21,18 @@ function optionalText(json: JsonMap, key: string): string {
   return value;
 }
 
-/** The envelope of every API answer. */
-export class ApiResponse {
-  constructor(
-    readonly status: string,
-    readonly message: string,
-    readonly data: unknown,
-  ) {}
-
-  static fromJson(json: JsonMap): ApiResponse {
-    const data = json.data;
-    return new ApiResponse(
-      optionalText(json, 'status'),
-      optionalText(json, 'message'),
-      data === undefined ? null : data,
-    );
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = { status: this.status, message: this.message };
-    if (this.data !== null) json.data = this.data;
-    return json;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ApiResponse &&
-      other.status === this.status &&
-      other.message === this.message &&
-      deepEqual(other.data, this.data)
-    );
-  }
-
-  toString(): string {
-    return `ApiResponse(status: ${this.status}, message: ${this.message}, data: ${printableJson(this.data)})`;
-  }
+/** Any JSON value as it came; missing gives null. */
+function readData(json: JsonMap, key: string): unknown {
+  const value = json[key];
+  return value === undefined ? null : value;
 }
+
+/** The envelope of every API answer. */
+export class ApiResponse extends tableRecord('ApiResponse', {
+  status: optionalText,
+  message: optionalText,
+  data: { read: readData, print: printableJson },
+}) {}
 
 /** An envelope whose status is not "SUCCESS"; the message is kept but not printed. */
 export class ApiException extends Error {

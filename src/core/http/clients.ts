@@ -6,7 +6,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { serviceKey, type ServiceRegistry } from '../registry/serviceRegistry';
+import { firstLookup, type RegistrationRow } from '../registry/registrationRows';
+import { serviceKey, type ServiceKey, type ServiceRegistry } from '../registry/serviceRegistry';
 import {
   HeaderProviderKey,
   HeaderProviderNames,
@@ -161,5 +162,10 @@ export function createAuthClient(registry: ServiceRegistry, siteOrigin: string):
   return client;
 }
 
-/** The default client's factory under its other name. */
-export const createApiClient = createDefaultApiClient;
+/** A repository's registry row: built over the default API client at its first lookup. */
+export function overApiClient<T>(
+  key: ServiceKey<T>,
+  Repository: new (client: AxiosInstance) => T,
+): RegistrationRow {
+  return firstLookup(key, (r) => new Repository(r.get(HttpClientKey)));
+}

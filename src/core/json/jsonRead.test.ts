@@ -2,9 +2,11 @@ import {
   asJsonMap,
   JsonDecodeError,
   optionalList,
+  readCoercedText,
   readInt,
   readIntOrMinusOne,
   readList,
+  readOptCoercedText,
   readOptInt,
   readOptText,
   readRawList,
@@ -54,6 +56,19 @@ describe('text readers', () => {
     expect(outcome(() => requireText(json, 't'))).toBe(strict);
     expect(outcome(() => readText(json, 't'))).toBe(withDefault);
     expect(outcome(() => readOptText(json, 't'))).toBe(optional);
+  });
+
+  it.each([
+    // value, readCoercedText, readOptCoercedText
+    [undefined, '', undefined],
+    [null, '', undefined],
+    ['a', 'a', 'a'],
+    [12, '12', '12'],
+    [{ a: [1] }, '{"a":[1]}', '{"a":[1]}'],
+  ])('coerced %p', (value, coerced, optional) => {
+    const json = value === undefined ? {} : { t: value };
+    expect(readCoercedText(json, 't')).toBe(coerced);
+    expect(readOptCoercedText(json, 't')).toBe(optional);
   });
 
   it('gives the fallback only for a missing or null text', () => {

@@ -3,7 +3,7 @@
  * `JsonDecodeError`. Readers named `require…` fail on a missing key; `read…` and `optional…`
  * give a default or stay absent, as each one says.
  */
-import { jsonToInt, jsonToIntOrNull, jsonToStr } from './coercion';
+import { jsonToInt, jsonToIntOrNull, jsonToStr, jsonToStrOrNull } from './coercion';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -67,6 +67,11 @@ export function readText(json: JsonMap, key: string, fallback = ''): string {
 /** Any value as text (a number as "12", another kind as its JSON); missing or null gives "". */
 export function readCoercedText(json: JsonMap, key: string): string {
   return jsonToStr(json[key]);
+}
+
+/** As `readCoercedText`, but missing or null stays absent. */
+export function readOptCoercedText(json: JsonMap, key: string): string | undefined {
+  return jsonToStrOrNull(json[key]) ?? undefined;
 }
 
 /** Coerced whole number (a number or an integer text); missing, null or unreadable gives 0. */

@@ -1,6 +1,7 @@
-import { AppConfig } from '../config/appConfig';
+import { coreSettings, type CoreSettings } from '../config/appConfig';
 import type { PackageInfo, PackageInfoPort } from '../platform/packageInfo/packageInfoPort';
 import type { UrlLauncherPort } from '../platform/urlLauncher/urlLauncherPort';
+import { services } from '../registry/serviceRegistry';
 import { packageInfoPortOf, urlLauncherOf } from '../services/platformKeys';
 
 /** The product's feedback form on a hosted web-form service (a build setting). */
@@ -12,7 +13,8 @@ const FEEDBACK_FORM_URL =
 
 const FEEDBACK_MAIL_SUBJECT = 'Góp ý ứng dụng Lumora';
 
-const launcherOf = (launcher?: UrlLauncherPort) => launcher ?? urlLauncherOf();
+// Without a launcher handed in, the app's own registry's.
+const launcherOf = (launcher?: UrlLauncherPort) => launcher ?? urlLauncherOf(services);
 
 /** Opens the address only when the launcher says it can; the launcher's failures reach the caller. */
 export async function openIfPossible(url: string, launcher?: UrlLauncherPort): Promise<void> {
@@ -42,7 +44,7 @@ function messengerContactUrl(fanpageId: string): string {
 
 export function openMessengerContact(
   launcher?: UrlLauncherPort,
-  config = AppConfig.instance,
+  config: CoreSettings = coreSettings,
 ): Promise<void> {
   return openIfPossible(messengerContactUrl(config.supportFanpageId), launcher);
 }
@@ -56,7 +58,7 @@ export function feedbackMailUrl(email: string, version: string): string {
 export function openFeedbackMail(
   version: string,
   launcher?: UrlLauncherPort,
-  config = AppConfig.instance,
+  config: CoreSettings = coreSettings,
 ): Promise<void> {
   return openIfPossible(feedbackMailUrl(config.supportEmail, version), launcher);
 }
@@ -64,14 +66,14 @@ export function openFeedbackMail(
 /** Read at the moment of the tap, so a configuration update counts on the next tap. */
 export function openPrivacyPolicyUrl(
   launcher?: UrlLauncherPort,
-  config = AppConfig.instance,
+  config: CoreSettings = coreSettings,
 ): Promise<void> {
   return openIfPossible(config.privacyPolicyUrl, launcher);
 }
 
 export function openTermsConditionsUrl(
   launcher?: UrlLauncherPort,
-  config = AppConfig.instance,
+  config: CoreSettings = coreSettings,
 ): Promise<void> {
   return openIfPossible(config.termsConditionsUrl, launcher);
 }
@@ -95,7 +97,7 @@ let keptPackageInfo: PackageInfo | undefined;
 /** Asks the platform until one answer arrives, then keeps that answer for the run. */
 export async function loadPackageInfo(port?: PackageInfoPort): Promise<PackageInfo> {
   if (keptPackageInfo !== undefined) return keptPackageInfo;
-  const info = await (port ?? packageInfoPortOf()).load();
+  const info = await (port ?? packageInfoPortOf(services)).load();
   keptPackageInfo = info;
   return info;
 }

@@ -1,4 +1,11 @@
-import { atRegistration, awaited, firstLookup, registerRows } from './registrationRows';
+import {
+  atRegistration,
+  awaited,
+  composeTable,
+  firstLookup,
+  placed,
+  registerRows,
+} from './registrationRows';
 import { ServiceRegistry, serviceKey } from './serviceRegistry';
 
 const A = serviceKey<string>('A');
@@ -55,3 +62,24 @@ describe('registerRows', () => {
 function fail(): never {
   throw new Error('factory failed');
 }
+
+describe('composeTable', () => {
+  const row = (name: string) => atRegistration(A, () => name, name);
+  const names = (rows: ReturnType<typeof composeTable>) => rows.map((r) => r.name);
+
+  it('puts platform rows first, numbered rows by number across lists, the rest last', () => {
+    const table = composeTable([
+      [placed(2, row('two')), placed('after', row('extra')), placed('platform', row('p1'))],
+      [placed(1, row('one')), placed('platform', row('p2')), placed(3, row('three'))],
+    ]);
+    expect(names(table)).toEqual(['p1', 'p2', 'one', 'two', 'three', 'extra']);
+  });
+
+  it.each([
+    ['a gap', [placed(1, row('one')), placed(3, row('three'))]],
+    ['a repeat', [placed(1, row('one')), placed(1, row('again'))]],
+    ['no first row', [placed(2, row('two'))]],
+  ])('rejects %s in the numbers', (_case, rows) => {
+    expect(() => composeTable([rows])).toThrow(/no single row/);
+  });
+});

@@ -66,3 +66,37 @@ export async function registerRows<E>(
   }
   return registry;
 }
+
+/**
+ * Where a feature's row goes in the app's table: its number in the fixed order, `'platform'`
+ * among the platform entries registered before the table, `'after'` behind the numbered rows.
+ */
+export type TablePlace = number | 'platform' | 'after';
+
+/** A registration row as a front door hands it over: the row and its place in the table. */
+export interface PlacedRow<E = unknown> {
+  readonly place: TablePlace;
+  readonly row: RegistrationRow<E>;
+}
+
+export function placed<E>(place: TablePlace, row: RegistrationRow<E>): PlacedRow<E> {
+  return { place, row };
+}
+
+/**
+ * Puts the rows of every list into one table: the platform rows in list order, then the numbered
+ * rows by number, then the rest in list order. The numbers run 1, 2, ... without a gap or a repeat.
+ */
+export function composeTable<E>(lists: readonly (readonly PlacedRow<E>[])[]): RegistrationRow<E>[] {
+  const all = lists.flat();
+  const numbered = all
+    .filter((entry): entry is PlacedRow<E> & { place: number } => typeof entry.place === 'number')
+    .sort((a, b) => a.place - b.place);
+  numbered.forEach((entry, index) => {
+    if (entry.place !== index + 1) {
+      throw new Error(`The registration table has no single row ${index + 1}`);
+    }
+  });
+  const at = (place: TablePlace) => all.filter((entry) => entry.place === place);
+  return [...at('platform'), ...numbered, ...at('after')].map((entry) => entry.row);
+}

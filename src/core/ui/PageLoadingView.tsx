@@ -13,15 +13,6 @@ export function PageLoadingView(): React.ReactElement {
   );
 }
 
-/** A whole page (no app bar) showing the logo while something loads. */
-export function LogoLoadingPage(): React.ReactElement {
-  return (
-    <View style={[styles.centred, { backgroundColor: colors.white }]} testID="logo-loading-page">
-      <AppLogo size={50} showBrandText showProgress progress={null} brandTextSize={30} />
-    </View>
-  );
-}
-
 export interface PageLoadingOverlayProps {
   readonly progress?: number | null;
   readonly showBrandText?: boolean;

@@ -210,14 +210,6 @@ export const appBarTheme = {
   centerTitle: true,
 } as const;
 
-export const navigationBarTheme = {
-  height: 48,
-  showLabels: false,
-  selectedLabel: textStyles.navLabelSelected,
-  label: textStyles.navLabel,
-  elevation: 0,
-} as const;
-
 /** Grids of subjects, grades and exercise subjects. */
 export function gridColumns(screenWidth: number): number {
   return screenWidth > 350 ? 3 : 2;

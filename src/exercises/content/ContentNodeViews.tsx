@@ -6,7 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NyHtmlWidget } from '../../content/html/NyHtmlWidget';
-import { AppConfig } from '../../core/config/appConfig';
+import { coreSettings } from '../../core/config/appConfig';
 import { getLogger } from '../../core/logging/logger';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { NetworkSvg } from '../../core/ui/NetworkSvg';
@@ -73,13 +73,6 @@ export function ContentNodeColumn({
       ))}
     </View>
   );
-}
-
-export function buildContentNodes(
-  nodes: readonly unknown[] | null | undefined,
-  options?: ContentNodeOptions,
-): React.ReactElement {
-  return <ContentNodeColumn nodes={nodes} options={options} />;
 }
 
 /** One node map drawn without options. */
@@ -220,7 +213,7 @@ function NodeImage({
 }: { readonly url: string } & ImageSize): React.ReactElement {
   const [failed, setFailed] = useState(false);
   const [natural, setNatural] = useState<ImageSize | undefined>(undefined);
-  const source = resolveImageSource(url, AppConfig.instance.siteHost);
+  const source = resolveImageSource(url, coreSettings.siteHost);
   const svg = /\.svg($|[?#])/i.test(source);
   const needsSize = !svg && (width === undefined || height === undefined);
   useEffect(() => {

@@ -1,3 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { isJsonMap, type JsonMap } from '../../core/json/jsonRead';
 import {
   contentNodeBuilders,
   HtmlNodeData,
@@ -107,5 +111,40 @@ describe('node data', () => {
     expect(data.toJson()).toEqual({ url: '/a.png', width: 120, height: 80, quantity: 3 });
     expect(ImageNodeData.fromJson({ quantity: 'many' }).quantity).toBeUndefined();
     expect(new HtmlNodeData({ content: undefined }).toJson()).toEqual({});
+  });
+});
+
+describe('node data over the sample summaries', () => {
+  const summaries = path.resolve(__dirname, '../../../sample-service/fixtures/exercises/summaries');
+  /** Every map in the document whose "type" is `type`, found without recursion. */
+  function mapsOfType(document: unknown, type: string): JsonMap[] {
+    const found: JsonMap[] = [];
+    const pending: unknown[] = [document];
+    for (let value = pending.pop(); value !== undefined; value = pending.pop()) {
+      if (Array.isArray(value)) pending.push(...(value as unknown[]));
+      else if (isJsonMap(value)) {
+        if (value.type === type) found.push(value);
+        pending.push(...Object.values(value));
+      }
+    }
+    return found;
+  }
+  const nodes = readdirSync(summaries).flatMap((file) => {
+    const document: unknown = JSON.parse(readFileSync(path.join(summaries, file), 'utf8'));
+    return [...mapsOfType(document, 'html'), ...mapsOfType(document, 'image')];
+  });
+
+  it('every html and image node reads back equal from its written form', () => {
+    expect(nodes.length).toBeGreaterThan(0);
+    for (const node of nodes) {
+      const { data } = parseContentNode(node);
+      if (!(data instanceof HtmlNodeData || data instanceof ImageNodeData))
+        throw new Error(`no node data for ${String(node.type)}`);
+      const again =
+        data instanceof HtmlNodeData
+          ? HtmlNodeData.fromJson(data.toJson())
+          : ImageNodeData.fromJson(data.toJson());
+      expect(again).toEqual(data);
+    }
   });
 });

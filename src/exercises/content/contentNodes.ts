@@ -2,24 +2,14 @@
  * Content nodes: one JSON map of question content turned into a typed node through a registry of
  * builders keyed by type name. Drawing lives in `ContentNodeViews.tsx`, keyed by the node's kind.
  */
-import { jsonToIntOrNull, jsonToStrOrNull } from '../../core/json/coercion';
-import { isJsonMap, type JsonMap } from '../../core/json/jsonRead';
-import { defineRecord, putIfPresent } from '../../core/records';
+import { isJsonMap, type JsonMap, readOptCoercedText, readOptInt } from '../../core/json/jsonRead';
+import { type FieldReader, tableRecord } from '../../core/records';
 
 export type ContentNodeOptions = Readonly<Record<string, unknown>>;
 
-export interface HtmlNodeDataFields {
-  readonly content: string | undefined;
-}
-export class HtmlNodeData extends defineRecord<HtmlNodeDataFields>('HtmlNodeData', (f) => {
-  const json: JsonMap = {};
-  putIfPresent(json, 'content', f.content);
-  return json;
-}) {
-  static fromJson(json: JsonMap): HtmlNodeData {
-    return new HtmlNodeData({ content: jsonToStrOrNull(json.content) ?? undefined });
-  }
-}
+const optText = readOptCoercedText;
+
+export class HtmlNodeData extends tableRecord('HtmlNodeData', { content: optText }) {}
 
 /** A number as it stands, a text that spells a number, anything else none. */
 export function parseNodeDimension(value: unknown): number | undefined {
@@ -30,32 +20,17 @@ export function parseNodeDimension(value: unknown): number | undefined {
   return Number(text);
 }
 
-export interface ImageNodeDataFields {
-  readonly url: string | undefined;
+const optDimension: FieldReader<number | undefined> = (json, key) => parseNodeDimension(json[key]);
+
+export class ImageNodeData extends tableRecord('ImageNodeData', {
+  url: optText,
   /** Shown as a tooltip. */
-  readonly caption: string | undefined;
-  readonly width: number | undefined;
-  readonly height: number | undefined;
+  caption: optText,
+  width: optDimension,
+  height: optDimension,
   /** How many copies of the image to stack. */
-  readonly quantity: number | undefined;
-}
-export class ImageNodeData extends defineRecord<ImageNodeDataFields>('ImageNodeData', (f) => {
-  const json: JsonMap = {};
-  for (const key of ['url', 'caption', 'width', 'height', 'quantity'] as const) {
-    putIfPresent(json, key, f[key]);
-  }
-  return json;
-}) {
-  static fromJson(json: JsonMap): ImageNodeData {
-    return new ImageNodeData({
-      url: jsonToStrOrNull(json.url) ?? undefined,
-      caption: jsonToStrOrNull(json.caption) ?? undefined,
-      width: parseNodeDimension(json.width),
-      height: parseNodeDimension(json.height),
-      quantity: jsonToIntOrNull(json.quantity) ?? undefined,
-    });
-  }
-}
+  quantity: readOptInt,
+}) {}
 
 export interface HtmlNode {
   readonly kind: 'html';
@@ -116,12 +91,12 @@ const mapOrNone = (data: unknown): JsonMap | undefined => (isJsonMap(data) ? dat
 
 const htmlBuilder: ContentNodeBuilder = (data, options) => ({
   kind: 'html',
-  data: readQuietly(data, HtmlNodeData, HtmlNodeData.fromJson),
+  data: readQuietly(data, HtmlNodeData, (json) => HtmlNodeData.fromJson(json)),
   options,
 });
 const imageBuilder: ContentNodeBuilder = (data, options) => ({
   kind: 'image',
-  data: readQuietly(data, ImageNodeData, ImageNodeData.fromJson),
+  data: readQuietly(data, ImageNodeData, (json) => ImageNodeData.fromJson(json)),
   options,
 });
 const choiceButtonBuilder: ContentNodeBuilder = (data, options) => ({

@@ -9,7 +9,7 @@ import type {
   CropSettings,
   ImageCropperPort,
 } from '../../core/platform/imageCropper/imageCropperPort';
-import { PictureCropEditor } from '../../core/platform/imageCropper/pictureCropEditor';
+import { PictureCropEditor } from '../../core/ui/cropEditor/pictureCropEditor';
 import { ScriptedImageCropper } from '../../core/platform/imageCropper/scriptedImageCropper';
 import {
   FixtureImagePicker,

@@ -39,13 +39,6 @@ export function QuestionHeader({
   );
 }
 
-export function buildQuestionHeader(
-  level: DifficultDegree | undefined,
-  number: number,
-): React.ReactElement {
-  return <QuestionHeader level={level} number={number} />;
-}
-
 /** The select report: the view's answers after the change, the number, the chosen key. */
 export type ChoiceSelectHandler = (
   answers: { readonly choiceAnswer: readonly ChoiceAnswer[] },

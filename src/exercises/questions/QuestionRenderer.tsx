@@ -243,14 +243,6 @@ export function QuizQuestion({
   );
 }
 
-/** The quiz page's current question, keyed by its id (or its place when it has none). */
-export function buildQuestionView(
-  props: QuizQuestionProps & { readonly index: number },
-): React.ReactElement {
-  const { index, ...rest } = props;
-  return <QuizQuestion key={questionKeyOf(props.attempt.question, index)} {...rest} />;
-}
-
 /** One question of the preview: drawn without input, then its method and teacher's solution. */
 export function PreviewQuestion({
   question,

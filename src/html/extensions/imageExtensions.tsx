@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { AppConfig } from '../../core/config/appConfig';
+import { coreSettings } from '../../core/config/appConfig';
 import { type AnyNode, type Element, isTag } from '../htmlDom';
 import { defineExtension } from '../htmlExtension';
 import { HtmlImage } from './HtmlImage';
@@ -19,7 +19,7 @@ import {
 function imgSource(node: AnyNode): string | undefined {
   if (!isTag(node) || node.name !== 'img') return undefined;
   const src = node.attribs.src;
-  return src === undefined ? undefined : resolveImageSource(src, AppConfig.instance.siteHost);
+  return src === undefined ? undefined : resolveImageSource(src, coreSettings.siteHost);
 }
 
 export const networkImageExtension = defineExtension<Element>({

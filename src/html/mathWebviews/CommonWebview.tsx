@@ -4,7 +4,7 @@
  */
 import React, { useCallback, useRef } from 'react';
 
-import { AppConfig } from '../../core/config/appConfig';
+import { coreSettings } from '../../core/config/appConfig';
 import { openIfPossible } from '../../core/links/externalLinks';
 import type { PageWebViewHandle } from '../../core/platform/webview/pageWebViewPort';
 import { MathPageFrame } from './MathPageFrame';
@@ -40,7 +40,7 @@ export function CommonWebview({
   /** The URL policy: true lets the navigation load inside the view. */
   const decide = useCallback(
     (url: string): boolean => {
-      const decision = decideWebviewLink(url, AppConfig.instance);
+      const decision = decideWebviewLink(url, coreSettings);
       if (decision.action === 'site') return !linkHandler(decision.path);
       openOutside(decision.url);
       return false;

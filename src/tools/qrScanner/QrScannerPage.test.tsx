@@ -141,7 +141,7 @@ describe('QR sign-in callback', () => {
     const repo = new ScriptedAuthRepository();
     repo.hold();
     const logIn = new LogInController(repo);
-    logIn.add(new LogInAsGuestRequested());
+    logIn.add(LogInAsGuestRequested());
     await new Promise((resolve) => setTimeout(resolve, 0));
     const stop = jest.fn(async () => undefined);
     const scanner = { stop } as unknown as Parameters<typeof onQrLoginDetected>[2];

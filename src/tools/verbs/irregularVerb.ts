@@ -6,32 +6,29 @@ import {
   requireInt,
   type JsonMap,
 } from '../../core/json/jsonRead';
+import { type FieldsOf, readFields, writeFields } from '../../core/records';
+
+const irregularVerbFields = {
+  id: requireInt,
+  /** Base form. */
+  v1: readText,
+  /** Past simple. */
+  v2: readText,
+  /** Past participle. */
+  v3: readText,
+  /** Vietnamese meaning. */
+  mean: readText,
+};
 
 /** One row of the irregular-verb table. */
-export interface IrregularVerb {
-  readonly id: number;
-  /** Base form. */
-  readonly v1: string;
-  /** Past simple. */
-  readonly v2: string;
-  /** Past participle. */
-  readonly v3: string;
-  /** Vietnamese meaning. */
-  readonly mean: string;
-}
+export type IrregularVerb = FieldsOf<typeof irregularVerbFields>;
 
 export function irregularVerbFromJson(json: JsonMap): IrregularVerb {
-  return {
-    id: requireInt(json, 'id'),
-    v1: readText(json, 'v1'),
-    v2: readText(json, 'v2'),
-    v3: readText(json, 'v3'),
-    mean: readText(json, 'mean'),
-  };
+  return readFields(irregularVerbFields, json);
 }
 
 export function irregularVerbToJson(verb: IrregularVerb): JsonMap {
-  return { id: verb.id, v1: verb.v1, v2: verb.v2, v3: verb.v3, mean: verb.mean };
+  return writeFields(irregularVerbFields, verb);
 }
 
 /** The asset's list, every item an object, in order. */

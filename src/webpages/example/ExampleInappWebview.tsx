@@ -3,9 +3,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { adsFeature } from '../../ads/adsFeature';
-import { showRewardedAd } from '../../ads/fullScreenAdProviders';
 import { useRequestLogout } from '../../auth/authControllerContext';
-import { AuthenticationRepositoryKey } from '../../auth/authenticationRepository';
+import { authFeature } from '../../auth/authFeature';
 import { AuthRoutes } from '../../auth/authRoutes';
 import { isMakerOrigin } from '../../core/hostRules';
 import { getLogger } from '../../core/logging/logger';
@@ -76,16 +75,18 @@ function useExampleHandlers(logger: ReturnType<typeof getLogger>) {
           complete(null);
           return;
         }
-        showRewardedAd(provider, {
-          onClosed: () => complete(null),
-          onUserEarnedReward: (_ad, reward) =>
-            complete({ type: reward.type, amount: reward.amount }),
-        }).then(
-          (ad) => {
-            if (ad === null) complete(null);
-          },
-          () => complete(null),
-        );
+        adsFeature
+          .showRewardedAd(provider, {
+            onClosed: () => complete(null),
+            onUserEarnedReward: (_ad, reward) =>
+              complete({ type: reward.type, amount: reward.amount }),
+          })
+          .then(
+            (ad) => {
+              if (ad === null) complete(null);
+            },
+            () => complete(null),
+          );
       }),
   };
 }
@@ -96,7 +97,7 @@ export function ExampleInappWebview(): React.ReactElement {
   const handle = useRef<PageWebViewHandle | null>(null);
   const [hosts] = useState(() => gameHosts());
   const [source, setSource] = useState<PageSource>(() => {
-    const token = registry.get(AuthenticationRepositoryKey).currentUser.token ?? undefined;
+    const token = authFeature.currentUser(registry)?.token ?? undefined;
     return embeddedPageSource({
       url: gamesSiteOrigin() + EXAMPLE_GAME_PATH,
       token,

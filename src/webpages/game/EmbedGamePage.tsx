@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { adsFeature } from '../../ads/adsFeature';
 import { useAuthenticationController, useRequestLogout } from '../../auth/authControllerContext';
-import { AuthenticationRepositoryKey } from '../../auth/authenticationRepository';
+import { authFeature } from '../../auth/authFeature';
 import { AuthRoutes } from '../../auth/authRoutes';
-import { AppConfig } from '../../core/config/appConfig';
+import { coreSettings } from '../../core/config/appConfig';
 import { isMakerOrigin, isMakerPage } from '../../core/hostRules';
 import { getLogger } from '../../core/logging/logger';
 import { pushRoute, usePopWithResult } from '../../core/navigation/pushRoute';
@@ -88,17 +88,16 @@ export function EmbedGamePage({ game }: { readonly game: GameInfo }): React.Reac
   const auth = useAuthenticationController();
   const logout = useRequestLogout();
   const popWithResult = usePopWithResult();
-  const repository = registry.get(AuthenticationRepositoryKey);
   const handle = useRef<PageWebViewHandle | null>(null);
   const [logger] = useState(() => getLogger(GAME_PAGE_NAME));
   const [hosts] = useState(gameHosts);
-  const [url] = useState(() => gamePageUrl(game, AppConfig.instance.webviewOrigin));
+  const [url] = useState(() => gamePageUrl(game, coreSettings.webviewOrigin));
   const [source] = useState(() =>
     embeddedPageSource({
       url,
-      token: repository.currentUser.token ?? undefined,
+      token: authFeature.currentUser(registry)?.token ?? undefined,
       makerHosts: hosts,
-      game: { enabledAds: adsFeature.settings.enabledAds, locale: LOCALE },
+      game: { enabledAds: adsFeature.adsSettings.enabledAds, locale: LOCALE },
     }),
   );
   const leaving = useRef(false);
@@ -221,13 +220,13 @@ export function EmbedGamePage({ game }: { readonly game: GameInfo }): React.Reac
           void goOutside(target);
           return false;
         case 'allow': {
-          const token = repository.currentUser.token;
+          const token = authFeature.currentUser(registry)?.token ?? null;
           if (!decision.withToken || token === null || token === '' || !isMainFrame) return true;
           return { reloadWithHeaders: { Authorization: token } };
         }
       }
     },
-    [game.exit_paths, goOutside, hosts, leave, repository],
+    [game.exit_paths, goOutside, hosts, leave, registry],
   );
 
   const onHttpError = useCallback(

@@ -1,5 +1,5 @@
 /** The six handlers through which a game talks to the app, over the page's own actions. */
-import { showRewardedAd, type RewardedAdProvider } from '../../ads/fullScreenAdProviders';
+import { adsFeature, type RewardedAdProvider } from '../../ads/adsFeature';
 import type { Logger } from '../../core/logging/logger';
 import type { PageBridgeHandler } from '../../core/platform/webview/pageBridge';
 import type { OrientationMode } from '../gameInfo';
@@ -50,16 +50,19 @@ function showReward(
         complete(null);
         return;
       }
-      showRewardedAd(provider, {
-        onClosed: () => complete(null),
-        onUserEarnedReward: (_ad, reward) => complete({ type: reward.type, amount: reward.amount }),
-        serverSideOptions: { userId: actions.userId(), customData: actions.customData() },
-      }).then(
-        (ad) => {
-          if (ad === null) complete(null);
-        },
-        () => complete(null),
-      );
+      adsFeature
+        .showRewardedAd(provider, {
+          onClosed: () => complete(null),
+          onUserEarnedReward: (_ad, reward) =>
+            complete({ type: reward.type, amount: reward.amount }),
+          serverSideOptions: { userId: actions.userId(), customData: actions.customData() },
+        })
+        .then(
+          (ad) => {
+            if (ad === null) complete(null);
+          },
+          () => complete(null),
+        );
     } catch {
       complete(null);
     }

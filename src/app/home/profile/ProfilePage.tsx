@@ -14,7 +14,7 @@ import { AssetPicture } from '../../../core/ui/AssetPicture';
 import { easeCurve, EntryAnimation } from '../../../core/ui/EntryAnimation';
 import { useStore } from '../../../core/bloc/useStore';
 import { useBlocState } from '../../../core/bloc/useBloc';
-import { AppConfig } from '../../../core/config/appConfig';
+import { coreSettings } from '../../../core/config/appConfig';
 import { openWithoutAsking } from '../../../core/links/externalLinks';
 import { pushPage, pushRoute } from '../../../core/navigation/pushRoute';
 import { AdsRoutes } from '../../../ads/adsRoutes';
@@ -58,7 +58,7 @@ const picture = (path: string) => (
 );
 
 function menuTileContent(entry: ProfileMenuEntry): MenuTileContent {
-  const config = AppConfig.instance;
+  const config = coreSettings;
   switch (entry) {
     case 'account':
       return {
@@ -136,7 +136,7 @@ export function ProfilePage({
 }): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
   const enabledAds = useStore(adsSettings.enabledAds$);
-  const hiddenFeatures = useStore(AppConfig.instance.hiddenFeatures$);
+  const hiddenFeatures = useStore(coreSettings.hiddenFeatures$);
   const version = useVersionText();
   const insets = useSafeAreaInsets();
   const entries = profileMenuEntries({

@@ -1,8 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { CropRect } from './cropFrame';
-import type { CropSettings, ImageCropperPort } from './imageCropperPort';
-import { PictureCropEditor } from './pictureCropEditor';
+import type { CropSettings } from './imageCropperPort';
 
 const formats = { png: SaveFormat.PNG } as const;
 
@@ -33,8 +32,3 @@ export async function writeCropWithManipulator(
     context.release();
   }
 }
-
-/** The crop editor on a device and in the browser build: ours, over the manipulator. */
-export const manipulatorCropEditor = new PictureCropEditor({
-  writeCrop: writeCropWithManipulator,
-}) satisfies ImageCropperPort;

@@ -7,7 +7,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { isMakerOrigin } from '../../hostRules';
+import { isMakerOrigin } from './makerOrigins';
 import { bridgeDelivery, type PageBridgeDelivery } from './pageBridge';
 import { BRIDGE_HELLO } from './pageBridgeShim';
 import {

@@ -5,7 +5,7 @@
  */
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { type MakerHosts, originOf as webOriginOf } from '../../hostRules';
+import { type MakerHosts, originOf as webOriginOf } from './makerOrigins';
 
 /** A page built from a string: its scripts and styles are inline, it reads no file. */
 export interface HtmlPageSource {

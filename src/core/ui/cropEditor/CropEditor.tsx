@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../ui/AppIcon';
-import { AppBarAction, GradientAppBar } from '../../ui/GradientAppBar';
-import { colors, quicksand } from '../../ui/theme';
+import { AppIcon } from '../AppIcon';
+import { AppBarAction, GradientAppBar } from '../GradientAppBar';
+import { colors, quicksand } from '../theme';
 import {
   dragFrame,
   gripAt,
@@ -20,8 +20,8 @@ import {
   type CropRect,
   type FrameGrip,
   type PictureSize,
-} from './cropFrame';
-import type { AspectPreset, CropSettings } from './imageCropperPort';
+} from '../../platform/imageCropper/cropFrame';
+import type { AspectPreset, CropSettings } from '../../platform/imageCropper/imageCropperPort';
 
 const presetLabels: Readonly<Record<AspectPreset, string>> = {
   original: 'Ảnh gốc',

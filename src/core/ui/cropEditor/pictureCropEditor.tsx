@@ -3,8 +3,8 @@ import { Image, Modal } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { CropEditor } from './CropEditor';
-import { pixelRect, type CropRect, type PictureSize } from './cropFrame';
-import type { CropSettings, ImageCropperPort } from './imageCropperPort';
+import { pixelRect, type CropRect, type PictureSize } from '../../platform/imageCropper/cropFrame';
+import type { CropSettings, ImageCropperPort } from '../../platform/imageCropper/imageCropperPort';
 
 /** Writes the given rectangle of a picture to a new file: its address. */
 export type CropWriter = (path: string, rect: CropRect, settings: CropSettings) => Promise<string>;

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
-import { tapArea } from '../../ui/tapArea';
-import type { ConsentFormKind, ScriptedAdConsent } from './scriptedAdConsent';
+import { colors } from './theme';
+import { tapArea } from './tapArea';
+import type { ConsentFormKind, ScriptedAdConsent } from '../platform/adConsent/scriptedAdConsent';
 
 const texts: Record<ConsentFormKind, { readonly title: string; readonly body: string }> = {
   consent: {
