@@ -8,13 +8,13 @@ import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native'
 import { getLogger } from '../core/logging/logger';
 import { CommonWebview } from './mathWebviews/CommonWebview';
 import { useBlockText } from './blockText';
-import { numberDisplayFormulas } from './extensions/texTextExtension';
 import { HTML_EXTENSIONS } from './htmlExtensionList';
 import { htmlBlockText } from './htmlBlockText';
 import { parseHtml } from './htmlDom';
 import { createRenderContext, renderDocument } from './htmlRenderer';
 import { type CssErrorHandler, mergeStyleMap, type UnknownStyleKeyHandler } from './htmlStyles';
 import { prepareHtmlContent } from './prepareHtmlContent';
+import { planTexPass } from './tex/texPass';
 
 const logger = getLogger('NyHtmlWidget');
 
@@ -69,6 +69,7 @@ export function HtmlContentView({
   const body = useMemo(() => {
     if (prepared.preparedText === undefined || prepared.webViewMode) return null;
     const document = prepared.preparedDocument ?? parseHtml(prepared.preparedText);
+    const texPlan = planTexPass(document);
     const context = createRenderContext({
       styleMap,
       width: available,
@@ -77,7 +78,8 @@ export function HtmlContentView({
       onLinkTap: links.onLinkTap,
       onCssError: logCssError,
       webviewLinkHandler: links.routeLink,
-      equationNumbers: numberDisplayFormulas(document),
+      equationNumbers: texPlan.equationNumbers,
+      texFirstScreens: texPlan.firstScreens,
     });
     return renderDocument(document, context);
   }, [prepared, styleMap, available, window.width, links]);

@@ -47,6 +47,11 @@ export interface RenderContext {
    * node's formulas, counted through the document in reading order.
    */
   readonly equationNumbers?: ReadonlyMap<AnyNode, readonly number[]>;
+  /**
+   * Text nodes whose formulas are parsed before the first drawing; the others wait for idle
+   * slices. Absent: every formula is parsed at once.
+   */
+  readonly texFirstScreens?: ReadonlySet<AnyNode>;
   /** The link handler of the content web views (true when it opened a page). */
   readonly webviewLinkHandler: (path: string) => boolean;
   /** Renders an element's children, each with its DOM node. */

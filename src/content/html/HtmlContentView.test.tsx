@@ -286,6 +286,30 @@ describe('HtmlContentView', () => {
     expect(numbers).toEqual([['(1)', '(2)'], ['(*)'], ['(3)']]);
   });
 
+  it('draws the first screens at once and parses the formulas below them in idle slices, numbers unchanged', async () => {
+    const filler = `<p>${'Lời giảng dài về phương trình bậc hai. '.repeat(200)}</p>`;
+    render(
+      <HtmlContentView
+        content={
+          '<p>Ta có \\[\\begin{align} a &= b \\\\ c &= d \\end{align}\\]</p>' +
+          filler +
+          '<p>nên \\[\\begin{equation} y = 2 \\end{equation}\\]</p><p>và $\\frac{pq}{$</p>'
+        }
+        {...noLinks}
+      />,
+    );
+    // The faulty formula below the fold is not parsed yet, so nothing decided its web view.
+    expect(screen.queryByTestId('html-formula-fallback')).toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId('html-formula')).toHaveLength(2));
+    expect(screen.getAllByTestId('html-formula-fallback')).toHaveLength(1);
+    const numbers = screen.getAllByTestId('html-formula').map((formula) => {
+      const [svg] = formula.findAll((node) => typeof node.props.xml === 'string');
+      const { xml } = svg!.props as { xml: string };
+      return [...xml.matchAll(/<text[^>]*>(\([^<]*\))<\/text>/g)].map((m) => m[1]);
+    });
+    expect(numbers).toEqual([['(1)', '(2)'], ['(3)']]);
+  });
+
   it('labels each formula with its TeX source for screen readers, read once', async () => {
     render(
       <HtmlContentView

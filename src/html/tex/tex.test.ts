@@ -1,12 +1,44 @@
 import { cachedTexSvg, fitTexSvgToWidth, textRunWidth, texToSvg, type TexSvg } from './mathjaxSvg';
 import { placedGlyphs } from '../testing/svgGlyphs';
 import { texLinePieces } from './texLineBreak';
-import { displayTex, equationNumberCount, parseTex } from './texParse';
+import {
+  clearTexParseCache,
+  displayTex,
+  equationNumberCount,
+  knownTexParse,
+  parseTex,
+} from './texParse';
+import { runIdleSlice } from './idleSlices';
+import { whenTexTextParsed } from './texPass';
 import { splitTexText } from './texSplit';
 
 const text = (t: string) => ({ kind: 'text', text: t });
 const tex = (t: string) => ({ kind: 'tex', tex: t });
 const display = (t: string) => ({ kind: 'tex', tex: t, display: true });
+
+describe('idle TeX slices', () => {
+  it('cut and parse the waiting texts in the order asked, a slice at a time, leaving cancelled ones', () => {
+    clearTexParseCache();
+    const texts = Array.from(
+      { length: 6 },
+      (_, i) => `Bước ${i}: $x_{${i}} + \\frac{${i}}{2}$ và $\\frac{${i}}{$`,
+    );
+    const told: [string, boolean[]][] = [];
+    const cancels = texts.map((text) =>
+      whenTexTextParsed(text, (parts) =>
+        told.push([text, parts.flatMap((part) => (part.kind === 'tex' ? [part.parsed.ok] : []))]),
+      ),
+    );
+    cancels[2]();
+    // A slice of no length still does one text, so every slice makes progress.
+    expect(runIdleSlice(0)).toBe(4);
+    expect(told).toEqual([[texts[0], [true, false]]]);
+    while (runIdleSlice(0) > 0);
+    expect(told.map(([text]) => text)).toEqual([0, 1, 3, 4, 5].map((i) => texts[i]));
+    expect(knownTexParse('x_{2} + \\frac{2}{2}')).toBeUndefined();
+    expect(knownTexParse('x_{3} + \\frac{3}{2}')?.ok).toBe(true);
+  });
+});
 
 describe('splitTexText', () => {
   it.each([

@@ -60,6 +60,11 @@ export function parseTex(tex: string, display = false): TexParseResult {
   return result;
 }
 
+/** The parse kept for a formula, or undefined when it was not parsed yet. */
+export function knownTexParse(tex: string, display = false): TexParseResult | undefined {
+  return (display ? displayCache : cache).get(tex);
+}
+
 /** Forgets every cached parse (for measuring cold parses). */
 export function clearTexParseCache(): void {
   cache.clear();

@@ -59,6 +59,13 @@ function SheetCarousel({
   const turningRef = useRef({ now: false });
   // Sheets left zoomed in: a drag on one of them pans it rather than turning the sheet.
   const zoomedRef = useRef(new Set<number>());
+  // One handler per sheet for good, so a turn leaves the kept sheets as they are drawn.
+  const [zoomHandlers] = useState(() =>
+    PERIODIC_SHEETS.map((_sheet, sheet) => (isZoomed: boolean) => {
+      if (isZoomed) zoomedRef.current.add(sheet);
+      else zoomedRef.current.delete(sheet);
+    }),
+  );
   const indexRef = useRef(index);
   useEffect(() => {
     indexRef.current = index;
@@ -123,10 +130,7 @@ function SheetCarousel({
             <SheetView
               sheet={PERIODIC_SHEETS[sheet]}
               loadData={loadData}
-              onZoomedChange={(isZoomed) => {
-                if (isZoomed) zoomedRef.current.add(sheet);
-                else zoomedRef.current.delete(sheet);
-              }}
+              onZoomedChange={zoomHandlers[sheet]}
             />
           </View>
         ))}
@@ -136,7 +140,8 @@ function SheetCarousel({
   );
 }
 
-function SheetView({
+/** Drawn again only when its props change: a turn moves the kept sheets, nothing more. */
+const SheetView = React.memo(function SheetView({
   sheet,
   loadData,
   onZoomedChange,
@@ -159,7 +164,7 @@ function SheetView({
       <Image source={sheet.source} style={styles.picture} resizeMode="contain" />
     </ZoomableImageCard>
   );
-}
+});
 
 function DotIndicator({ index }: { index: number }): React.ReactElement {
   const [position] = useState(() => new Animated.Value(index));

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,8 +28,9 @@ export function IrregularVerbsPage({
 
   const applyFilter = useCallback((text: string) => {
     const result = applyVerbFilter(all.current, text);
-    // Only a different list (by identity) is shown anew.
-    setShown((current) => (result === current ? current : result));
+    // Only a different list (by identity) is shown anew; its rows are drawn in slices that let
+    // the field take the next keystroke.
+    startTransition(() => setShown((current) => (result === current ? current : result)));
   }, []);
 
   const filterVerbs = useCallback(
@@ -108,28 +109,42 @@ export function IrregularVerbsPage({
   );
 }
 
-function VerbTable({ verbs }: { verbs: readonly IrregularVerb[] }): React.ReactElement {
+/** Drawn again only when the shown list changes, not at each keystroke of the field. */
+const VerbTable = React.memo(function VerbTable({
+  verbs,
+}: {
+  verbs: readonly IrregularVerb[];
+}): React.ReactElement {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.card}>
       <FlatList
         testID="verb-table"
         data={verbs}
-        keyExtractor={(verb, index) => `${verb.id}-${index}`}
+        keyExtractor={verbKey}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         initialNumToRender={30}
+        // Three screens' rows either side: a search's new list replaces fewer drawn rows.
+        windowSize={7}
         contentContainerStyle={{
           paddingLeft: insets.left,
           paddingRight: insets.right,
           paddingBottom: Math.max(insets.bottom, 12),
         }}
         ListHeaderComponent={HeaderRow}
-        renderItem={({ item, index }) => <VerbRow verb={item} index={index} />}
+        renderItem={renderVerbRow}
       />
     </View>
   );
-}
+});
+
+// Keyed by the verb, so a row the search keeps is moved rather than drawn anew.
+const verbKey = (verb: IrregularVerb) => String(verb.id);
+
+const renderVerbRow = ({ item, index }: { item: IrregularVerb; index: number }) => (
+  <VerbRow verb={item} stripe={index % 2 === 0} />
+);
 
 const HEADERS = ['V', 'V(II)', 'V(III)', 'Nghĩa'] as const;
 
@@ -148,12 +163,16 @@ function HeaderRow(): React.ReactElement {
   );
 }
 
-function VerbRow({ verb, index }: { verb: IrregularVerb; index: number }): React.ReactElement {
+/** Drawn again only when its verb or its stripe changes. */
+const VerbRow = React.memo(function VerbRow({
+  verb,
+  stripe,
+}: {
+  verb: IrregularVerb;
+  stripe: boolean;
+}): React.ReactElement {
   return (
-    <View
-      style={[styles.row, index % 2 === 0 ? styles.stripe : null]}
-      testID={`verb-row-${verb.id}`}
-    >
+    <View style={[styles.row, stripe ? styles.stripe : null]} testID={`verb-row-${verb.id}`}>
       <View style={[styles.numberCell, styles.bodyCell, styles.centred]}>
         <Text selectable style={styles.idText}>
           {verb.id}
@@ -168,7 +187,7 @@ function VerbRow({ verb, index }: { verb: IrregularVerb; index: number }): React
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
