@@ -16,9 +16,18 @@ const consentStringStub = path.join(__dirname, 'scripts', 'device-stubs', 'iabtc
 const katexParser = writeKatexParser(path.join(__dirname, '.cache', 'katex-parser'));
 // One copy of the entity tables: htmlparser2's decoder reads them through an adapter.
 const entitiesDecode = path.join(__dirname, 'scripts', 'entitiesDecode.js');
+// The app's RxJS names, each from its own module (the package's index loads all of them).
+const rxjsEntry = path.join(__dirname, 'scripts', 'rxjsEntry.js');
+const appSource = path.join(__dirname, 'src') + path.sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'katex') return { type: 'sourceFile', filePath: katexParser };
   if (moduleName === 'entities/decode') return { type: 'sourceFile', filePath: entitiesDecode };
+  if (
+    (moduleName === 'rxjs' || moduleName === 'rxjs/operators') &&
+    context.originModulePath.startsWith(appSource)
+  ) {
+    return { type: 'sourceFile', filePath: rxjsEntry };
+  }
   if (platform !== 'web' && moduleName === '@iabtcf/core') {
     return { type: 'sourceFile', filePath: consentStringStub };
   }
