@@ -103,7 +103,7 @@ export function putIfPresent(json: JsonMap, key: string, value: unknown): void {
 /** Reads one field from the record's JSON under its key; a reader carries its default or fails. */
 export type FieldReader<T> = (json: JsonMap, key: string) => T;
 
-export interface FieldSpec<T> {
+export interface FieldOptions<T> {
   readonly read: FieldReader<T>;
   /** The key as the service spells it, when the field's own name is not that. */
   readonly key?: string;
@@ -115,8 +115,8 @@ export interface FieldSpec<T> {
   print?(value: T): string;
 }
 
-/** A field: its reader alone (the key is the field's name) or a spec. */
-export type Field<T> = FieldReader<T> | FieldSpec<T>;
+/** A field: its reader alone (the key is the field's name) or its reader with options. */
+export type Field<T> = FieldReader<T> | FieldOptions<T>;
 
 /**
  * The fields of a record in the service's key order: the order in which they are read, written
@@ -124,7 +124,8 @@ export type Field<T> = FieldReader<T> | FieldSpec<T>;
  */
 export type FieldTable = Readonly<Record<string, Field<unknown>>>;
 
-type FieldValue<F> = F extends FieldSpec<infer T> ? T : F extends FieldReader<infer T> ? T : never;
+type FieldValue<F> =
+  F extends FieldOptions<infer T> ? T : F extends FieldReader<infer T> ? T : never;
 
 /** The record's fields as its table declares them. */
 export type FieldsOf<T extends FieldTable> = { readonly [K in keyof T]: FieldValue<T[K]> };

@@ -9,7 +9,7 @@ import {
   readText,
   requireInt,
 } from '../../core/json/jsonRead';
-import { type FieldReader, type FieldSpec, tableRecord } from '../../core/records';
+import { type FieldReader, type FieldOptions, tableRecord } from '../../core/records';
 
 /** A list of records under its key; missing or null gives null. */
 function nullableList<R>(read: (json: JsonMap) => R): FieldReader<readonly R[] | null> {
@@ -38,7 +38,7 @@ export class SubjectCategory extends tableRecord('SubjectCategory', {
 const readCategory = (json: JsonMap): SubjectCategory => SubjectCategory.fromJson(json);
 
 /** The exam categories, held under "quizzes" of an object. */
-const examCategories: FieldSpec<readonly SubjectCategory[] | null> = {
+const examCategories: FieldOptions<readonly SubjectCategory[] | null> = {
   key: 'exam_categories',
   read: (json, key) => {
     const exam = json[key];

@@ -2,10 +2,10 @@ import React, { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { accentGradient, type LinearGradientSpec } from './theme';
+import { accentGradient, type LinearGradientStops } from './theme';
 
 export interface GradientBoxProps {
-  readonly gradient?: LinearGradientSpec;
+  readonly gradient?: LinearGradientStops;
   readonly borderRadius?: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly children?: React.ReactNode;
@@ -18,7 +18,7 @@ export function GradientDef({
   gradient,
 }: {
   id: string;
-  gradient: LinearGradientSpec;
+  gradient: LinearGradientStops;
 }): React.ReactElement {
   return (
     <LinearGradient

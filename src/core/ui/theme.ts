@@ -158,7 +158,7 @@ export const codeThemes = {
 export type CodeTheme = (typeof codeThemes)['light' | 'dark'];
 
 /** A linear gradient: colours with their stops, from the left centre to the right centre. */
-export interface LinearGradientSpec {
+export interface LinearGradientStops {
   readonly colors: readonly string[];
   readonly stops: readonly number[];
   /** Start and end points as fractions of the box. */
@@ -166,7 +166,7 @@ export interface LinearGradientSpec {
   readonly end: { readonly x: number; readonly y: number };
 }
 
-export const accentGradient: LinearGradientSpec = {
+export const accentGradient: LinearGradientStops = {
   colors: [colors.accentStart, colors.accentEnd],
   stops: [0, 0.8242],
   start: { x: 0, y: 0.5 },

@@ -1,4 +1,4 @@
-import type { LinearGradientSpec } from '../theme';
+import type { LinearGradientStops } from '../theme';
 import {
   borderSide,
   noneSide,
@@ -22,14 +22,14 @@ export type BorderPaint =
       readonly kind: 'ring';
       readonly path: string;
       readonly color: string;
-      readonly gradient: LinearGradientSpec | null;
+      readonly gradient: LinearGradientStops | null;
     }
   | {
       readonly kind: 'stroke';
       readonly path: string;
       readonly strokeWidth: number;
       readonly color: string;
-      readonly gradient: LinearGradientSpec | null;
+      readonly gradient: LinearGradientStops | null;
     }
   | { readonly kind: 'sides'; readonly sides: FourSides };
 
@@ -54,9 +54,9 @@ function scaleColor(color: string, factor: number): string {
 }
 
 function scaleGradient(
-  gradient: LinearGradientSpec | null,
+  gradient: LinearGradientStops | null,
   factor: number,
-): LinearGradientSpec | null {
+): LinearGradientStops | null {
   if (gradient === null) return null;
   return { ...gradient, colors: gradient.colors.map((c) => scaleColor(c, factor)) };
 }
@@ -83,7 +83,7 @@ function paintRoundedSide(
   rect: Rect,
   radii: CornerRadii,
   side: BorderSide,
-  gradient: LinearGradientSpec | null,
+  gradient: LinearGradientStops | null,
 ): BorderPaint {
   if (side.style === 'none') return { kind: 'none' };
   if (side.width === 0) {
@@ -107,7 +107,7 @@ function paintRoundedSide(
 export class RoundedRectangleGradientBorder {
   constructor(
     readonly side: BorderSide = borderSide(),
-    readonly gradient: LinearGradientSpec | null = null,
+    readonly gradient: LinearGradientStops | null = null,
     readonly borderRadius: CornerRadii = circularRadii(0),
   ) {}
 
@@ -154,10 +154,10 @@ export type BoxShape =
 export class GradientBorder {
   constructor(
     readonly sides: FourSides,
-    readonly gradient: LinearGradientSpec | null = null,
+    readonly gradient: LinearGradientStops | null = null,
   ) {}
 
-  static all(side: BorderSide, gradient: LinearGradientSpec | null = null): GradientBorder {
+  static all(side: BorderSide, gradient: LinearGradientStops | null = null): GradientBorder {
     return new GradientBorder({ top: side, right: side, bottom: side, left: side }, gradient);
   }
 
