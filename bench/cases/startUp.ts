@@ -79,17 +79,35 @@ async function start(browser: Browser, base: string, { screen, cell }: Target): 
 /** The first screen of a target (the app's splash) and the cells of its subjects. */
 type Target = { readonly screen: string; readonly cell: string };
 
-async function measureTarget(browser: Browser, distDir: string, target: Target): Promise<Sample[]> {
+/** A target served by its own sample service for the length of a measurement. */
+async function serve(distDir: string): Promise<{ base: string; close(): Promise<void> }> {
   const server = await buildServer({ distDir });
   const base = await server.listen({ port: 0, host: '127.0.0.1' });
+  return { base, close: () => server.close() };
+}
+
+/**
+ * Cold starts of the app and the floor taken in turns, so that a slower or faster stretch of
+ * the machine weighs on both alike.
+ */
+async function measureInTurns(
+  browser: Browser,
+  targets: readonly { readonly distDir: string; readonly target: Target }[],
+): Promise<Sample[][]> {
+  const servers = await Promise.all(targets.map(({ distDir }) => serve(distDir)));
   try {
-    // A first load warms the service and the disk, not the browser (each run is a new context).
-    await start(browser, base, target);
-    const samples: Sample[] = [];
-    for (let i = 0; i < RUNS; i++) samples.push(await start(browser, base, target));
+    // A first load of each warms the service and the disk, not the browser (each run is a new
+    // context).
+    for (const [i, { target }] of targets.entries()) await start(browser, servers[i].base, target);
+    const samples: Sample[][] = targets.map(() => []);
+    for (let run = 0; run < RUNS; run++) {
+      for (const [i, { target }] of targets.entries()) {
+        samples[i].push(await start(browser, servers[i].base, target));
+      }
+    }
     return samples;
   } finally {
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
@@ -100,18 +118,16 @@ export default async function (): Promise<void> {
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
     buildFloor();
-    const app = await measureTarget(browser, distDir, {
-      screen: 'app-splash',
-      cell: 'home-subject-',
-    });
-    const floor = await measureTarget(browser, floorDist, {
-      screen: 'floor-page',
-      cell: 'floor-subject-',
-    });
+    const [app, floor] = await measureInTurns(browser, [
+      { distDir, target: { screen: 'app-splash', cell: 'home-subject-' } },
+      { distDir: floorDist, target: { screen: 'floor-page', cell: 'floor-subject-' } },
+    ]);
     const paint = (s: Sample[]) => s.map((x) => x.paint);
     const screen = (s: Sample[]) => s.map((x) => x.screen);
     const subjects = (s: Sample[]) => s.map((x) => x.subjects);
-    console.log(`CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} cold starts each`);
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} cold starts each, the app and the floor in turns`,
+    );
     for (const [name, samples] of [
       ['app', app],
       ['floor', floor],

@@ -120,7 +120,11 @@ export function HomePage(): React.ReactElement {
 }
 
 /** The tools and the policy line, under the subjects. */
-function RestOfHome({ tools }: { tools: readonly ToolEntry[] }): React.ReactElement {
+const RestOfHome = React.memo(function RestOfHome({
+  tools,
+}: {
+  tools: readonly ToolEntry[];
+}): React.ReactElement {
   const insets = useSafeAreaInsets();
   const config = coreSettings;
   return (
@@ -148,7 +152,7 @@ function RestOfHome({ tools }: { tools: readonly ToolEntry[] }): React.ReactElem
       />
     </>
   );
-}
+});
 
 /** How long the rest of the home waits at most for the subjects to settle. */
 const REST_AT_LATEST_MS = 600;
@@ -181,7 +185,11 @@ function HeaderBackground({ height }: { height: number }): React.ReactElement | 
   return <SvgXml xml={asset.xml} width="100%" height={height} preserveAspectRatio="none" />;
 }
 
-function QuickAccessRow({ holders }: { holders: AdHoldersToPause }): React.ReactElement {
+const QuickAccessRow = React.memo(function QuickAccessRow({
+  holders,
+}: {
+  holders: AdHoldersToPause;
+}): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
   const enabledAds = useStore(adsSettings.enabledAds$);
   const hidden = useStore(coreSettings.hiddenFeatures$);
@@ -237,7 +245,7 @@ function QuickAccessRow({ holders }: { holders: AdHoldersToPause }): React.React
       </ScrollView>
     </View>
   );
-}
+});
 
 export function QuickButton({
   label,
@@ -265,7 +273,12 @@ export function QuickButton({
   );
 }
 
-function SubjectGrid({ holders }: { holders: AdHoldersToPause }): React.ReactElement | null {
+/** Drawn again only when the grade's subjects change (the page around it redraws for its own reasons). */
+const SubjectGrid = React.memo(function SubjectGrid({
+  holders,
+}: {
+  holders: AdHoldersToPause;
+}): React.ReactElement | null {
   const state = useBlocState(useCatalogControllers().gradeData);
   if (state.status === 'loading') {
     return (
@@ -286,7 +299,7 @@ function SubjectGrid({ holders }: { holders: AdHoldersToPause }): React.ReactEle
       onPress={(i) => openSubject(subjects[i], holders)}
     />
   );
-}
+});
 
 function openSubject(subject: Subject, holders: AdHoldersToPause): void {
   pushPaused(() => pushPage(() => <SubjectPage subject={subject} />), holders);

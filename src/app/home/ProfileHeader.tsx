@@ -44,8 +44,11 @@ function displayName(user: UserProfile): string {
   return `${user.firstName ?? ''} ${user.lastName ?? ''}`;
 }
 
-/** The header of the home screen and of the profile tab. */
-export function ProfileHeader(): React.ReactElement {
+/**
+ * The header of the home screen and of the profile tab. It takes no props: its page drawing
+ * again (the header's measured height, the subjects arriving) leaves it as it is.
+ */
+export const ProfileHeader = React.memo(function ProfileHeader(): React.ReactElement {
   const auth = useBlocState(useAuthenticationController());
   const signedIn = auth.status === AuthenticationStatus.authenticated;
   // A new sign-in state or picture cross-fades the avatar and the account part.
@@ -109,7 +112,7 @@ export function ProfileHeader(): React.ReactElement {
       <GradePicker visible={pickerOpen} onClose={() => setPickerOpen(false)} />
     </View>
   );
-}
+});
 
 function SignedIn({ user }: { user: UserProfile }): React.ReactElement {
   const logout = useRequestLogout();

@@ -213,6 +213,47 @@ describe('cache store entries in memory from the open', () => {
   });
 });
 
+describe('cache store statements at the open', () => {
+  // On the web each statement is several trips to the SQLite worker while the app waits.
+  function recording(): { sqlite: SqlitePort; statements: string[] } {
+    const statements: string[] = [];
+    const sqlite: SqlitePort = {
+      ...betterSqlite,
+      open: async (directory, fileName) => {
+        const db = await betterSqlite.open(directory, fileName);
+        const note = (sql: string) => statements.push(sql.trim().split(/\s+/)[0].toUpperCase());
+        return {
+          ...db,
+          exec: (sql) => (note(sql), db.exec(sql)),
+          run: (sql, params) => (note(sql), db.run(sql, params)),
+          get: <T>(sql: string, params: readonly SqlValue[]) => (note(sql), db.get<T>(sql, params)),
+          all: <T>(sql: string, params: readonly SqlValue[]) => (note(sql), db.all<T>(sql, params)),
+        };
+      },
+    };
+    return { sqlite, statements };
+  }
+
+  it('reads the head once and makes the schema in a new file, reading nothing more', async () => {
+    const { sqlite, statements } = recording();
+    store = await open(undefined, sqlite);
+    expect(statements).toEqual(['SELECT', 'CREATE']);
+    expect(await store!.read('a')).toBeNull();
+    await store!.write('a', entry('a'));
+    expect((await store!.read('a'))?.body).toBe('a');
+  });
+
+  it('reads the head, the totals and the recent entries of a file in use', async () => {
+    store = await open();
+    await store!.write('a', entry('a'));
+    await store!.close();
+    const { sqlite, statements } = recording();
+    store = await open(undefined, sqlite);
+    expect(statements).toEqual(['SELECT', 'PRAGMA', 'SELECT', 'SELECT']);
+    expect((await store!.read('a'))?.body).toBe('a');
+  });
+});
+
 describe('cache store over a damaged or foreign file', () => {
   /** The columns without NOT NULL: a file another program wrote with our names. */
   const WITHOUT_NOT_NULL = `DROP INDEX responses_by_use;

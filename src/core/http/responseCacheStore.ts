@@ -330,7 +330,8 @@ function isDamagedFile(error: unknown): boolean {
 }
 
 type Opened =
-  | { readonly kind: 'ready'; readonly db: SqliteDatabase }
+  /** `created`: the schema was made just now, so the table is known to be empty. */
+  | { readonly kind: 'ready'; readonly db: SqliteDatabase; readonly created: boolean }
   | { readonly kind: 'rebuild' }
   | { readonly kind: 'failed' };
 
@@ -370,11 +371,17 @@ async function openVersioned(
     return { kind: 'failed' };
   }
   try {
-    const version = (await db.get<{ user_version: number }>('PRAGMA user_version', []))
-      ?.user_version;
-    const tables = await db.get<{ n: number }>('SELECT count(*) AS n FROM sqlite_master', []);
-    if (version === 0 && tables?.n === 0) await db.exec(SCHEMA);
-    else if (version !== CACHE_SCHEMA_VERSION) {
+    // One statement for both: on the web every statement is several trips to the SQLite worker.
+    const head = await db.get<{ user_version: number; n: number }>(
+      'SELECT (SELECT user_version FROM pragma_user_version) AS user_version, ' +
+        '(SELECT count(*) FROM sqlite_master) AS n',
+      [],
+    );
+    if (head?.user_version === 0 && head.n === 0) {
+      await db.exec(SCHEMA);
+      return { kind: 'ready', db, created: true };
+    }
+    if (head?.user_version !== CACHE_SCHEMA_VERSION) {
       await db.close();
       return { kind: 'rebuild' };
     } else if (!(await holdsCacheTable(db))) {
@@ -383,7 +390,7 @@ async function openVersioned(
       await db.close();
       return { kind: 'rebuild' };
     }
-    return { kind: 'ready', db };
+    return { kind: 'ready', db, created: false };
   } catch (error) {
     onError(error);
     await db.close().catch(() => undefined);
@@ -411,19 +418,21 @@ async function storeOver(
   onUnreadable: () => void,
   memoryEntries: number = MEMORY_ENTRIES,
 ): Promise<SqliteResponseCacheStore> {
-  // Rows of the wrong kinds go first, so that every count, sum and maximum below is of numbers.
-  const unreadable = await db.get<{ n: unknown }>(
-    `SELECT count(*) AS n FROM responses WHERE ${UNREADABLE_ROW}`,
+  // Rows of the wrong kinds go first, so that every count, sum and maximum below is of numbers:
+  // the totals read with the count of such rows hold only when there are none.
+  let row = await db.get<{ bad: unknown; last: unknown; n: unknown }>(
+    `SELECT (SELECT count(*) FROM responses WHERE ${UNREADABLE_ROW}) AS bad, ` +
+      'max(used) AS last, count(*) AS n FROM responses',
     [],
   );
-  if (unreadable !== null && unreadable.n !== 0) {
+  if (row !== null && row.bad !== 0) {
     await db.run(`DELETE FROM responses WHERE ${UNREADABLE_ROW}`, []);
     onUnreadable();
+    row = await db.get<{ bad: unknown; last: unknown; n: unknown }>(
+      'SELECT 0 AS bad, max(used) AS last, count(*) AS n FROM responses',
+      [],
+    );
   }
-  const row = await db.get<{ last: unknown; n: unknown }>(
-    'SELECT max(used) AS last, count(*) AS n FROM responses',
-    [],
-  );
   const total = isStoredInteger(row?.n) ? row.n : 0;
   const rows =
     total === 0 ? [] : await db.all<Row & { key: string }>(PRELOAD, [memoryEntries, PRELOAD_BYTES]);
@@ -467,6 +476,18 @@ export async function openResponseCacheStore(
     if (opened.kind === 'failed') return null;
     if (opened.kind === 'ready') {
       try {
+        // A table made just now is empty: nothing to check or read into memory.
+        if (opened.created) {
+          return new SqliteResponseCacheStore(
+            opened.db,
+            limits,
+            0,
+            MEMORY_ENTRIES,
+            [],
+            true,
+            onUnreadable,
+          );
+        }
         return await storeOver(opened.db, limits, onUnreadable);
       } catch (error) {
         onError(error);

@@ -204,7 +204,10 @@ export class SimulatedNativeAd extends SimulatedInlineAd<NativeAd> implements Na
  * disposals are counted, and shows, impressions, dismissals and rewards are driven from outside.
  */
 export class SimulatedAdNetwork implements AdsSdkPort {
-  readonly AdView = SimulatedAdView;
+  /** Read when an ad slot is first drawn, so building the network loads no view code. */
+  get AdView(): typeof SimulatedAdView {
+    return SimulatedAdView;
+  }
   /** Loads asked for, per unit id. */
   readonly requests = new Map<string, number>();
   disposals = 0;
