@@ -6,5 +6,5 @@ run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   CI: '1',
   EXPO_NO_TELEMETRY: '1',
 });
-run('node', ['scripts/compileHints.cjs', 'dist']);
+run('node', ['scripts/entryChunk.cjs', 'dist']);
 run('node', ['scripts/compress-build.mjs', 'dist']);
