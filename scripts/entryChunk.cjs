@@ -11,7 +11,7 @@ const path = require('node:path');
 const vm = require('node:vm');
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
-const PART_BYTES = 400 * 1024;
+const PART_BYTES = 300 * 1024;
 
 /** The entry chunk's address on the page: the last `index-` script (runtime and shared chunks come first). */
 function entrySource(html) {
