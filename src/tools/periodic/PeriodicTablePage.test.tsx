@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { PeriodicTablePage } from './PeriodicTablePage';
@@ -36,6 +36,14 @@ describe('PeriodicTablePage', () => {
     expect(screen.getByTestId('element-26-at-8-4')).toBeTruthy();
     expect(screen.getByTestId('element-cell-Fe')).toBeTruthy();
     expect(screen.getByText('55.845')).toBeTruthy();
+  });
+
+  it('shields the sheets beside the shown one from touches, and only those', async () => {
+    await renderLaidOut();
+    expect(screen.getAllByTestId('periodic-sheet-shield')).toHaveLength(2);
+    expect(
+      within(screen.getByTestId('periodic-sheet-1')).queryByTestId('periodic-sheet-shield'),
+    ).toBeNull();
   });
 
   it('sizes the cell texts as shares of the body width', async () => {

@@ -125,13 +125,18 @@ function SheetCarousel({
             key={sheet}
             style={[styles.sheet, { left: step * width, width }]}
             testID={step === 0 ? `periodic-sheet-${sheet + 1}` : undefined}
-            pointerEvents={step === 0 ? 'auto' : 'none'}
           >
             <SheetView
               sheet={PERIODIC_SHEETS[sheet]}
               loadData={loadData}
               onZoomedChange={zoomHandlers[sheet]}
             />
+            {/* A sheet beside the shown one takes no touches. A shield over it, rather than a
+                change of the sheet's own touch setting, which every view of the sheet inherits
+                and the browser would restyle the whole sheet for at each turn. */}
+            {step === 0 ? null : (
+              <View style={StyleSheet.absoluteFill} testID="periodic-sheet-shield" />
+            )}
           </View>
         ))}
       </Animated.View>
