@@ -14,7 +14,7 @@ import { buildServer } from '../../sample-service/src/server';
 import { atGradeSixHome, browserBenchSetup } from '../chromium';
 import { ratioLine, spread } from '../timing';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU_SLOWDOWN = 4;
 const root = path.resolve(__dirname, '..', '..');
 const floorDist = path.join(root, 'dist-floor');
