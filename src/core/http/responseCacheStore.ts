@@ -408,6 +408,25 @@ const PRELOAD = `SELECT key, status, headers, vary, body, stored_at, expires_at 
   FROM responses
 ) WHERE rank <= ? AND running <= ? ORDER BY used ASC`;
 
+type Totals = { readonly bad: unknown; readonly last: unknown; readonly n: unknown };
+
+/**
+ * The newest use and the number of entries. Rows of the wrong kinds go first, so that every
+ * count, sum and maximum is of numbers: the totals read with the count of such rows hold only
+ * when there are none.
+ */
+async function readTotals(db: SqliteDatabase, onUnreadable: () => void): Promise<Totals | null> {
+  const row = await db.get<Totals>(
+    `SELECT (SELECT count(*) FROM responses WHERE ${UNREADABLE_ROW}) AS bad, ` +
+      'max(used) AS last, count(*) AS n FROM responses',
+    [],
+  );
+  if (row === null || row.bad === 0) return row;
+  await db.run(`DELETE FROM responses WHERE ${UNREADABLE_ROW}`, []);
+  onUnreadable();
+  return db.get<Totals>('SELECT 0 AS bad, max(used) AS last, count(*) AS n FROM responses', []);
+}
+
 /**
  * The store over an open file, with its most recently used entries already in memory, so the
  * first requests of a run (the first screen's) are answered or sent without a disk round trip.
@@ -416,23 +435,11 @@ async function storeOver(
   db: SqliteDatabase,
   limits: CacheLimits,
   onUnreadable: () => void,
+  /** The table was made just now: it is empty, so there is nothing to check or read. */
+  created: boolean,
   memoryEntries: number = MEMORY_ENTRIES,
 ): Promise<SqliteResponseCacheStore> {
-  // Rows of the wrong kinds go first, so that every count, sum and maximum below is of numbers:
-  // the totals read with the count of such rows hold only when there are none.
-  let row = await db.get<{ bad: unknown; last: unknown; n: unknown }>(
-    `SELECT (SELECT count(*) FROM responses WHERE ${UNREADABLE_ROW}) AS bad, ` +
-      'max(used) AS last, count(*) AS n FROM responses',
-    [],
-  );
-  if (row !== null && row.bad !== 0) {
-    await db.run(`DELETE FROM responses WHERE ${UNREADABLE_ROW}`, []);
-    onUnreadable();
-    row = await db.get<{ bad: unknown; last: unknown; n: unknown }>(
-      'SELECT 0 AS bad, max(used) AS last, count(*) AS n FROM responses',
-      [],
-    );
-  }
+  const row = created ? null : await readTotals(db, onUnreadable);
   const total = isStoredInteger(row?.n) ? row.n : 0;
   const rows =
     total === 0 ? [] : await db.all<Row & { key: string }>(PRELOAD, [memoryEntries, PRELOAD_BYTES]);
@@ -476,19 +483,7 @@ export async function openResponseCacheStore(
     if (opened.kind === 'failed') return null;
     if (opened.kind === 'ready') {
       try {
-        // A table made just now is empty: nothing to check or read into memory.
-        if (opened.created) {
-          return new SqliteResponseCacheStore(
-            opened.db,
-            limits,
-            0,
-            MEMORY_ENTRIES,
-            [],
-            true,
-            onUnreadable,
-          );
-        }
-        return await storeOver(opened.db, limits, onUnreadable);
+        return await storeOver(opened.db, limits, onUnreadable, opened.created);
       } catch (error) {
         onError(error);
         await opened.db.close().catch(() => undefined);
